@@ -1,0 +1,52 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+
+// Device libraries are reached only through src/platform/, so the boundary holds by itself.
+const DEVICE_LIBRARIES = [
+  "expo-*",
+  "@react-native-async-storage/*",
+  "react-native-webview",
+  "livekit-*",
+  "@livekit/*",
+  "@sentry/*",
+  "react-native-google-mobile-ads",
+  "react-native-view-shot",
+  "@react-native-community/datetimepicker",
+  "expo-speech-recognition",
+  // The toolkit's visual modules are used by screens directly.
+  "!expo-linear-gradient",
+  "!expo-image",
+  "!expo-status-bar",
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ["dist/*", "node_modules/*", "e2e/artifacts/*", ".expo/*", "assets/**/*.js"],
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              group: DEVICE_LIBRARIES,
+              message: "Reach device facilities through src/platform/.",
+            },
+          ],
+          paths: [],
+        },
+      ],
+    },
+  },
+  {
+    // Build-time configuration may read expo-constants, and screens may use the toolkit's
+    // visual modules directly.
+    files: ["src/app/appConfig.ts"],
+    rules: { "no-restricted-imports": "off" },
+  },
+]);
