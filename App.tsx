@@ -1,20 +1,14 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import { RootErrorBoundary } from "@/app/RootErrorBoundary";
+import { StartView } from "@/app/StartView";
+import { failureRequested } from "@/app/testFailure";
 
 export default function App() {
   return (
-    <View style={styles.container}>
-      <Text>Open up App.tsx to start working on your app!</Text>
-      <StatusBar style="auto" />
-    </View>
+    <RootErrorBoundary resetKey="root">
+      <SafeAreaProvider>
+        <StartView onFail={failureRequested()} />
+      </SafeAreaProvider>
+    </RootErrorBoundary>
   );
 }
-
-const styles = StyleSheet.create({
-  container: {
-    flex: 1,
-    backgroundColor: '#fff',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -23,7 +23,7 @@ const DEVICE_LIBRARIES = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ["dist/*", "node_modules/*", "e2e/artifacts/*", ".expo/*", "assets/**/*.js"],
+    ignores: ["dist/*", "dist-e2e/*", "node_modules/*", "e2e/artifacts/*", ".expo/*", ".test-report/*", "assets/**/*.js"],
   },
   {
     files: ["src/**/*.{ts,tsx}"],

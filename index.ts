@@ -1,8 +1,17 @@
-import { registerRootComponent } from 'expo';
+import { registerRootComponent } from "expo";
+import { APP_VERSION } from "@/app/appVersion";
+import { installClientLog } from "@/app/clientLog";
+import { initSentry } from "@/app/crashReporting";
+import { ensureLiveKitGlobals } from "@/app/liveKitGlobals";
+import { installTestHooks } from "@/app/testFailure";
 
-import App from './App';
+// Diagnostics first, so that everything after them is logged and any crash recorded.
+installClientLog();
+initSentry(APP_VERSION);
+ensureLiveKitGlobals();
+installTestHooks();
 
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
+// Loaded only now, so the root's own module code runs with the log installed.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const App = (require("./App") as typeof import("./App")).default;
 registerRootComponent(App);

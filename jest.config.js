@@ -1,7 +1,8 @@
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
-  setupFiles: ["<rootDir>/jest.setup.ts"],
+  testEnvironment: "<rootDir>/jest.environment.js",
+  setupFiles: ["<rootDir>/jest.testServices.js", "<rootDir>/jest.setup.ts"],
   globalSetup: "<rootDir>/jest.globalSetup.ts",
   globalTeardown: "<rootDir>/jest.globalTeardown.ts",
   moduleNameMapper: {

@@ -5,3 +5,15 @@ jest.mock("@/platform/files", () => jest.requireActual("@/platform/testing/files
 jest.mock("@/platform/http", () => jest.requireActual("@/platform/testing/http"));
 jest.mock("@/platform/errorHandling", () => jest.requireActual("@/platform/testing/errorHandling"));
 jest.mock("@/platform/crashReporter", () => jest.requireActual("@/platform/testing/crashReporter"));
+jest.mock("@/platform/testHooks", () => jest.requireActual("@/platform/testing/testHooks"));
+jest.mock("@/platform/backHandler", () => jest.requireActual("@/platform/testing/backHandler"));
+jest.mock("@/platform/reducedMotion", () => jest.requireActual("@/platform/testing/reducedMotion"));
+jest.mock("@/platform/animationDriver", () => jest.requireActual("@/platform/testing/animationDriver"));
+
+// Tests build the app in cloud mode against the local services that jest's global setup starts.
+jest.mock("@/app/appConfig", () => ({
+  APP_CONFIG: {
+    cloudBaseUrl: process.env.MERIVOLT_TEST_SERVICES_URL,
+    cloudFailoverBaseUrl: process.env.MERIVOLT_TEST_FAILOVER_URL,
+  },
+}));

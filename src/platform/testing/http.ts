@@ -5,7 +5,33 @@ import type { HttpFacility, HttpFetch, SocketLike } from "@/platform/http";
  * tests talk to the local services over loopback. `fetch` may be replaced by a
  * test like the app-wide function it stands for.
  */
-const nodeFetch: HttpFetch = (input, init) => globalThis.fetch(input, init);
+const LOOPBACK = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i;
+
+function addressOf(input: RequestInfo | URL): string {
+  if (typeof input === "string") return input;
+  if (input instanceof URL) return input.href;
+  return (input as Request).url;
+}
+
+/** Node's fetch, kept by the test environment before the app's runtime replaced the global one. */
+export const nodeOwnFetch: HttpFetch = (input, init) =>
+  ((globalThis as { __nodeFetch?: HttpFetch }).__nodeFetch ?? globalThis.fetch)(input, init);
+
+// Tests may only reach this machine; any other address is refused before it leaves.
+// Node reports a refused or dropped connection as "fetch failed"; the phone says
+// "Network request failed", which is what the app reads.
+const nodeFetch: HttpFetch = async (input, init) => {
+  const address = addressOf(input);
+  if (!LOOPBACK.test(address)) throw new TypeError(`Network request failed (test network is loopback only: ${address})`);
+  try {
+    return await nodeOwnFetch(input, init);
+  } catch (failure) {
+    // Node's errors come from another realm than the test's, so `instanceof` cannot tell.
+    const { name, message } = (failure ?? {}) as { name?: unknown; message?: unknown };
+    if (name === "TypeError") throw new TypeError(`Network request failed (${String(message)})`);
+    throw failure;
+  }
+};
 
 class FakeSocket implements SocketLike {
   readyState = 0;

@@ -1,0 +1,28 @@
+import { randomBytes } from "node:crypto";
+import type { FastifyRequest } from "fastify";
+
+import { HttpError } from "./httpError";
+import type { Store, StoredAccount } from "./store";
+
+export function issueToken(store: Store, accountId: string): string {
+  const token = randomBytes(32).toString("base64url");
+  store.sessions.set(token, accountId);
+  return token;
+}
+
+function bearerToken(request: FastifyRequest): string | null {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
+  return match ? match[1] : null;
+}
+
+// Every route that needs a signed-in account calls this first; a missing, unknown or
+// rejected token ends the request with 401.
+export function requireAccount(store: Store, request: FastifyRequest): StoredAccount {
+  const token = bearerToken(request);
+  if (token === null) throw new HttpError(401, "Not authenticated");
+  const accountId = store.sessions.get(token);
+  const stored = accountId === undefined ? undefined : store.accounts.get(accountId);
+  if (!stored) throw new HttpError(401, "Invalid authentication token");
+  if (stored.rejectsTokens) throw new HttpError(401, "Token has expired");
+  return stored;
+}

@@ -1,0 +1,77 @@
+import accountsFixture from "./fixtures/accounts.json";
+import type { PasswordHash } from "./passwordHash";
+
+// The account as the identity service sends it on the wire.
+export interface AccountRecord {
+  id: string;
+  email: string;
+  display_name: string;
+  preferred_language: string;
+  avatar_id: string;
+  is_admin: boolean;
+}
+
+export interface StoredAccount {
+  account: AccountRecord;
+  password: PasswordHash;
+  twoFactorCode: string | null;
+  rejectsTokens: boolean;
+}
+
+export interface PendingTwoFactor {
+  accountId: string;
+  expiresAt: number;
+  attemptsLeft: number;
+}
+
+interface AccountSeed {
+  account: AccountRecord;
+  password: PasswordHash;
+  two_factor_code?: string;
+  rejects_tokens?: boolean;
+  token?: string;
+}
+
+const ACCOUNT_SEEDS: readonly AccountSeed[] = accountsFixture.accounts;
+
+// Everything the services hold; both ports share one store, so a failover sees the same data.
+export interface Store {
+  accounts: Map<string, StoredAccount>;
+  /** bearer token → account id */
+  sessions: Map<string, string>;
+  /** two-factor sign-in token → the sign-in waiting for its code */
+  pendingTwoFactor: Map<string, PendingTwoFactor>;
+  reset(): void;
+}
+
+export function createStore(): Store {
+  const store: Store = {
+    accounts: new Map(),
+    sessions: new Map(),
+    pendingTwoFactor: new Map(),
+    reset() {
+      store.accounts.clear();
+      store.sessions.clear();
+      store.pendingTwoFactor.clear();
+      for (const seed of ACCOUNT_SEEDS) {
+        store.accounts.set(seed.account.id, {
+          account: { ...seed.account },
+          password: { ...seed.password },
+          twoFactorCode: seed.two_factor_code ?? null,
+          rejectsTokens: seed.rejects_tokens === true,
+        });
+        if (seed.token) store.sessions.set(seed.token, seed.account.id);
+      }
+    },
+  };
+  store.reset();
+  return store;
+}
+
+export function findAccountByEmail(store: Store, email: string): StoredAccount | undefined {
+  const wanted = email.trim().toLowerCase();
+  for (const stored of store.accounts.values()) {
+    if (stored.account.email.toLowerCase() === wanted) return stored;
+  }
+  return undefined;
+}

@@ -1,0 +1,65 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync } from "node:fs";
+import { join } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+
+/** Debian's chromium from PATH, or the one CHROMIUM_PATH names; null when there is none. */
+export function findChromium(): string | null {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ["chromium", "chromium-browser"]) {
+    try {
+      const found = execFileSync("which", [name], { encoding: "utf8" }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH
+    }
+  }
+  return null;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium not found (install Debian's chromium or set CHROMIUM_PATH)");
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    // This machine has no network beyond loopback: keep the browser from trying.
+    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+  });
+}
+
+export interface WatchedPage {
+  page: Page;
+  /** Page errors and console.error calls seen so far; a clean session has none. */
+  problems: string[];
+}
+
+export async function openWatchedPage(browser: Browser): Promise<WatchedPage> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console.error: ${message.text()}`);
+  });
+  return { page, problems };
+}
+
+export async function screenshotOnFailure(page: Page, name: string): Promise<void> {
+  const dir = join(__dirname, "artifacts");
+  mkdirSync(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name.replace(/[^a-z0-9-]+/gi, "-")}.png`) }).catch(() => undefined);
+}
+
+export const APP_URL = process.env.E2E_APP_URL ?? "";
+export const SERVICES_URL = process.env.E2E_SERVICES_URL ?? "";
+
+export async function resetServices(): Promise<void> {
+  const answer = await fetch(`${SERVICES_URL}/__test/reset`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: "{}",
+  });
+  if (!answer.ok) throw new Error(`reset answered ${answer.status}`);
+}

@@ -1,0 +1,82 @@
+import { secureStore } from "@/platform/secureStore";
+import { storage } from "@/platform/storage";
+import { STORE_KEYS } from "./storeKeys";
+
+/** Secure-storage entry of the bearer token (keys there allow letters, digits, ".", "-" and "_"). */
+export const AUTH_TOKEN_SECURE_KEY = "merivolt.auth-token";
+/** Where an earlier version of the app kept the token as raw text. */
+export const LEGACY_AUTH_TOKEN_KEY = STORE_KEYS.authToken;
+
+let token: string | null = null;
+// Bumped by every set and clear, so a launch read that answers late never overwrites them.
+let generation = 0;
+let launchLoad: Promise<string | null> | null = null;
+
+export function getToken(): string | null {
+  return token;
+}
+
+async function readStoredToken(): Promise<string | null> {
+  let secure: string | null;
+  try {
+    secure = await secureStore.getItem(AUTH_TOKEN_SECURE_KEY);
+  } catch {
+    return null;
+  }
+  if (secure) return secure;
+  let legacy: string | null = null;
+  try {
+    legacy = storage ? await storage.getItem(LEGACY_AUTH_TOKEN_KEY) : null;
+  } catch {
+    return null;
+  }
+  if (!legacy) return null;
+  try {
+    await secureStore.setItem(AUTH_TOKEN_SECURE_KEY, legacy);
+    // Only once the secure copy exists may the old one go.
+    await storage?.removeItem(LEGACY_AUTH_TOKEN_KEY);
+  } catch {
+    // The token still serves this run; the old entry stays for the next launch.
+  }
+  return legacy;
+}
+
+/** Reads the stored token into memory; the result is shared with `whenAuthTokenLoaded`. */
+export function loadAuthToken(): Promise<string | null> {
+  const startedAt = generation;
+  launchLoad = readStoredToken().then((found) => {
+    if (generation === startedAt) token = found;
+    return token;
+  });
+  return launchLoad;
+}
+
+/** Resolves once the launch read of the token has finished (at once when none was started). */
+export function whenAuthTokenLoaded(): Promise<string | null> {
+  return launchLoad ?? Promise.resolve(token);
+}
+
+export async function setAuthToken(next: string): Promise<void> {
+  generation += 1;
+  token = next;
+  try {
+    await secureStore.setItem(AUTH_TOKEN_SECURE_KEY, next);
+  } catch {
+    // The session then lasts until the app closes.
+  }
+}
+
+export async function clearAuthToken(): Promise<void> {
+  generation += 1;
+  token = null;
+  try {
+    await secureStore.removeItem(AUTH_TOKEN_SECURE_KEY);
+  } catch {
+    // A stale stored token fails its next check and is cleared then.
+  }
+  try {
+    await storage?.removeItem(LEGACY_AUTH_TOKEN_KEY);
+  } catch {
+    // Same as above.
+  }
+}

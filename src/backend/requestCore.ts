@@ -1,0 +1,125 @@
+import { http } from "@/platform/http";
+import { clearAuthToken, getToken } from "./authToken";
+import { DEPLOY_MODE, IDENTITY_URL, failoverUrlFor } from "./serviceBases";
+
+export interface RequestOptions {
+  method?: string;
+  headers?: Record<string, string>;
+  body?: string;
+  signal?: AbortSignal;
+}
+
+const FAILOVER_STATUSES = new Set([408, 502, 503, 504]);
+const NETWORK_MARKS = ["network request failed", "failed to connect", "econnrefused", "timed out", "aborted"];
+const LONG_IDENTITY_MARKS = ["biometric", "voiceprint", "government-id", "face-preview"];
+const LOCAL_HINT = "Start backends on your Mac (make run-identity :8008, curriculum :8005).";
+const CLOUD_HINT = "Check network/VPN; the primary server has an IP failover, and both were tried.";
+
+export function shouldFailoverOnStatus(status: number): boolean {
+  return FAILOVER_STATUSES.has(status);
+}
+
+function failureText(failure: unknown): string {
+  const message = failure && typeof failure === "object" ? (failure as { message?: unknown }).message : undefined;
+  return typeof message === "string" ? message : String(failure);
+}
+
+function isErrorObject(value: unknown): value is Error {
+  return value instanceof Error || (!!value && typeof value === "object" && typeof (value as Error).message === "string");
+}
+
+export function isNetworkError(failure: unknown): boolean {
+  const text = failureText(failure).toLowerCase();
+  return NETWORK_MARKS.some((mark) => text.includes(mark));
+}
+
+export function networkError(primaryBase: string, cause: unknown): Error {
+  const message = failureText(cause);
+  if (!isNetworkError(cause)) return isErrorObject(cause) ? cause : new Error(message);
+  const hint = DEPLOY_MODE === "local" ? LOCAL_HINT : CLOUD_HINT;
+  return new Error(`Cannot reach backend at ${primaryBase}. ${hint} (${message})`);
+}
+
+export function identityTimeoutMs(address: string): number | null {
+  if (!address.startsWith(IDENTITY_URL)) return null;
+  return LONG_IDENTITY_MARKS.some((mark) => address.includes(mark)) ? 90000 : 25000;
+}
+
+export function authHeaders(): Record<string, string> {
+  const current = getToken();
+  return current ? { Authorization: `Bearer ${current}` } : {};
+}
+
+function addressOf(input: RequestInfo | URL): string {
+  if (typeof input === "string") return input;
+  if (input instanceof URL) return input.href;
+  return (input as Request).url;
+}
+
+/** The client's request function: identity calls get a time limit unless the caller brings a signal. */
+function clientFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
+  const limit = identityTimeoutMs(addressOf(input));
+  if (limit === null || init.signal) return http.fetch(input, init);
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), limit);
+  return http.fetch(input, { ...init, signal: controller.signal }).finally(() => clearTimeout(timer));
+}
+export { clientFetch as fetch };
+
+/**
+ * The parsed body of a 2xx answer (null for 204 No Content), else an error whose
+ * message is the status, a blank and the server's text. A 401 drops the token
+ * only when it answers the token still held, so a late answer to an older
+ * request cannot sign out a newer session.
+ */
+export async function jsonOrThrow(answer: Response, sentToken: string | null = getToken()): Promise<unknown> {
+  if (answer.status >= 200 && answer.status < 300) {
+    if (answer.status === 204) return null;
+    return JSON.parse(await answer.text());
+  }
+  if (answer.status === 401 && sentToken !== null && getToken() === sentToken) {
+    clearAuthToken().catch(() => undefined);
+  }
+  let text = answer.statusText ?? "";
+  try {
+    const body: unknown = JSON.parse(await answer.text());
+    const record = body && typeof body === "object" ? (body as { detail?: unknown; message?: unknown }) : null;
+    if (record && typeof record.detail === "string") text = record.detail;
+    else if (record && typeof record.message === "string") text = record.message;
+    else if (body !== null) text = JSON.stringify(body);
+  } catch {
+    // Not JSON: the status text stands.
+  }
+  return Promise.reject(new Error(`${answer.status} ${text}`));
+}
+
+function mergeHeaders(auth: Record<string, string>, own: Record<string, string> = {}): Record<string, string> {
+  const merged: Record<string, string> = {};
+  const ownNames = new Set(Object.keys(own).map((name) => name.toLowerCase()));
+  for (const [name, value] of Object.entries(auth)) if (!ownNames.has(name.toLowerCase())) merged[name] = value;
+  return { ...merged, ...own };
+}
+
+/** Sends a request to a service base, with one failover attempt, and returns the parsed answer. */
+export async function get<T = unknown>(base: string, path: string, options: RequestOptions = {}): Promise<T> {
+  const sentToken = getToken();
+  const init: RequestInit = { ...options, headers: mergeHeaders(authHeaders(), options.headers) };
+  const failover = failoverUrlFor(base);
+  const bases = failover ? [base, failover] : [base];
+  for (let i = 0; i < bases.length; i++) {
+    const isLast = i === bases.length - 1;
+    let answer: Response;
+    try {
+      answer = await clientFetch(bases[i] + path, init);
+    } catch (failure) {
+      if (!isLast && isNetworkError(failure)) continue;
+      throw networkError(base, failure);
+    }
+    if (!isLast && shouldFailoverOnStatus(answer.status)) {
+      answer.body?.cancel().catch(() => undefined);
+      continue;
+    }
+    return (await jsonOrThrow(answer, sentToken)) as T;
+  }
+  throw new Error("no base to try");
+}

@@ -1,0 +1,57 @@
+import { nodeOwnFetch } from "@/platform/testing/http";
+
+/** Test helpers that steer the local services through their test-only control routes. */
+export const SERVICES_URL = process.env.MERIVOLT_TEST_SERVICES_URL ?? "";
+export const FAILOVER_URL = process.env.MERIVOLT_TEST_FAILOVER_URL ?? "";
+
+export const LEARNER = { email: "learner@merivolt.test", password: "river-stone-42", token: "test-token-learner" };
+export const TWO_FACTOR = { email: "twofactor@merivolt.test", password: "lantern-moss-17", code: "246810" };
+export const EXPIRED = { email: "expired@merivolt.test", password: "harbor-fog-63", token: "test-token-expired" };
+
+export interface FaultSpec {
+  path: string;
+  mode: "status" | "hang" | "drop" | "malformed";
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  count?: number;
+  target?: "primary" | "failover" | "both";
+}
+
+async function control(path: string, body?: unknown): Promise<Response> {
+  const answer = await nodeOwnFetch(SERVICES_URL + path, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? undefined : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!answer.ok) throw new Error(`control ${path} answered ${answer.status}`);
+  return answer;
+}
+
+export async function resetServices(): Promise<void> {
+  await control("/__test/reset", {});
+}
+
+export async function injectFault(fault: FaultSpec): Promise<void> {
+  await control("/__test/faults", fault);
+}
+
+export async function hits(path: string): Promise<{ primary: number; failover: number }> {
+  const answer = await control(`/__test/hits?path=${encodeURIComponent(path)}`);
+  const body = (await answer.json()) as Record<string, unknown>;
+  const counts = (body.hits ?? body) as { primary: number; failover: number };
+  return { primary: counts.primary, failover: counts.failover };
+}
+
+/** A loopback port with nothing listening on it. */
+export async function closedPort(): Promise<number> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const net = require("node:net") as typeof import("node:net");
+  return new Promise((resolve) => {
+    const server = net.createServer();
+    server.listen(0, "127.0.0.1", () => {
+      const { port } = server.address() as { port: number };
+      server.close(() => resolve(port));
+    });
+  });
+}

@@ -1,0 +1,14 @@
+import type { RequestedFailure, TestHookFacility } from "./testHooks";
+
+const KINDS: RequestedFailure[] = ["render", "uncaught", "rejection"];
+
+export const testHooks: TestHookFacility = {
+  requestedFailure() {
+    if (typeof window === "undefined") return null;
+    const asked = new URLSearchParams(window.location.search).get("merivolt-test-failure");
+    return KINDS.find((kind) => kind === asked) ?? null;
+  },
+  expose(name, value) {
+    if (typeof window !== "undefined") (window as unknown as Record<string, unknown>)[name] = value;
+  },
+};
