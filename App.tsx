@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { RootErrorBoundary } from "@/app/RootErrorBoundary";
 import { StartView } from "@/app/StartView";
-import { failureRequested } from "@/app/testFailure";
+import { failureRequested } from "@/app/testBuildHooks";
 
 export default function App() {
   return (

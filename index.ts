@@ -3,7 +3,7 @@ import { APP_VERSION } from "@/app/appVersion";
 import { installClientLog } from "@/app/clientLog";
 import { initSentry } from "@/app/crashReporting";
 import { ensureLiveKitGlobals } from "@/app/liveKitGlobals";
-import { installTestHooks } from "@/app/testFailure";
+import { installTestHooks } from "@/app/testBuildHooks";
 
 // Diagnostics first, so that everything after them is logged and any crash recorded.
 installClientLog();

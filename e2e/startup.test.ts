@@ -80,3 +80,20 @@ describe("start-up", () => {
     });
   });
 });
+
+describe("local store", () => {
+  test("a stored record survives a page reload through the browser's storage", async () => {
+    await withPage("store-reload", async ({ page, problems }) => {
+      await page.goto(APP_URL);
+      await page.getByTestId("app-start").waitFor();
+      await page.evaluate("window.__merivoltDiagnostics.settings.set({ dailyReminderHour: 6, studentId: 's-42' })");
+      await page.reload();
+      await page.getByTestId("app-start").waitFor();
+      const settings = (await page.evaluate("window.__merivoltDiagnostics.settings.get()")) as Record<string, unknown>;
+      assert.equal(settings.dailyReminderHour, 6);
+      assert.equal(settings.studentId, "s-42");
+      assert.equal(settings.voiceAgent, "tovi");
+      assert.deepEqual(problems, []);
+    });
+  });
+});

@@ -1,5 +1,6 @@
 import { get } from "@/backend/requestCore";
 import { IDENTITY_URL } from "@/backend/serviceBases";
+import { getSettings, setSettings } from "@/backend/settingsStore";
 import { testHooks } from "@/platform/testHooks";
 import { peekClientLogs } from "./clientLog";
 import { readPreviousCrash } from "./crashRecord";
@@ -19,6 +20,7 @@ export function installTestHooks(): void {
     peekClientLogs,
     readPreviousCrash,
     identityRequest: (path: string) => get(IDENTITY_URL, path).catch((e: Error) => e.message),
+    settings: { get: getSettings, set: setSettings },
   });
   const failure = testHooks.requestedFailure();
   if (failure === "uncaught") {
