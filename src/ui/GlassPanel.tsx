@@ -1,0 +1,28 @@
+import type { ReactNode } from "react";
+import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+
+import { theme } from "@/ui/theme";
+
+export interface GlassPanelProps {
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+  /** Inner padding of 12 (default true). */
+  padded?: boolean;
+}
+
+/** The translucent rounded card. */
+export function GlassPanel({ children, style, padded = true }: GlassPanelProps) {
+  return <View style={[styles.panel, padded && styles.padded, style]}>{children}</View>;
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: theme.colors.glass,
+    borderRadius: theme.radius.lg,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    overflow: "hidden",
+    ...theme.shadow.card,
+  },
+  padded: { padding: 12 },
+});

@@ -1,0 +1,89 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from "react-native";
+
+import { AnimatedPressable } from "@/ui/AnimatedPressable";
+import { theme } from "@/ui/theme";
+
+export type PrimaryButtonVariant = "marquee" | "brand" | "ghost";
+
+export interface PrimaryButtonProps {
+  label: string;
+  onPress?: () => void;
+  disabled?: boolean;
+  loading?: boolean;
+  /** "marquee" (default) is red; "ghost" is outlined; anything else is the "brand" blue. */
+  variant?: PrimaryButtonVariant | (string & {});
+  testID?: string;
+}
+
+const GRADIENTS = {
+  marquee: [theme.colors.marquee, theme.colors.marqueeDark],
+  brand: [theme.colors.brand, "#0284c7"],
+} as const;
+
+/** The app's call-to-action button; inert while disabled or loading. */
+export function PrimaryButton({ label, onPress, disabled, loading, variant = "marquee", testID }: PrimaryButtonProps) {
+  const { width } = useWindowDimensions();
+  const inert = Boolean(disabled || loading);
+  const labelMaxWidth = Math.max(140, width - 64);
+  const a11y = {
+    accessibilityRole: "button" as const,
+    accessibilityLabel: label,
+    accessibilityState: { disabled: inert, busy: Boolean(loading) },
+  };
+
+  if (variant === "ghost") {
+    return (
+      <AnimatedPressable
+        {...a11y}
+        testID={testID}
+        onPress={onPress}
+        disabled={inert}
+        style={[styles.ghost, inert && styles.inert]}
+      >
+        <Text style={[styles.ghostLabel, { maxWidth: labelMaxWidth }]}>
+          {loading ? "…" : label}
+        </Text>
+      </AnimatedPressable>
+    );
+  }
+
+  return (
+    <AnimatedPressable {...a11y} testID={testID} onPress={onPress} disabled={inert} style={inert && styles.inert}>
+      <LinearGradient
+        colors={variant === "marquee" ? GRADIENTS.marquee : GRADIENTS.brand}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.gradient}
+      >
+        {loading ? (
+          <ActivityIndicator color="#fff" />
+        ) : (
+          <Text style={[styles.label, { maxWidth: labelMaxWidth }]}>
+            {label}
+          </Text>
+        )}
+      </LinearGradient>
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  inert: { opacity: 0.55 },
+  gradient: {
+    borderRadius: theme.radius.md,
+    paddingVertical: 14,
+    paddingHorizontal: 20,
+    alignItems: "center",
+    justifyContent: "center",
+    ...theme.shadow.card,
+  },
+  label: { color: "#fff", fontWeight: "800", fontSize: 16, lineHeight: 20, textAlign: "center" },
+  ghost: {
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: "rgba(255,255,255,0.35)",
+    padding: 12,
+  },
+  ghostLabel: { color: theme.colors.text, fontWeight: "700", lineHeight: 18, textAlign: "center" },
+});
