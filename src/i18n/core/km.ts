@@ -1,0 +1,102 @@
+import type { StringKey } from "@/i18n/fallbackStrings";
+
+/** Khmer texts of the everyday screens, stored without break marks. */
+export const kmCore: Partial<Record<StringKey, string>> = {
+  "tab.home": "ទំព័រដើម",
+  "tab.drive": "តាមផ្លូវ",
+  "tab.mylist": "បញ្ជីខ្ញុំ",
+  "tab.careers": "អាជីព",
+  "tab.alerts": "ការជូនដំណឹង",
+  "tab.settings": "ការកំណត់",
+
+  "home.kicker": "OXTAVO",
+  "home.hero": "ថ្នាក់រៀនរាប់ពាន់ ក្នុងបរិវេណសិក្សា AI តែមួយ។",
+  "home.subDefault": "ចុចថ្នាក់ណាមួយ ដើម្បីចាប់ផ្ដើមរៀនដោយមិនប្រើដៃក្នុង «តាមផ្លូវ»។",
+  "home.subStreak": "🔥 រៀនជាប់គ្នា {days} ថ្ងៃហើយ — រៀនថ្នាក់ខ្លីមួយទៀត កុំឱ្យដាច់។",
+  "home.error": "មិនអាចភ្ជាប់ទៅកាតាឡុកបានទេ ({error})។ ទាញចុះក្រោម ដើម្បីព្យាយាមម្ដងទៀត។",
+
+  "rail.continue": "បន្តស្ដាប់",
+  "rail.continueSub": "បន្តពីកន្លែងដែលអ្នកបានឈប់",
+  "rail.mylist": "បញ្ជីខ្ញុំ",
+  "rail.mylistSub": "ថ្នាក់ដែលអ្នកបានរក្សាទុក",
+  "rail.new": "ថ្មីសប្ដាហ៍នេះ",
+  "rail.newSub": "ថ្នាក់ថ្មីៗដែលទើបបន្ថែម",
+  "rail.forYou": "ជ្រើសសម្រាប់អ្នក",
+  "rail.forYouSub": "ផ្អែកលើអ្វីដែលអ្នកស្ដាប់",
+  "rail.trending": "កំពុងពេញនិយម",
+  "rail.categories": "រកមើលតាមប្រភេទ",
+
+  "meta.min": "នាទី",
+  "meta.segments": "ផ្នែក",
+  "meta.audio": "សំឡេង",
+  "meta.segmentOf": "ផ្នែក {i} / {n}",
+  "meta.classes": "{n} ថ្នាក់",
+
+  "mylist.title": "★ បញ្ជីខ្ញុំ",
+  "mylist.sub": "ថ្នាក់ដែលអ្នកបានរក្សាទុក ដើម្បីស្ដាប់ពេលក្រោយ។",
+  "mylist.emptyTitle": "មិនទាន់មានថ្នាក់ដែលបានរក្សាទុកនៅឡើយទេ",
+  "mylist.emptyBody": "ចុចសញ្ញាផ្កាយលើថ្នាក់ណាមួយ ដើម្បីបន្ថែមវានៅទីនេះ។",
+
+  "notif.title": "ការជូនដំណឹង",
+  "notif.subEmpty": "ប្រអប់សារផ្ទាល់ខ្លួន + ការរំលឹកប្រចាំថ្ងៃនៅលើឧបករណ៍។ គ្រប់គ្រងនៅក្នុងការកំណត់។",
+  "notif.subScheduled": "មានការជូនដំណឹង {n} ដែលបានកំណត់ពេលនៅលើឧបករណ៍របស់អ្នក។",
+  "notif.markAll": "សម្គាល់ថាបានអានទាំងអស់",
+  "notif.unread": "{n} ថ្មី",
+  "notif.error": "មិនអាចផ្ទុកការជូនដំណឹងបានទេ ({error})។",
+  "notif.emptyTitle": "អ្នកបានមើលគ្រប់យ៉ាងហើយ",
+  "notif.emptyBody": "ថ្នាក់ថ្មីៗ និងការណែនាំនឹងបង្ហាញនៅទីនេះ។",
+
+  "banner.open": "បើក",
+
+  "time.minAgo": "{n} នាទីមុន",
+  "time.hAgo": "{n} ម៉ោងមុន",
+  "time.dAgo": "{n} ថ្ងៃមុន",
+
+  "streak.label": "🔥 ជាប់គ្នា {days} ថ្ងៃ",
+
+  "drive.title": "🎧 តាមផ្លូវ",
+  "drive.subtitle": "ថ្នាក់សំឡេងសុទ្ធសម្រាប់ពេលធ្វើដំណើរ — មិនបាច់មើលអេក្រង់។",
+  "drive.search": "ស្វែងរក…",
+  "drive.all": "ទាំងអស់",
+  "drive.back": "← ត្រឡប់ក្រោយ",
+  "drive.hint": "សូមផ្ដោតភ្នែកលើផ្លូវ — ថ្នាក់នេះចាក់ដោយមិនប្រើដៃ។",
+
+  "settings.title": "ការកំណត់",
+  "settings.sub": "ភាសា ការជូនដំណឹង ការចាប់ដឹងការបើកបរ និងគណនី។",
+  "settings.sectionNotif": "ការជូនដំណឹង",
+  "settings.sectionLang": "ភាសា",
+  "settings.sectionDiag": "ការវិនិច្ឆ័យ",
+  "settings.sectionAbout": "អំពី",
+  "settings.allow": "អនុញ្ញាតការជូនដំណឹង",
+  "settings.allowDesc": "ការរំលឹកប្រចាំថ្ងៃ ការជូនដំណឹងថ្នាក់ថ្មី និងផ្ទាំងបញ្ចប់ថ្នាក់។",
+  "settings.daily": "ការរំលឹកថ្នាក់ប្រចាំថ្ងៃ",
+  "settings.dailyDesc": "រំលឹកអ្នកនៅម៉ោង {hour}:00 រៀងរាល់ថ្ងៃ។",
+  "settings.time": "ម៉ោងរំលឹក",
+  "settings.newAlerts": "ការជូនដំណឹងថ្នាក់ថ្មី",
+  "settings.newAlertsDesc": "ទទួលការជូនដំណឹង ពេលមានថ្នាក់សំឡេងថ្មីៗត្រូវនឹងចំណាប់អារម្មណ៍របស់អ្នក។",
+  "settings.completion": "ផ្ទាំងបញ្ចប់ថ្នាក់",
+  "settings.completionDesc": "អបអរពេលអ្នករៀនចប់ថ្នាក់ — ហើយរៀបថ្នាក់បន្ទាប់ទុកជាស្រេច។",
+  "settings.language": "ភាសាកម្មវិធី",
+  "settings.languageDesc": "ប្ដូរភាសានៃអេក្រង់ទាំងអស់។",
+  "settings.scheduled": "បានកំណត់ពេលនៅលើឧបករណ៍នេះ៖ {n}",
+  "settings.scheduledDesc": "ការជូនដំណឹងក្នុងឧបករណ៍ ដែលកំពុងរង់ចាំក្នុងកម្មវិធីកំណត់ពេលរបស់ប្រព័ន្ធ។",
+  "settings.testAlert": "ផ្ញើការជូនដំណឹងសាកល្បង",
+  "settings.testAlertDesc": "ផ្ញើភ្លាមៗ ដើម្បីឱ្យអ្នកអាចពិនិត្យថាការជូនដំណឹងដំណើរការ។",
+  "settings.permission": "ការអនុញ្ញាត៖ {status}",
+  "settings.permissionDesc": "ចុចនៅទីនេះ ប្រសិនបើ iOS / Android មិនបានបង្ហាញសំណើ។",
+  "settings.refresh": "ផ្ទុកឡើងវិញ",
+  "settings.send": "ផ្ញើ",
+  "settings.request": "ស្នើសុំ",
+  // The only text with a line break: the version line, then a note for developers.
+  "settings.aboutBody":
+    "Merivolt សម្រាប់ទូរស័ព្ទ · កំណែ {version}\n" +
+    "ម៉ាស៊ីនមេ៖ អាសយដ្ឋានសេវាកម្មកម្មវិធីសិក្សាមកពី curriculumUrl ក្នុង app.config.ts (MERIVOLT_CURRICULUM_URL)។ " +
+    "សូមប្រាកដថាសេវាកម្មកម្មវិធីសិក្សាកំពុងដំណើរការ ហើយឧបករណ៍របស់អ្នកអាចភ្ជាប់ទៅវាបាន។",
+  "settings.permGrantedTitle": "បានបើកការជូនដំណឹង",
+  "settings.permDeniedTitle": "បានបិទការជូនដំណឹង",
+  "settings.permDeniedBody": "សូមបើកការជូនដំណឹងសម្រាប់ Merivolt នៅក្នុងការកំណត់ទូរស័ព្ទរបស់អ្នក។",
+  "settings.permRequiredTitle": "ត្រូវការការអនុញ្ញាត",
+  "settings.permRequiredBody": "សូមអនុញ្ញាតការជូនដំណឹងជាមុនសិន។",
+  "settings.testTitle": "ការជូនដំណឹងសាកល្បងរបស់ Merivolt",
+  "settings.testBody": "បើអ្នកឃើញសារនេះ មានន័យថាការជូនដំណឹងដំណើរការហើយ។ 🎉",
+};

@@ -1,0 +1,62 @@
+import { WEB_APP_URL } from "@/backend/serviceBases";
+import { webHostName } from "@/i18n/en/webHostName";
+
+/** English texts of practice and play: the arcade, quiz games, language practice and worlds. */
+export const PLAY_TEXTS = {
+  "arcade.back": "← Back",
+  "arcade.title": "Dozure Dede",
+  "arcade.intro": "Machine vision. The camera stays on this device.",
+  "arcade.error": "Couldn't load the arcade catalog ({error}). Pull to retry.",
+  "arcade.featured": "Featured games",
+  "arcade.featuredSub": "Great picks to start with.",
+  "arcade.subjects": "Subject games",
+  "arcade.inApp": "Play in the app",
+  "arcade.inAppSub": "Quick quiz games that run right here in the app.",
+  // The web app's host is a build setting, so this one text is completed when the app loads.
+  "arcade.webHint": `Opens in your browser — same games as ${webHostName(WEB_APP_URL)}/arcade.`,
+  "arcade.webOpenFailed": "Could not open this game. Try again from the Merivolt website.",
+  "arcade.visionTitle": "Machine vision",
+  "arcade.visionBody": "Letters, listening, faces, hands, and movement. The camera stays on this device.",
+  "arcade.visionOpen": "Open Machine Vision",
+  "arcade.visionHint": "All {n} games, with the camera.",
+
+  "game.back": "← Back",
+  "game.chooseMode": "Choose a game mode",
+  "game.ageGroup": "Age group",
+  "game.play": "Play",
+  "game.submit": "Submit answers",
+  "game.matchHint": "Tap a term, then its match.",
+  "game.accuracy": "Accuracy",
+  "game.balance": "Balance",
+  "game.rank": "Global rank",
+  "game.playAgain": "Play again",
+  "game.sessionExpired": "That round expired — start a new one.",
+  "game.signInSave": "Sign in to save scores to the leaderboard.",
+  "game.potionLab": "⚗️ Vevadi Rir",
+  "game.potionTip": "Real-time atom-catching arcade — build molecules before the timer runs out.",
+  "game.leaderboard": "Arcade leaderboard",
+  "game.leaderboardSub": "Top players for this subject and age group.",
+
+  "languages.back": "← Back",
+  "languages.title": "Language practice",
+  "languages.sub": "Drills, quizzes, and pronunciation for every supported language.",
+  "languages.grade": "Check answers",
+  "languages.heard": "What you said…",
+  "languages.check": "Check pronunciation",
+  "languages.done": "{correct}/{total} correct · +{xp} XP",
+  "languages.pickLang": "← Pick another language",
+  "languages.listen": "🔊 Listen",
+  "languages.speak": "🎤 Speak & check",
+  "languages.listening": "🎤 Listening… speak now",
+  "languages.typeInstead": "Can't use the mic? Type what you said",
+  "languages.micDenied":
+    "Microphone access is blocked. Enable the mic for Merivolt in your phone Settings, then tap Speak again.",
+  "languages.micUnavailable": "Speech recognition isn't available on this device — type what you said instead.",
+  "languages.micNoSpeech": "I didn't hear anything — tap Speak and say the phrase out loud.",
+
+  "worlds.title": "Merivolt Worlds",
+  "worlds.error": "Couldn't load Merivolt Worlds. Check your connection and try again.",
+  "worlds.retry": "Try again",
+  "worlds.back": "Back",
+  "worlds.loading": "Loading Merivolt Worlds…",
+} as const satisfies Record<string, string>;
