@@ -10,6 +10,11 @@ export function issueToken(store: Store, accountId: string): string {
   return token;
 }
 
+/** The token form of a sign-in answer: a new bearer token and the account. */
+export function tokenForm(store: Store, stored: StoredAccount): { token: string; account: StoredAccount["account"] } {
+  return { token: issueToken(store, stored.account.id), account: stored.account };
+}
+
 function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? "");
   return match ? match[1] : null;
@@ -25,4 +30,12 @@ export function requireAccount(store: Store, request: FastifyRequest): StoredAcc
   if (!stored) throw new HttpError(401, "Invalid authentication token");
   if (stored.rejectsTokens) throw new HttpError(401, "Token has expired");
   return stored;
+}
+
+// A route hook that refuses a request without a valid token before its body is checked, so a
+// signed-out caller hears 401 rather than 422, as the identity service answers.
+export function signedInFirst(store: Store): (request: FastifyRequest) => Promise<void> {
+  return async (request) => {
+    requireAccount(store, request);
+  };
 }

@@ -6,7 +6,8 @@
 // Prints the base URL (point the cloud base at it) and the failover base URL, which serves the
 // same routes over the same data. Port 0 picks a free port. --test enables the /__test/* control
 // routes: faults, reset and hit counters. Seed accounts, their passwords, the two-factor code and
-// fixed bearer tokens are described in fixtures/accounts.json. Stops on Ctrl-C or SIGTERM.
+// fixed bearer tokens are described in fixtures/accounts.json, the tokens that the Google,
+// Facebook and Apple sign-ins accept in fixtures/oauthTokens.json. Stops on Ctrl-C or SIGTERM.
 import { parseArgs } from "node:util";
 
 import { startServices } from "./server";

@@ -2,6 +2,7 @@ import { runInThisContext } from "node:vm";
 
 import { startServices } from "./server";
 import type { RunningServices } from "./server";
+import { totpCode } from "./totp";
 
 // The test environment puts the app's own fetch polyfill on the global; these tests talk to the
 // server with Node's fetch, taken from the host context. Its failures come from that context
@@ -142,6 +143,187 @@ describe("the signed-in account", () => {
     const token = await signIn(LEARNER);
     expect((await me(token, services.failoverUrl)).status).toBe(200);
   });
+});
+
+const SIGNUP = "/identity/auth/signup";
+const SECURITY = "/identity/auth/security";
+const LEARNER_TOKEN = "test-token-learner";
+
+function authed(token: string): Record<string, string> {
+  return { Authorization: `Bearer ${token}` };
+}
+
+async function answerOf(response: Promise<Response>): Promise<[number, unknown]> {
+  const answer = await response;
+  return [answer.status, await answer.json()];
+}
+
+async function account(token: string): Promise<Record<string, unknown>> {
+  return (await (await me(token)).json()) as Record<string, unknown>;
+}
+
+describe("routes of the signed-in account", () => {
+  const ROUTES: [string, string, unknown][] = [
+    ["POST", "/identity/auth/password", {}],
+    ["POST", "/identity/auth/2fa/setup", undefined],
+    ["POST", "/identity/auth/2fa/confirm", {}],
+    ["POST", "/identity/auth/2fa/disable", {}],
+    ["GET", SECURITY, undefined],
+    ["POST", "/identity/account/avatar", {}],
+    ["POST", "/identity/account/language", {}],
+  ];
+
+  test.each(ROUTES)("%s %s refuses a missing or rejected token before it reads the body", async (method, path, body) => {
+    const send = (headers: Record<string, string>) =>
+      method === "GET" ? fetch(services.baseUrl + path, { headers }) : post(services.baseUrl, path, body, headers);
+    expect(await answerOf(send({}))).toEqual([401, { detail: "Not authenticated" }]);
+    expect(await answerOf(send(authed("not-a-token")))).toEqual([401, { detail: "Invalid authentication token" }]);
+    expect(await answerOf(send(authed("test-token-expired")))).toEqual([401, { detail: "Token has expired" }]);
+  });
+
+  test.each([
+    ["sign-up with a bad e-mail and a short password", SIGNUP, { email: "lina", password: "short", display_name: "" }, [
+      { loc: ["body", "email"], msg: "value is not a valid email address", type: "value_error" },
+      { loc: ["body", "password"], msg: "String should have at least 8 characters", type: "string_too_short" },
+    ]],
+    ["sign-up without a display name", SIGNUP, { email: "new@merivolt.test", password: "long-enough" }, [
+      { loc: ["body", "display_name"], msg: "Field required", type: "missing" },
+    ]],
+    ["a provider sign-in with the token in another field", "/identity/auth/oauth/google", { access_token: "x" }, [
+      { loc: ["body", "id_token"], msg: "Field required", type: "missing" },
+    ]],
+    ["a reset request for a bad e-mail", "/identity/auth/forgot-password", { email: "nobody" }, [
+      { loc: ["body", "email"], msg: "value is not a valid email address", type: "value_error" },
+    ]],
+    ["a reset to a short password", "/identity/auth/reset-password", { token: "test-reset-token-learner", new_password: "short" }, [
+      { loc: ["body", "new_password"], msg: "String should have at least 8 characters", type: "string_too_short" },
+    ]],
+    ["a blank avatar", "/identity/account/avatar", { avatar_id: " " }, [
+      { loc: ["body", "avatar_id"], msg: "String should have at least 1 character", type: "string_too_short" },
+    ]],
+    ["a language that is no tag", "/identity/account/language", { language: "English!" }, [
+      { loc: ["body", "language"], msg: "value is not a language tag", type: "value_error" },
+    ]],
+    ["a code that is a number", "/identity/auth/2fa/confirm", { code: 123456 }, [
+      { loc: ["body", "code"], msg: "Input should be a valid string", type: "string_type" },
+    ]],
+  ])("%s answers 422 with a detail list", async (_label, path, body, detail) => {
+    expect(await answerOf(post(services.baseUrl, path, body, authed(LEARNER_TOKEN)))).toEqual([422, { detail }]);
+  });
+
+  test("sign-up creates an account that signs in, once per e-mail whatever its letter case", async () => {
+    const body = { email: "New.Learner@Merivolt.test", password: "fresh-start-9", display_name: " Noor " };
+    const [status, created] = (await answerOf(post(services.baseUrl, SIGNUP, body))) as [
+      number,
+      { token: string; account: Record<string, unknown> },
+    ];
+    expect(status).toBe(200);
+    expect(created.account).toEqual({
+      id: expect.stringMatching(/^acc-/),
+      email: "new.learner@merivolt.test",
+      display_name: "Noor",
+      preferred_language: "",
+      avatar_id: "",
+      is_admin: false,
+    });
+    expect(await account(created.token)).toEqual(created.account);
+    expect(await account(await signIn({ email: body.email, password: body.password }))).toEqual(created.account);
+    const again = post(services.baseUrl, SIGNUP, { ...body, email: "new.learner@merivolt.test" });
+    expect(await answerOf(again)).toEqual([409, { detail: "An account with this email already exists" }]);
+  });
+
+  test.each([
+    ["google", "id_token", "test-google-id-token", "acc-learner", "Invalid Google ID token"],
+    ["google", "id_token", "test-google-id-token-twofactor", "acc-twofactor", "Invalid Google ID token"],
+    ["facebook", "access_token", "test-facebook-access-token", "acc-learner", "Invalid Facebook access token"],
+    ["apple", "identity_token", "test-apple-identity-token", "acc-learner", "Invalid Apple identity token"],
+  ])("%s sign-in takes %s %s for %s, with no two-factor step, and refuses others", async (provider, field, token, id, refusal) => {
+    const path = `/identity/auth/oauth/${provider}`;
+    const [status, result] = (await answerOf(post(services.baseUrl, path, { [field]: token }))) as [
+      number,
+      { token: string; account: { id: string } },
+    ];
+    expect([status, result.account.id]).toEqual([200, id]);
+    expect((await account(result.token)).id).toBe(id);
+    expect(await answerOf(post(services.baseUrl, path, { [field]: `${token}-forged` }))).toEqual([401, { detail: refusal }]);
+  });
+
+  test("a password reset answers alike for any address, takes its token once and ends the old sessions", async () => {
+    const forgot = (email: string) => answerOf(post(services.baseUrl, "/identity/auth/forgot-password", { email }));
+    expect(await forgot(LEARNER.email)).toEqual(await forgot("nobody@merivolt.test"));
+    const reset = () =>
+      answerOf(post(services.baseUrl, "/identity/auth/reset-password", {
+        token: "test-reset-token-learner",
+        new_password: "new-river-77",
+      }));
+    expect((await reset())[0]).toBe(200);
+    expect((await me(LEARNER_TOKEN)).status).toBe(401);
+    expect((await post(services.baseUrl, LOGIN, LEARNER)).status).toBe(401);
+    expect((await account(await signIn({ ...LEARNER, password: "new-river-77" }))).id).toBe("acc-learner");
+    expect(await reset()).toEqual([400, { detail: "Invalid or expired reset token" }]);
+  });
+
+  test("a password change needs the current password", async () => {
+    const change = (current: string) =>
+      answerOf(post(services.baseUrl, "/identity/auth/password", { current_password: current, new_password: "calm-delta-88" }, authed(LEARNER_TOKEN)));
+    expect(await change("not-it-at-all")).toEqual([400, { detail: "Current password is incorrect" }]);
+    expect((await change(LEARNER.password))[0]).toBe(200);
+    expect((await post(services.baseUrl, LOGIN, LEARNER)).status).toBe(401);
+    expect((await post(services.baseUrl, LOGIN, { ...LEARNER, password: "calm-delta-88" })).status).toBe(200);
+    expect((await me(LEARNER_TOKEN)).status).toBe(200);
+  });
+
+  test("two-factor setup, confirmation, sign-in with the authenticator's code and switching off", async () => {
+    const send = (path: string, body?: unknown) => answerOf(post(services.baseUrl, path, body, authed(LEARNER_TOKEN)));
+    const security = () => answerOf(fetch(services.baseUrl + SECURITY, { headers: authed(LEARNER_TOKEN) }));
+    expect(await send("/identity/auth/2fa/confirm", { code: "123456" })).toEqual([
+      400,
+      { detail: "Two-factor setup has not been started" },
+    ]);
+    const [, setup] = (await send("/identity/auth/2fa/setup")) as [number, { secret: string }];
+    expect(setup.secret).toMatch(/^[A-Z2-7]{32}$/);
+    expect(await security()).toEqual([200, { totp_enabled: false }]);
+    const code = () => totpCode(setup.secret, Date.now());
+    const wrong = code() === "000000" ? "111111" : "000000";
+    expect(await send("/identity/auth/2fa/confirm", { code: wrong })).toEqual([400, { detail: "Invalid two-factor code" }]);
+    expect(await send("/identity/auth/2fa/confirm", { code: code() })).toEqual([200, { enabled: true }]);
+    expect(await security()).toEqual([200, { totp_enabled: true }]);
+    expect(await send("/identity/auth/2fa/setup")).toEqual([400, { detail: "Two-factor sign-in is already on" }]);
+
+    const first = (await (await post(services.baseUrl, LOGIN, LEARNER)).json()) as { mfa_token: string };
+    const verified = await answerOf(post(services.baseUrl, VERIFY, { mfa_token: first.mfa_token, code: code() }));
+    expect(verified).toEqual([200, { token: expect.any(String), account: expect.objectContaining({ id: "acc-learner" }) }]);
+
+    expect(await send("/identity/auth/2fa/disable", { code: wrong })).toEqual([400, { detail: "Invalid two-factor code" }]);
+    expect(await send("/identity/auth/2fa/disable", { code: code() })).toEqual([200, { enabled: false }]);
+    expect(await security()).toEqual([200, { totp_enabled: false }]);
+    expect(await send("/identity/auth/2fa/disable", { code: code() })).toEqual([400, { detail: "Two-factor sign-in is not on" }]);
+    expect((await (await post(services.baseUrl, LOGIN, LEARNER)).json()) as object).toHaveProperty("token");
+  });
+
+  test("the fixed code of a seed account switches its two-factor sign-in off", async () => {
+    const token = "test-token-twofactor";
+    const disable = post(services.baseUrl, "/identity/auth/2fa/disable", { code: TWO_FACTOR.code }, authed(token));
+    expect(await answerOf(disable)).toEqual([200, { enabled: false }]);
+    expect((await (await post(services.baseUrl, LOGIN, TWO_FACTOR)).json()) as object).toHaveProperty("token");
+  });
+
+  test("avatar and language changes are kept on the account", async () => {
+    const avatar = post(services.baseUrl, "/identity/account/avatar", { avatar_id: "avatar-owl" }, authed(LEARNER_TOKEN));
+    expect(await answerOf(avatar)).toEqual([200, { avatar_id: "avatar-owl" }]);
+    const language = post(services.baseUrl, "/identity/account/language", { language: "zh-Hant-HK" }, authed(LEARNER_TOKEN));
+    expect((await language).status).toBe(200);
+    expect(await account(LEARNER_TOKEN)).toMatchObject({ avatar_id: "avatar-owl", preferred_language: "zh-Hant-HK" });
+  });
+});
+
+test("time-based codes follow the published reference values", () => {
+  const secret = "GEZDGNBVGY3TQOJQGEZDGNBVGY3TQOJQ";
+  expect([59, 1111111109, 2000000000].map((seconds) => totpCode(secret, seconds * 1000))).toEqual([
+    "287082",
+    "081804",
+    "279037",
+  ]);
 });
 
 describe("faults", () => {

@@ -11,11 +11,22 @@ export interface AccountRecord {
   is_admin: boolean;
 }
 
+// A seed account's fixed code stands for its authenticator; a secret set up through the
+// two-factor routes takes time-based codes.
+export type TwoFactor = { kind: "fixed"; code: string } | { kind: "totp"; secret: string };
+
 export interface StoredAccount {
   account: AccountRecord;
   password: PasswordHash;
-  twoFactorCode: string | null;
+  twoFactor: TwoFactor | null;
+  /** Secret handed out by the two-factor setup and not confirmed yet. */
+  pendingTotpSecret: string | null;
   rejectsTokens: boolean;
+}
+
+export interface PasswordReset {
+  accountId: string;
+  expiresAt: number;
 }
 
 export interface PendingTwoFactor {
@@ -30,6 +41,7 @@ interface AccountSeed {
   two_factor_code?: string;
   rejects_tokens?: boolean;
   token?: string;
+  reset_token?: string;
 }
 
 const ACCOUNT_SEEDS: readonly AccountSeed[] = accountsFixture.accounts;
@@ -41,6 +53,8 @@ export interface Store {
   sessions: Map<string, string>;
   /** two-factor sign-in token → the sign-in waiting for its code */
   pendingTwoFactor: Map<string, PendingTwoFactor>;
+  /** password-reset token → the account it resets */
+  passwordResets: Map<string, PasswordReset>;
   reset(): void;
 }
 
@@ -49,18 +63,24 @@ export function createStore(): Store {
     accounts: new Map(),
     sessions: new Map(),
     pendingTwoFactor: new Map(),
+    passwordResets: new Map(),
     reset() {
       store.accounts.clear();
       store.sessions.clear();
       store.pendingTwoFactor.clear();
+      store.passwordResets.clear();
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {
           account: { ...seed.account },
           password: { ...seed.password },
-          twoFactorCode: seed.two_factor_code ?? null,
+          twoFactor: seed.two_factor_code ? { kind: "fixed", code: seed.two_factor_code } : null,
+          pendingTotpSecret: null,
           rejectsTokens: seed.rejects_tokens === true,
         });
         if (seed.token) store.sessions.set(seed.token, seed.account.id);
+        if (seed.reset_token) {
+          store.passwordResets.set(seed.reset_token, { accountId: seed.account.id, expiresAt: Number.POSITIVE_INFINITY });
+        }
       }
     },
   };

@@ -1,5 +1,7 @@
 import type { FastifySchemaValidationError } from "fastify";
 
+import { HttpError } from "./httpError";
+
 // Bodies are checked by fastify's JSON-schema validator; these helpers build the schemas and
 // turn its findings into the FastAPI-style 422 detail list that the app is written against.
 
@@ -91,4 +93,15 @@ export function validationDetail(
 ): ValidationItem[] {
   const root = LOC_ROOT[context] ?? context;
   return errors.map((error) => itemOf(error, root, inputMissing));
+}
+
+/** One body field that the schema lets through but the service's rules refuse. */
+export function bodyFieldProblem(field: string, msg: string, type: string): ValidationItem {
+  return { loc: ["body", field], msg, type };
+}
+
+/** Answers 422 with every problem found, like the schema's own findings; nothing when none. */
+export function refuseBodyProblems(...problems: (ValidationItem | null)[]): void {
+  const found = problems.filter((problem): problem is ValidationItem => problem !== null);
+  if (found.length > 0) throw new HttpError(422, found);
 }

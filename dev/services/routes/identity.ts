@@ -1,23 +1,25 @@
 import { randomBytes } from "node:crypto";
 
-import { issueToken, requireAccount } from "../auth";
+import { requireAccount, tokenForm } from "../auth";
 import { HttpError } from "../httpError";
-import { verifyPassword } from "../passwordHash";
+import { emailProblem, newPasswordProblem, twoFactorAccepts } from "../identityRules";
+import { hashPassword, verifyPassword } from "../passwordHash";
 import type { ServiceRoutes } from "../services";
 import type { Store, StoredAccount } from "../store";
 import { findAccountByEmail } from "../store";
 import type { BodyOf } from "../validation";
-import { objectSchema } from "../validation";
+import { objectSchema, refuseBodyProblems } from "../validation";
+import { identityAccountRoutes } from "./identityAccount";
+import { identityOAuthRoutes } from "./identityOAuth";
+import { identityPasswordRoutes } from "./identityPassword";
+import { identityTwoFactorRoutes } from "./identityTwoFactor";
 
 const LOGIN_FIELDS = { email: "string", password: "string" } as const;
 const VERIFY_FIELDS = { mfa_token: "string", code: "string" } as const;
+const SIGNUP_FIELDS = { email: "string", password: "string", display_name: "string" } as const;
 
 const TWO_FACTOR_TTL_MS = 5 * 60_000;
 const TWO_FACTOR_ATTEMPTS = 5;
-
-function tokenForm(store: Store, stored: StoredAccount) {
-  return { token: issueToken(store, stored.account.id), account: stored.account };
-}
 
 function startTwoFactor(store: Store, accountId: string): string {
   const mfaToken = randomBytes(24).toString("base64url");
@@ -38,7 +40,7 @@ export const identityRoutes: ServiceRoutes = async (app, { store }) => {
       if (!stored || !(await verifyPassword(request.body.password, stored.password))) {
         throw new HttpError(401, "Incorrect email or password");
       }
-      if (stored.twoFactorCode !== null) {
+      if (stored.twoFactor !== null) {
         return { requires_2fa: true, mfa_token: startTwoFactor(store, stored.account.id) };
       }
       return tokenForm(store, stored);
@@ -56,7 +58,7 @@ export const identityRoutes: ServiceRoutes = async (app, { store }) => {
         store.pendingTwoFactor.delete(mfaToken);
         throw new HttpError(401, "Two-factor sign-in expired; sign in again");
       }
-      if (code.trim() !== stored.twoFactorCode) {
+      if (!twoFactorAccepts(stored, code)) {
         pending.attemptsLeft -= 1;
         if (pending.attemptsLeft <= 0) store.pendingTwoFactor.delete(mfaToken);
         throw new HttpError(401, "Invalid two-factor code");
@@ -66,5 +68,36 @@ export const identityRoutes: ServiceRoutes = async (app, { store }) => {
     },
   );
 
+  app.post<{ Body: BodyOf<typeof SIGNUP_FIELDS> }>(
+    "/auth/signup",
+    { schema: { body: objectSchema(SIGNUP_FIELDS) } },
+    async (request) => {
+      const { email, password, display_name: displayName } = request.body;
+      refuseBodyProblems(emailProblem("email", email), newPasswordProblem("password", password));
+      if (findAccountByEmail(store, email)) throw new HttpError(409, "An account with this email already exists");
+      const stored: StoredAccount = {
+        account: {
+          id: `acc-${randomBytes(8).toString("hex")}`,
+          email: email.trim().toLowerCase(),
+          display_name: displayName.trim(),
+          preferred_language: "",
+          avatar_id: "",
+          is_admin: false,
+        },
+        password: await hashPassword(password),
+        twoFactor: null,
+        pendingTotpSecret: null,
+        rejectsTokens: false,
+      };
+      store.accounts.set(stored.account.id, stored);
+      return tokenForm(store, stored);
+    },
+  );
+
   app.get("/auth/me", async (request) => requireAccount(store, request).account);
+
+  await app.register(identityOAuthRoutes, { store });
+  await app.register(identityPasswordRoutes, { store });
+  await app.register(identityTwoFactorRoutes, { store });
+  await app.register(identityAccountRoutes, { store });
 };

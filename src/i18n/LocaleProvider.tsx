@@ -1,0 +1,85 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+
+import { setAccountLanguage } from "@/backend/identityAccount";
+import type { StringKey } from "@/i18n/fallbackStrings";
+import { DEFAULT_LOCALE, RTL_LOCALES, isSupportedLocale, type LocaleCode } from "@/i18n/languages";
+import { chooseStartLocale } from "@/i18n/localeChoice";
+import { rememberLocale } from "@/i18n/rememberLocale";
+import { writeStoredLocale } from "@/i18n/storedLocale";
+import { translateWith, type TranslationParams } from "@/i18n/translate";
+
+export type Translate = (key: StringKey, params?: TranslationParams | null) => string;
+
+/** What the locale provider gives every screen. */
+export interface LocaleContextValue {
+  /** Always a code of the language list, exact case. */
+  locale: LocaleCode;
+  isRTL: boolean;
+  /** Changes the app language; a code outside the list is ignored. */
+  setLocale: (code: string) => void;
+  t: Translate;
+}
+
+function translatorFor(locale: LocaleCode): Translate {
+  return (key, params) => translateWith(locale, key, params);
+}
+
+// Drawn by whatever stands above the provider, such as the root error boundary's failure page.
+const ENGLISH_VALUE: LocaleContextValue = Object.freeze({
+  locale: DEFAULT_LOCALE,
+  isRTL: false,
+  setLocale: () => undefined,
+  t: translatorFor(DEFAULT_LOCALE),
+});
+
+const LocaleContext = createContext<LocaleContextValue>(ENGLISH_VALUE);
+
+function tellIdentityService(code: LocaleCode): void {
+  try {
+    // A signed-out learner changes the language too; the refusal is expected and dropped.
+    void setAccountLanguage(code).catch(() => undefined);
+  } catch {
+    // Same as a refusal.
+  }
+}
+
+/** Holds the app's one interface language and gives the tree its lookup. */
+export function LocaleProvider({ children }: { children: ReactNode }) {
+  const [locale, setLocaleState] = useState<LocaleCode>(DEFAULT_LOCALE);
+  // Once the learner has chosen, a start choice that answers later is dropped.
+  const learnerChose = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void chooseStartLocale().then(({ code, source }) => {
+      if (!mounted || learnerChose.current) return;
+      setLocaleState(code);
+      // A language taken from the device is never stored, so the account is asked again next start.
+      if (source === "account") void writeStoredLocale(code);
+      void rememberLocale(code);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setLocale = useCallback((code: string) => {
+    if (!isSupportedLocale(code)) return;
+    learnerChose.current = true;
+    setLocaleState(code);
+    void writeStoredLocale(code);
+    void rememberLocale(code);
+    tellIdentityService(code);
+  }, []);
+
+  const value = useMemo<LocaleContextValue>(
+    () => ({ locale, isRTL: RTL_LOCALES.has(locale), setLocale, t: translatorFor(locale) }),
+    [locale, setLocale],
+  );
+  return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
+}
+
+/** The nearest provider's language and lookup; American English outside any provider. */
+export function useT(): LocaleContextValue {
+  return useContext(LocaleContext);
+}

@@ -1,0 +1,47 @@
+import { getToken, whenAuthTokenLoaded } from "@/backend/authToken";
+import { getMe } from "@/backend/identityAccount";
+import { detectDeviceLocale, localeFromDeviceTag } from "@/i18n/deviceLocale";
+import type { LocaleCode } from "@/i18n/languages";
+import { readStoredLocale } from "@/i18n/storedLocale";
+
+/** Where the start language came from; only an account's language is then stored. */
+export type StartLocaleSource = "stored" | "account" | "device";
+
+export interface StartLocaleChoice {
+  code: LocaleCode;
+  source: StartLocaleSource;
+}
+
+/**
+ * The signed-in account's language, or null. The read waits for the session's token load:
+ * a read without the token would be refused. With no token after the load there is no
+ * session to ask, so no request goes out at all.
+ */
+async function accountLocale(): Promise<LocaleCode | null> {
+  try {
+    await whenAuthTokenLoaded();
+    if (getToken() === null) return null;
+    const account: unknown = await getMe();
+    const tag =
+      account !== null && typeof account === "object" && "preferred_language" in account
+        ? account.preferred_language
+        : "";
+    return localeFromDeviceTag(typeof tag === "string" ? tag : "");
+  } catch {
+    // No session, no network or an error answer: the device decides instead.
+    return null;
+  }
+}
+
+/**
+ * The app language to start with: the stored choice, else the account's language, else
+ * the device's languages ("en" at worst). Only reads; the caller applies the choice, so a
+ * choice the learner made meanwhile can win.
+ */
+export async function chooseStartLocale(): Promise<StartLocaleChoice> {
+  const stored = await readStoredLocale();
+  if (stored !== null) return { code: stored, source: "stored" };
+  const account = await accountLocale();
+  if (account !== null) return { code: account, source: "account" };
+  return { code: detectDeviceLocale(), source: "device" };
+}

@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+
+import { useT } from "@/i18n/LocaleProvider";
+import { theme } from "@/ui/theme";
+
+/** Stands in the frame while the stored session is being checked. */
+export function AuthLoadingScreen() {
+  const { t } = useT();
+  return (
+    <View style={styles.center} testID="auth-loading">
+      <ActivityIndicator size="large" color={theme.colors.marquee} />
+      <Text style={styles.text}>{t("auth.checkingSession")}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: "center", justifyContent: "center", gap: 14, padding: 24 },
+  text: { ...theme.typography.body, color: theme.colors.muted, textAlign: "center" },
+});
