@@ -1,14 +1,14 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { RootErrorBoundary } from "@/app/RootErrorBoundary";
+import { ErrorBoundary } from "@/app/ErrorBoundary";
 import { StartView } from "@/app/StartView";
 import { failureRequested } from "@/app/testBuildHooks";
 
 export default function App() {
   return (
-    <RootErrorBoundary resetKey="root">
+    <ErrorBoundary resetKey="root">
       <SafeAreaProvider>
         <StartView onFail={failureRequested()} />
       </SafeAreaProvider>
-    </RootErrorBoundary>
+    </ErrorBoundary>
   );
 }

@@ -61,7 +61,8 @@ describe("start-up", () => {
   test("a screen that fails while drawing is caught and recorded", async () => {
     await withPage("render-failure", async ({ page }) => {
       await page.goto(`${APP_URL}/?merivolt-test-failure=render`);
-      await page.getByTestId("root-error").waitFor();
+      await page.getByTestId("friendly-error").waitFor();
+      assert.ok(await page.getByText("Tovi tripped over a surprise").isVisible());
       const crash = (await page.evaluate("window.__merivoltDiagnostics.readPreviousCrash()")) as Awaited<
         ReturnType<Diagnostics["readPreviousCrash"]>
       >;
