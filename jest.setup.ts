@@ -9,6 +9,8 @@ jest.mock("@/platform/testHooks", () => jest.requireActual("@/platform/testing/t
 jest.mock("@/platform/backHandler", () => jest.requireActual("@/platform/testing/backHandler"));
 jest.mock("@/platform/reducedMotion", () => jest.requireActual("@/platform/testing/reducedMotion"));
 jest.mock("@/platform/animationDriver", () => jest.requireActual("@/platform/testing/animationDriver"));
+jest.mock("@/platform/dragClick", () => jest.requireActual("@/platform/testing/dragClick"));
+jest.mock("@/platform/deviceLocales", () => jest.requireActual("@/platform/testing/deviceLocales"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/app/appConfig", () => ({

@@ -1,0 +1,125 @@
+import { LinearGradient } from "expo-linear-gradient";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { TabId } from "@/app/tabs";
+import { useT } from "@/i18n/LocaleProvider";
+import { AnimatedPressable } from "@/ui/AnimatedPressable";
+import { BADGE_TAB, TAB_BAR_ITEMS, tabBadgeText, type TabBarItem } from "@/ui/tabBarItems";
+import { TabIcon } from "@/ui/TabIcon";
+import { theme } from "@/ui/theme";
+import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+
+export interface BottomTabsProps {
+  active: TabId;
+  /** Called with the pressed tab, the active one included. */
+  onChange: (tab: TabId) => void;
+  unreadCount?: number;
+}
+
+const ACTIVE_COLOR = "#fff";
+const FADE = ["rgba(11,16,32,0)", "rgba(11,16,32,0.92)", "rgba(11,16,32,0.98)"] as const;
+
+/** The bar of the six main tabs under the signed-in frame. */
+export function BottomTabs({ active, onChange, unreadCount = 0 }: BottomTabsProps) {
+  const { t } = useT();
+  const { tabBarBottomPad, isExpanded, largeText } = useLayoutMetrics();
+  const badge = tabBadgeText(unreadCount);
+
+  return (
+    <View style={[styles.bar, { paddingBottom: tabBarBottomPad }]}>
+      <LinearGradient colors={FADE} style={styles.fade} />
+      <View accessibilityRole="tablist" style={styles.row}>
+        {TAB_BAR_ITEMS.map((item) => (
+          <View key={item.id} style={styles.slot}>
+            <TabButton
+              item={item}
+              label={t(item.labelKey)}
+              selected={item.id === active}
+              badge={item.id === BADGE_TAB ? badge : null}
+              iconSize={isExpanded ? 30 : 28}
+              largeText={largeText}
+              onPress={() => onChange(item.id)}
+            />
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+interface TabButtonProps {
+  item: TabBarItem;
+  label: string;
+  selected: boolean;
+  badge: string | null;
+  iconSize: number;
+  largeText: boolean;
+  onPress: () => void;
+}
+
+function TabButton({ item, label, selected, badge, iconSize, largeText, onPress }: TabButtonProps) {
+  const tint = selected ? ACTIVE_COLOR : theme.colors.muted;
+  return (
+    <AnimatedPressable
+      fill
+      testID={`tab-${item.id}`}
+      accessibilityRole="tab"
+      aria-selected={selected}
+      onPress={onPress}
+      style={styles.tab}
+    >
+      <View style={styles.iconBox}>
+        <TabIcon name={selected ? item.activeIcon : item.icon} size={iconSize} color={tint} />
+        {badge !== null ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text
+        numberOfLines={largeText ? 3 : 2}
+        style={[styles.label, largeText && styles.labelLarge, { color: tint }, selected && styles.labelActive]}
+      >
+        {label}
+      </Text>
+      {selected ? <View style={styles.dot} /> : null}
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: theme.colors.border,
+    paddingTop: 10,
+  },
+  fade: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, pointerEvents: "none" },
+  row: { flexDirection: "row", paddingHorizontal: 4 },
+  slot: { flex: 1, overflow: "hidden" },
+  tab: { paddingVertical: 10, minHeight: 56 },
+  iconBox: { height: 32, alignSelf: "center", alignItems: "center", justifyContent: "center" },
+  badge: {
+    position: "absolute",
+    top: -4,
+    right: -12,
+    minWidth: 16,
+    minHeight: 16,
+    borderRadius: 8,
+    paddingHorizontal: 4,
+    backgroundColor: theme.colors.marquee,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  badgeText: { color: ACTIVE_COLOR, fontSize: 9, fontWeight: "800" },
+  label: { marginTop: 4, textAlign: "center", fontWeight: "600", fontSize: 10, lineHeight: 13 },
+  labelLarge: { fontSize: 9, lineHeight: 12 },
+  labelActive: { fontWeight: "800" },
+  dot: {
+    alignSelf: "center",
+    marginTop: 4,
+    width: 4,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: theme.colors.marquee,
+  },
+});
