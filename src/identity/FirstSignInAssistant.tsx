@@ -1,0 +1,25 @@
+import { Modal } from "react-native";
+
+import type { Student } from "@/identity/student";
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+
+export interface FirstSignInAssistantProps {
+  visible: boolean;
+  student: Pick<Student, "id" | "display_name" | "avatar_id">;
+  /** Called once the last step has completed the onboarding. */
+  onComplete: () => void;
+}
+
+/** The first sign-in assistant, shown over the app for the learner's onboarding. */
+export function FirstSignInAssistant({ visible, student, onComplete }: FirstSignInAssistantProps) {
+  return (
+    <Modal visible={visible} animationType="fade" statusBarTranslucent>
+      <PlaceholderScreen
+        testID="first-sign-in-assistant"
+        title="Welcome"
+        subtitle={student.display_name}
+        actions={[{ label: "Finish", onPress: onComplete }]}
+      />
+    </Modal>
+  );
+}

@@ -1,0 +1,482 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import type { ReactElement } from "react";
+
+import { AccountScreen } from "@/account/AccountScreen";
+import { BugReportScreen } from "@/account/BugReportScreen";
+import { NotificationsScreen } from "@/account/NotificationsScreen";
+import { RewardsScreen } from "@/account/RewardsScreen";
+import { SecurityScreen } from "@/account/SecurityScreen";
+import { StudyToolsScreen } from "@/account/StudyToolsScreen";
+import { AudioCoursesScreen } from "@/catalogue/AudioCoursesScreen";
+import { CareersScreen } from "@/catalogue/CareersScreen";
+import { CorporateScreen } from "@/catalogue/CorporateScreen";
+import { DriveModeScreen } from "@/catalogue/DriveModeScreen";
+import { HomeScreen } from "@/catalogue/HomeScreen";
+import { KidsScreen } from "@/catalogue/KidsScreen";
+import { MyListScreen } from "@/catalogue/MyListScreen";
+import { SearchScreen } from "@/catalogue/SearchScreen";
+import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
+import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
+import { KidsLessonScreen } from "@/lessons/KidsLessonScreen";
+import { LessonScreen } from "@/lessons/LessonScreen";
+import { GroupClassesScreen } from "@/live/GroupClassesScreen";
+import { LiveClassScreen } from "@/live/LiveClassScreen";
+import { LiveRoomScreen } from "@/live/LiveRoomScreen";
+import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
+import { fakeBackHandler } from "@/platform/testing/backHandler";
+import { ArcadeScreen } from "@/play/ArcadeScreen";
+import { DemoWebScreen } from "@/play/DemoWebScreen";
+import { GameScreen } from "@/play/GameScreen";
+import { LanguagesScreen } from "@/play/LanguagesScreen";
+import { WorldsScreen } from "@/play/WorldsScreen";
+import { kebabCase } from "@/ui/PlaceholderScreen";
+
+/** One jest mock per callback name, made on first use. */
+type Callbacks = Record<string, jest.Mock>;
+
+function callbacks(): { fn: Callbacks; all: () => jest.Mock[] } {
+  const made = new Map<string, jest.Mock>();
+  const fn = new Proxy({} as Callbacks, {
+    get: (_target, name: string) => {
+      if (!made.has(name)) made.set(name, jest.fn());
+      return made.get(name);
+    },
+  });
+  return { fn, all: () => [...made.values()] };
+}
+
+interface ScreenCase {
+  name: string;
+  root: string;
+  draw: (fn: Callbacks) => ReactElement;
+  /** Each button's action id, with the callback it must call and its arguments. */
+  buttons: Record<string, [callback: string, ...args: unknown[]]>;
+  /** Whether the screen shows a back control that calls `onBack`. */
+  back: boolean;
+  /** Whether the screen registers a hardware back handler that calls `onBack`. */
+  hardwareBack: boolean;
+  texts?: string[];
+}
+
+const DEMO = { id: "d1", path: "/studio?course=drivers-ed&embed=mobile", emoji: "🚗", title: "Driving", subtitle: "", description: "" };
+const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
+
+const CASES: ScreenCase[] = [
+  {
+    name: "LessonScreen",
+    root: "lesson-screen",
+    draw: (fn) => <LessonScreen lessonId="l1" title="Fractions" onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+    texts: ["Fractions", "Lesson l1 · group class"],
+  },
+  {
+    name: "KidsLessonScreen",
+    root: "kids-lesson-screen",
+    draw: (fn) => <KidsLessonScreen courseId="k1" onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: false,
+    texts: ["k1"],
+  },
+  {
+    name: "HomeScreen",
+    root: "home-screen",
+    draw: (fn) => (
+      <HomeScreen
+        onOpenCourse={fn.onOpenCourse}
+        onOpenCategory={fn.onOpenCategory}
+        onOpenArcade={fn.onOpenArcade}
+        onOpenWorlds={fn.onOpenWorlds}
+        onOpenGroupClasses={fn.onOpenGroupClasses}
+        onOpenLiveClass={fn.onOpenLiveClass}
+        onOpenLanguages={fn.onOpenLanguages}
+        onOpenRewards={fn.onOpenRewards}
+        onOpenSearch={fn.onOpenSearch}
+        onOpenCorporate={fn.onOpenCorporate}
+        onOpenKids={fn.onOpenKids}
+        onOpenStudio={fn.onOpenStudio}
+      />
+    ),
+    buttons: {
+      "open-a-course": ["onOpenCourse", "demo-course"],
+      "open-a-category": ["onOpenCategory", "science"],
+      "studio-course": ["onOpenStudio", "drivers-ed"],
+      arcade: ["onOpenArcade"],
+      worlds: ["onOpenWorlds"],
+      "group-classes": ["onOpenGroupClasses"],
+      "live-class": ["onOpenLiveClass"],
+      languages: ["onOpenLanguages"],
+      rewards: ["onOpenRewards"],
+      search: ["onOpenSearch"],
+      corporate: ["onOpenCorporate"],
+      kids: ["onOpenKids"],
+    },
+    back: false,
+    hardwareBack: false,
+  },
+  {
+    name: "HomeScreen without a studio opener",
+    root: "home-screen",
+    draw: (fn) => (
+      <HomeScreen
+        onOpenCourse={fn.onOpenCourse}
+        onOpenCategory={fn.onOpenCategory}
+        onOpenArcade={fn.onOpenArcade}
+        onOpenWorlds={fn.onOpenWorlds}
+        onOpenGroupClasses={fn.onOpenGroupClasses}
+        onOpenLiveClass={fn.onOpenLiveClass}
+        onOpenLanguages={fn.onOpenLanguages}
+        onOpenRewards={fn.onOpenRewards}
+        onOpenSearch={fn.onOpenSearch}
+        onOpenCorporate={fn.onOpenCorporate}
+        onOpenKids={fn.onOpenKids}
+      />
+    ),
+    buttons: {
+      "open-a-course": ["onOpenCourse", "demo-course"],
+      "open-a-category": ["onOpenCategory", "science"],
+      arcade: ["onOpenArcade"],
+      worlds: ["onOpenWorlds"],
+      "group-classes": ["onOpenGroupClasses"],
+      "live-class": ["onOpenLiveClass"],
+      languages: ["onOpenLanguages"],
+      rewards: ["onOpenRewards"],
+      search: ["onOpenSearch"],
+      corporate: ["onOpenCorporate"],
+      kids: ["onOpenKids"],
+    },
+    back: false,
+    hardwareBack: false,
+  },
+  {
+    name: "AudioCoursesScreen",
+    root: "audio-courses-screen",
+    draw: (fn) => <AudioCoursesScreen onOpen={fn.onOpen} onOpenStudio={fn.onOpenStudio} initialCategory="science" />,
+    buttons: { "open-a-course": ["onOpen", "demo-course"], "studio-course": ["onOpenStudio", "drivers-ed"] },
+    back: false,
+    hardwareBack: false,
+    texts: ["Category: science"],
+  },
+  {
+    name: "AudioCoursesScreen without a studio opener",
+    root: "audio-courses-screen",
+    draw: (fn) => <AudioCoursesScreen onOpen={fn.onOpen} initialCategory="" />,
+    buttons: { "open-a-course": ["onOpen", "demo-course"] },
+    back: false,
+    hardwareBack: false,
+  },
+  {
+    name: "DriveModeScreen",
+    root: "drive-mode-screen",
+    draw: (fn) => <DriveModeScreen courseId="c42" onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+    texts: ["c42"],
+  },
+  {
+    name: "DriveModeScreen while driving",
+    root: "drive-mode-screen",
+    draw: (fn) => <DriveModeScreen courseId="c42" isDriving onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+    texts: ["c42 · Driving"],
+  },
+  {
+    name: "MyListScreen",
+    root: "my-list-screen",
+    draw: (fn) => <MyListScreen onOpenCourse={fn.onOpenCourse} />,
+    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
+    back: false,
+    hardwareBack: false,
+  },
+  {
+    name: "CareersScreen",
+    root: "careers-screen",
+    draw: (fn) => <CareersScreen onOpenCourse={fn.onOpenCourse} />,
+    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
+    back: false,
+    hardwareBack: false,
+  },
+  {
+    name: "CareersScreen with a back action",
+    root: "careers-screen",
+    draw: (fn) => <CareersScreen onOpenCourse={fn.onOpenCourse} onBack={fn.onBack} />,
+    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
+    back: true,
+    hardwareBack: false,
+  },
+  {
+    name: "CorporateScreen",
+    root: "corporate-screen",
+    draw: (fn) => <CorporateScreen onOpenCourse={fn.onOpenCourse} onOpenStudio={fn.onOpenStudio} onBack={fn.onBack} />,
+    buttons: { "open-a-course": ["onOpenCourse", "demo-course"], "studio-course": ["onOpenStudio", "drivers-ed"] },
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "KidsScreen",
+    root: "kids-screen",
+    draw: (fn) => <KidsScreen onOpenCourse={fn.onOpenCourse} onBack={fn.onBack} />,
+    buttons: { "open-a-course": ["onOpenCourse", "demo-course", "/kids/learn?course=demo-course"] },
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "SearchScreen",
+    root: "search-screen",
+    draw: (fn) => <SearchScreen onBack={fn.onBack} onOpenCourse={fn.onOpenCourse} onOpenSettings={fn.onOpenSettings} />,
+    buttons: {
+      "open-a-course": ["onOpenCourse", "demo-course", "", "Demo course"],
+      "account-settings": ["onOpenSettings", "account"],
+    },
+    back: true,
+    hardwareBack: false,
+  },
+  {
+    name: "GroupClassesScreen",
+    root: "group-classes-screen",
+    draw: (fn) => (
+      <GroupClassesScreen
+        onOpenRoom={fn.onOpenRoom}
+        onOpenLiveRooms={fn.onOpenLiveRooms}
+        onOpenStudio={fn.onOpenStudio}
+        onBack={fn.onBack}
+      />
+    ),
+    buttons: {
+      "open-a-room": ["onOpenRoom", "demo-room", ""],
+      "live-rooms": ["onOpenLiveRooms"],
+      "studio-course": ["onOpenStudio", "drivers-ed"],
+    },
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "LiveClassScreen",
+    root: "live-class-screen",
+    draw: (fn) => (
+      <LiveClassScreen
+        onStart={fn.onStart}
+        onOpenLiveRooms={fn.onOpenLiveRooms}
+        onOpenGroupClasses={fn.onOpenGroupClasses}
+        onBack={fn.onBack}
+      />
+    ),
+    buttons: {
+      "start-a-lesson": ["onStart", "demo-lesson", "Demo lesson", "solo"],
+      "live-rooms": ["onOpenLiveRooms"],
+      "group-classes": ["onOpenGroupClasses"],
+    },
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "LiveRoomsScreen",
+    root: "live-rooms-screen",
+    draw: (fn) => <LiveRoomsScreen onOpenRoom={fn.onOpenRoom} onBack={fn.onBack} />,
+    buttons: { "open-a-room": ["onOpenRoom", "demo-room"] },
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "LiveRoomScreen",
+    root: "live-room-screen",
+    draw: (fn) => <LiveRoomScreen roomId="room-7" onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+    texts: ["room-7"],
+  },
+  {
+    name: "FirstSignInAssistant",
+    root: "first-sign-in-assistant",
+    draw: (fn) => (
+      <FirstSignInAssistant
+        visible
+        student={{ id: "s1", display_name: "Lina Okafor", avatar_id: "r-nova" }}
+        onComplete={fn.onComplete}
+      />
+    ),
+    buttons: { finish: ["onComplete"] },
+    back: false,
+    hardwareBack: false,
+    texts: ["Lina Okafor"],
+  },
+  {
+    name: "NotificationsScreen",
+    root: "notifications-screen",
+    draw: (fn) => (
+      <NotificationsScreen onOpenCourse={fn.onOpenCourse} onOpenDrive={fn.onOpenDrive} onUnreadChange={fn.onUnreadChange} />
+    ),
+    buttons: {
+      "open-a-course": ["onOpenCourse", "demo-course"],
+      "on-the-go": ["onOpenDrive"],
+      "mark-all-read": ["onUnreadChange", 0],
+    },
+    back: false,
+    hardwareBack: false,
+  },
+  {
+    name: "NotificationsScreen with only a course opener",
+    root: "notifications-screen",
+    draw: (fn) => <NotificationsScreen onOpenCourse={fn.onOpenCourse} />,
+    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
+    back: false,
+    hardwareBack: false,
+  },
+  {
+    name: "StudyToolsScreen",
+    root: "study-tools-screen",
+    draw: (fn) => <StudyToolsScreen mode="training" onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: false,
+    texts: ["Training"],
+  },
+  {
+    name: "BugReportScreen",
+    root: "bug-report-screen",
+    draw: (fn) => <BugReportScreen initialScreenshot={SHOT} onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+    texts: ["settings · Screenshot attached"],
+  },
+  {
+    name: "RewardsScreen",
+    root: "rewards-screen",
+    draw: (fn) => <RewardsScreen onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "SecurityScreen",
+    root: "security-screen",
+    draw: (fn) => <SecurityScreen onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "AccountScreen",
+    root: "account-screen",
+    draw: (fn) => <AccountScreen onBack={fn.onBack} onOpenSecurity={fn.onOpenSecurity} />,
+    buttons: { security: ["onOpenSecurity"] },
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "DemoWebScreen",
+    root: "demo-web-screen",
+    draw: (fn) => <DemoWebScreen demo={DEMO} onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+    texts: [DEMO.title, DEMO.path],
+  },
+  {
+    name: "ArcadeScreen",
+    root: "arcade-screen",
+    draw: (fn) => <ArcadeScreen onOpenVision={fn.onOpenVision} onBack={fn.onBack} />,
+    buttons: {
+      "vision-lab": ["onOpenVision"],
+      "trace-a-letter": ["onOpenVision", { id: "trace-letter", label: "Trace a letter", emoji: "✏️" }],
+    },
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "WorldsScreen",
+    root: "worlds-screen",
+    draw: (fn) => <WorldsScreen onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+  },
+  {
+    name: "GameScreen",
+    root: "game-screen",
+    draw: (fn) => <GameScreen subject="math" onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+    texts: ["math"],
+  },
+  {
+    name: "LanguagesScreen",
+    root: "languages-screen",
+    draw: (fn) => <LanguagesScreen onBack={fn.onBack} />,
+    buttons: {},
+    back: true,
+    hardwareBack: true,
+  },
+];
+
+function buttonIds(): string[] {
+  return screen.queryAllByRole("button").map((button) => String(button.props.testID));
+}
+
+beforeEach(() => fakeBackHandler.reset());
+
+test.each(CASES)("$name: buttons, back control and hardware back", (row) => {
+  const { fn, all } = callbacks();
+  render(row.draw(fn));
+  expect(screen.getByTestId(row.root)).toBeTruthy();
+  for (const text of row.texts ?? []) expect(screen.getByText(text)).toBeTruthy();
+
+  const expected = Object.keys(row.buttons).map((action) => `${row.root}-${action}`);
+  if (row.back) expected.unshift(`${row.root}-back`);
+  expect(buttonIds().sort()).toEqual(expected.sort());
+
+  for (const [action, [callback, ...args]] of Object.entries(row.buttons)) {
+    all().forEach((mock) => mock.mockClear());
+    fireEvent.press(screen.getByTestId(`${row.root}-${action}`));
+    expect(fn[callback].mock.calls).toEqual([args]);
+    expect(all().filter((mock) => mock.mock.calls.length > 0)).toHaveLength(1);
+  }
+
+  if (row.back) {
+    fn.onBack.mockClear();
+    fireEvent.press(screen.getByTestId(`${row.root}-back`));
+    expect(fn.onBack.mock.calls).toEqual([[]]);
+    expect(screen.getByText("← Back")).toBeTruthy();
+  }
+
+  expect(fakeBackHandler.handlerCount).toBe(row.hardwareBack ? 1 : 0);
+  if (row.hardwareBack) {
+    fn.onBack.mockClear();
+    let consumed = false;
+    act(() => {
+      consumed = fakeBackHandler.press();
+    });
+    expect(consumed).toBe(true);
+    expect(fn.onBack.mock.calls).toEqual([[]]);
+  }
+  screen.unmount();
+  expect(fakeBackHandler.handlerCount).toBe(0);
+});
+
+test("the first sign-in assistant draws nothing while not visible", () => {
+  const onComplete = jest.fn();
+  render(<FirstSignInAssistant visible={false} student={{ id: "s1", display_name: "Lina" }} onComplete={onComplete} />);
+  expect(screen.queryByTestId("first-sign-in-assistant")).toBeNull();
+});
+
+test("the learning-profile survey draws nothing while closed", () => {
+  render(<LearningProfileSurvey manualOpenToken={0} />);
+  expect(screen.toJSON()).toBeNull();
+});
+
+test.each([
+  ["Open a course", "open-a-course"],
+  ["Group classes", "group-classes"],
+  ["  On the Go! ", "on-the-go"],
+  ["Trace a letter", "trace-a-letter"],
+])("action %j has the id %j", (label, id) => {
+  expect(kebabCase(label)).toBe(id);
+});
