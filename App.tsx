@@ -1,13 +1,18 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
+import { AppInner } from "@/app/AppInner";
 import { ErrorBoundary } from "@/app/ErrorBoundary";
-import { StartView } from "@/app/StartView";
-import { failureRequested } from "@/app/testBuildHooks";
+import { RequestedRenderFailure, failureRequested } from "@/app/testBuildHooks";
+import { LocaleProvider } from "@/i18n/LocaleProvider";
+import { AuthProvider } from "@/session/AuthProvider";
 
+/** The root: the app-wide providers around the shell. */
 export default function App() {
   return (
     <ErrorBoundary resetKey="root">
       <SafeAreaProvider>
-        <StartView onFail={failureRequested()} />
+        <LocaleProvider>
+          <AuthProvider>{failureRequested() ? <RequestedRenderFailure /> : <AppInner />}</AuthProvider>
+        </LocaleProvider>
       </SafeAreaProvider>
     </ErrorBoundary>
   );

@@ -11,6 +11,7 @@ jest.mock("@/platform/reducedMotion", () => jest.requireActual("@/platform/testi
 jest.mock("@/platform/animationDriver", () => jest.requireActual("@/platform/testing/animationDriver"));
 jest.mock("@/platform/dragClick", () => jest.requireActual("@/platform/testing/dragClick"));
 jest.mock("@/platform/deviceLocales", () => jest.requireActual("@/platform/testing/deviceLocales"));
+jest.mock("@/platform/viewCapture", () => jest.requireActual("@/platform/testing/viewCapture"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/app/appConfig", () => ({

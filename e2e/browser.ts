@@ -46,10 +46,15 @@ export async function openWatchedPage(browser: Browser): Promise<WatchedPage> {
   return { page, problems };
 }
 
-export async function screenshotOnFailure(page: Page, name: string): Promise<void> {
+/** A file under e2e/artifacts/ (ignored by git), made on demand. */
+export function artifactPath(name: string): string {
   const dir = join(__dirname, "artifacts");
   mkdirSync(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name.replace(/[^a-z0-9-]+/gi, "-")}.png`) }).catch(() => undefined);
+  return join(dir, name);
+}
+
+export async function screenshotOnFailure(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: artifactPath(`failed-${name.replace(/[^a-z0-9-]+/gi, "-")}.png`) }).catch(() => undefined);
 }
 
 export const APP_URL = process.env.E2E_APP_URL ?? "";

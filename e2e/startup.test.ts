@@ -35,8 +35,8 @@ describe("start-up", () => {
   test("the root mounts with no page error", async () => {
     await withPage("root-mounts", async ({ page, problems }) => {
       await page.goto(APP_URL);
-      await page.getByTestId("app-start").waitFor();
-      assert.ok(await page.getByText("v0.97.11").isVisible());
+      await page.getByTestId("frame-guest").waitFor();
+      assert.ok(await page.getByTestId("guest-landing").isVisible());
       assert.deepEqual(problems, []);
     });
   });
@@ -44,10 +44,10 @@ describe("start-up", () => {
   test("an uncaught error leaves a fatal= line and a crash record that the next start reads", async () => {
     await withPage("uncaught-error", async ({ page }) => {
       await page.goto(`${APP_URL}/?merivolt-test-failure=uncaught`);
-      await page.getByTestId("app-start").waitFor();
+      await page.getByTestId("frame-guest").waitFor();
       await page.waitForFunction(`${diagnostics("peekClientLogs")}.some((l) => l.includes(" fatal=false: "))`);
       await page.goto(APP_URL);
-      await page.getByTestId("app-start").waitFor();
+      await page.getByTestId("frame-guest").waitFor();
       const crash = (await page.evaluate("window.__merivoltDiagnostics.readPreviousCrash()")) as Awaited<
         ReturnType<Diagnostics["readPreviousCrash"]>
       >;
@@ -73,7 +73,7 @@ describe("start-up", () => {
   test("every request of the app writes an api line without its query", async () => {
     await withPage("api-line", async ({ page }) => {
       await page.goto(APP_URL);
-      await page.getByTestId("app-start").waitFor();
+      await page.getByTestId("frame-guest").waitFor();
       const answer = await page.evaluate(`window.__merivoltDiagnostics.identityRequest("/auth/me?x=secret")`);
       assert.match(String(answer), /^401 /);
       const lines = (await page.evaluate(diagnostics("peekClientLogs"))) as string[];
@@ -86,10 +86,10 @@ describe("local store", () => {
   test("a stored record survives a page reload through the browser's storage", async () => {
     await withPage("store-reload", async ({ page, problems }) => {
       await page.goto(APP_URL);
-      await page.getByTestId("app-start").waitFor();
+      await page.getByTestId("frame-guest").waitFor();
       await page.evaluate("window.__merivoltDiagnostics.settings.set({ dailyReminderHour: 6, studentId: 's-42' })");
       await page.reload();
-      await page.getByTestId("app-start").waitFor();
+      await page.getByTestId("frame-guest").waitFor();
       const settings = (await page.evaluate("window.__merivoltDiagnostics.settings.get()")) as Record<string, unknown>;
       assert.equal(settings.dailyReminderHour, 6);
       assert.equal(settings.studentId, "s-42");

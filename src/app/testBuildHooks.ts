@@ -8,6 +8,11 @@ import { readPreviousCrash } from "./crashRecord";
 // Set only by the browser tests' build, so release builds carry no way to crash on purpose.
 const ENABLED = process.env.EXPO_PUBLIC_MERIVOLT_TEST_HOOKS === "1";
 
+/** Draws nothing: it fails while drawing, as a test build's page address asked. */
+export function RequestedRenderFailure(): null {
+  throw new Error("requested render failure");
+}
+
 /** True when a test build's page address asks the first screen to fail while drawing. */
 export function failureRequested(): boolean {
   return ENABLED && testHooks.requestedFailure() === "render";

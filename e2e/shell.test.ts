@@ -1,0 +1,81 @@
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import type { Browser, Page } from "playwright-core";
+import { APP_URL, SERVICES_URL, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, artifactPath } from "./browser";
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function signInThroughApi(email: string, password: string): Promise<string> {
+  const answer = await fetch(`${SERVICES_URL}/identity/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await answer.json()) as { token?: string };
+  if (!body.token) throw new Error(`sign-in failed: ${answer.status}`);
+  return body.token;
+}
+
+/** Puts the token where the web build keeps it, once per tab, before the app starts. */
+async function seedToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem("e2e-seeded")) return;
+    sessionStorage.setItem("e2e-seeded", "1");
+    sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
+  }, token);
+}
+
+async function swipeLeft(page: Page): Promise<void> {
+  const box = await page.getByTestId("frame-main").boundingBox();
+  if (!box) throw new Error("no main frame");
+  const y = box.y + box.height * 0.45;
+  await page.mouse.move(box.x + box.width * 0.85, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + box.width * (0.85 - i * 0.05), y + i);
+  await page.mouse.up();
+}
+
+describe("signed-in shell", () => {
+  test("six tabs, each opens its screen, a swipe moves on, a reload keeps the session, sign-out leads to the guest frame", async () => {
+    await resetServices();
+    const { page, problems } = await openWatchedPage(browser);
+    try {
+      await seedToken(page, await signInThroughApi("learner@merivolt.test", "river-stone-42"));
+      await page.goto(APP_URL);
+      await page.getByTestId("home-screen").waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: artifactPath("signed-in-frame.png") });
+      const screens: [string, string][] = [
+        ["drive", "audio-courses-screen"],
+        ["mylist", "my-list-screen"],
+        ["careers", "careers-screen"],
+        ["notifications", "notifications-screen"],
+        ["settings", "settings-screen"],
+        ["home", "home-screen"],
+      ];
+      for (const [tab, screen] of screens) {
+        await page.getByTestId(`tab-${tab}`).click();
+        await page.getByTestId(screen).waitFor();
+      }
+      await swipeLeft(page);
+      await page.getByTestId("audio-courses-screen").waitFor();
+      await page.reload();
+      await page.getByTestId("home-screen").waitFor();
+      await page.getByTestId("tab-settings").click();
+      await page.getByTestId("settings-screen-sign-out").click();
+      await page.getByTestId("frame-guest").waitFor();
+      assert.deepEqual(problems, []);
+    } catch (error) {
+      await screenshotOnFailure(page, "signed-in-shell");
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
+});

@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
+
+import { getDrivingStatus } from "@/account/drivingDetector";
+import { ErrorBoundary } from "@/app/ErrorBoundary";
+import type { TabId } from "@/app/tabs";
+import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
+import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
+import { setSetupAssistantPending } from "@/backend/signInMarkersStore";
+import { useT } from "@/i18n/LocaleProvider";
+import { animationDriver } from "@/platform/animationDriver";
+import { AuthLoadingScreen } from "@/session/AuthLoadingScreen";
+import { useAuth } from "@/session/AuthProvider";
+import { MfaAuthScreen } from "@/session/MfaAuthScreen";
+import { Banner } from "@/ui/Banner";
+import { BottomTabs } from "@/ui/BottomTabs";
+import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { theme } from "@/ui/theme";
+import { useAndroidBack } from "@/ui/useAndroidBack";
+import { ShellContent } from "./ShellContent";
+import { ShellFrame } from "./ShellFrame";
+import { chooseFrame, contentResetKey, fadeKey, initialShellState, isAboveTabs, type ShellState } from "./shellState";
+import { changeTab, keepPagesFor, resetForSignOut } from "./shellTransitions";
+import { SwipeTabContainer } from "./SwipeTabContainer";
+import { useShellActions } from "./useShellActions";
+
+/** The shell: the whole navigation of the app, drawn as one frame chosen by the session status. */
+export function AppInner() {
+  const { status, account } = useAuth();
+  const { t, isRTL } = useT();
+  const [state, setState] = useState<ShellState>(() => initialShellState(getDrivingStatus()));
+  const rootView = useRef<View | null>(null);
+  const signedIn = status === "authenticated";
+  const actions = useShellActions(setState, { signedIn, account, t }, rootView, state.capturingScreenshot);
+  const aboveTabs = isAboveTabs(state);
+
+  // Sign-out resets the navigation; a new sign-in drops a page built for another account.
+  const previousStatus = useRef(status);
+  useEffect(() => {
+    const was = previousStatus.current;
+    previousStatus.current = status;
+    if (was === "authenticated" && status === "unauthenticated") setState(resetForSignOut);
+    if (status === "authenticated" && was !== "authenticated") setState((s) => keepPagesFor(s, account?.id ?? null));
+  }, [status, account]);
+
+  const onTabChange = (tab: TabId) => setState((s) => changeTab(s, tab));
+
+  useAndroidBack(
+    () => {
+      if (state.active === "home") return false;
+      onTabChange("home");
+      return true;
+    },
+    signedIn && aboveTabs && !state.courseId,
+  );
+
+  const fade = useFade(fadeKey(state));
+  const frame = chooseFrame(state, status);
+
+  if (frame === "sessionCheck" || frame === "twoFactor" || frame === "guest") {
+    return (
+      <ShellFrame viewRef={rootView} testID={`frame-${frame}`}>
+        {frame === "sessionCheck" ? <AuthLoadingScreen /> : frame === "twoFactor" ? <MfaAuthScreen /> : <PlaceholderScreen testID="guest-landing" title="Merivolt" />}
+      </ShellFrame>
+    );
+  }
+
+  if (frame === "salesDemo") {
+    return (
+      <ShellFrame viewRef={rootView} testID="frame-salesDemo">
+        <PlaceholderScreen
+          title="Merivolt showcase"
+          actions={[{ label: "Enter the full app", onPress: () => actions.patch({ salesDemoOpen: false }) }]}
+          testID="demo-screen"
+        />
+      </ShellFrame>
+    );
+  }
+
+  return (
+    <ShellFrame viewRef={rootView} testID="frame-main">
+      <View style={[styles.content, { direction: isRTL ? "rtl" : "ltr" }]}>
+        <Banner banner={state.banner} onDismiss={() => actions.patch({ banner: null })} />
+        <Animated.View style={[styles.content, { opacity: fade }]}>
+          <SwipeTabContainer active={state.active} enabled={aboveTabs && !state.courseId} onChange={onTabChange}>
+            <ErrorBoundary resetKey={contentResetKey(state)} onReset={() => onTabChange("home")}>
+              <ShellContent state={state} actions={actions} />
+            </ErrorBoundary>
+          </SwipeTabContainer>
+        </Animated.View>
+        <LearningProfileSurvey manualOpenToken={state.manualOpenToken} />
+      </View>
+      {signedIn && aboveTabs ? <BottomTabs active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
+      {state.pendingLearner ? (
+        <FirstSignInAssistant
+          visible
+          student={state.pendingLearner}
+          onComplete={() => {
+            void setSetupAssistantPending(false);
+            actions.update((s) => ({ ...s, pendingLearner: null, flagToken: s.flagToken + 1 }));
+          }}
+        />
+      ) : null}
+    </ShellFrame>
+  );
+}
+
+/** The content's opacity: 0 and back to 1 over the theme's fade whenever the key changes. */
+function useFade(key: string): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    opacity.setValue(0);
+    const run = Animated.timing(opacity, {
+      toValue: 1,
+      duration: theme.motion.fadeDuration,
+      useNativeDriver: animationDriver.useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [key, opacity]);
+  return opacity;
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

@@ -1,0 +1,32 @@
+import { StatusBar } from "expo-status-bar";
+import type { ReactNode, RefObject } from "react";
+import { StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+
+import { AmbientBackground } from "@/ui/AmbientBackground";
+import { theme } from "@/ui/theme";
+
+/**
+ * The root view of every frame: the theme colour, clear of the top, left and right insets,
+ * the light status bar and the ambient background first. It stays a real view, because the
+ * bug reporter captures it.
+ */
+export function ShellFrame({ viewRef, testID, children }: { viewRef: RefObject<View | null>; testID: string; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      ref={viewRef}
+      collapsable={false}
+      testID={testID}
+      style={[styles.root, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
+      <StatusBar style="light" />
+      <AmbientBackground />
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.bg },
+});
