@@ -47,8 +47,8 @@ async function hits(path: string, base = services.baseUrl): Promise<{ primary: n
   return { primary, failover };
 }
 
-async function fault(spec: Record<string, unknown>): Promise<void> {
-  expect((await post(services.baseUrl, "/__test/faults", spec)).status).toBe(204);
+async function fault(arrangement: Record<string, unknown>): Promise<void> {
+  expect((await post(services.baseUrl, "/__test/faults", arrangement)).status).toBe(204);
 }
 
 // A hanging request is only worth aborting once the server has surely taken it.
@@ -330,7 +330,7 @@ describe("faults", () => {
   test.each([
     {
       mode: "status with a JSON body",
-      spec: { mode: "status", status: 503, body: { detail: "maintenance" } },
+      arrangement: { mode: "status", status: 503, body: { detail: "maintenance" } },
       check: async (answer: Promise<Response>) => {
         const response = await answer;
         expect([response.status, await response.json()]).toEqual([503, { detail: "maintenance" }]);
@@ -338,7 +338,7 @@ describe("faults", () => {
     },
     {
       mode: "status with an HTML page",
-      spec: { mode: "status", status: 502, contentType: "text/html" },
+      arrangement: { mode: "status", status: 502, contentType: "text/html" },
       check: async (answer: Promise<Response>) => {
         const response = await answer;
         expect(response.status).toBe(502);
@@ -348,7 +348,7 @@ describe("faults", () => {
     },
     {
       mode: "malformed",
-      spec: { mode: "malformed" },
+      arrangement: { mode: "malformed" },
       check: async (answer: Promise<Response>) => {
         const response = await answer;
         expect(response.status).toBe(200);
@@ -357,11 +357,11 @@ describe("faults", () => {
     },
     {
       mode: "drop",
-      spec: { mode: "drop" },
+      arrangement: { mode: "drop" },
       check: (answer: Promise<Response>) => expect(answer).rejects.toMatchObject({ name: "TypeError" }),
     },
-  ])("$mode answers once, then the route answers as usual", async ({ spec, check }) => {
-    await fault({ path: ME, ...spec });
+  ])("$mode answers once, then the route answers as usual", async ({ arrangement, check }) => {
+    await fault({ path: ME, ...arrangement });
     await check(me("test-token-learner"));
     expect((await me("test-token-learner")).status).toBe(200);
     expect(await hits(ME)).toEqual({ primary: 2, failover: 0 });

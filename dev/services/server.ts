@@ -4,7 +4,12 @@ import { fastify } from "fastify";
 import type { AddressInfo } from "node:net";
 
 import { installErrorAnswers } from "./errorAnswers";
+import { curriculumRoutes } from "./routes/curriculum";
 import { identityRoutes } from "./routes/identity";
+import { memoryRoutes } from "./routes/memory";
+import { musicRoutes } from "./routes/music";
+import { orchestratorRoutes } from "./routes/orchestrator";
+import { speechRoutes } from "./routes/speech";
 import type { ServiceName, ServiceRoutes } from "./services";
 import { SERVICE_SUFFIXES } from "./services";
 import type { Store } from "./store";
@@ -30,6 +35,11 @@ export interface RunningServices {
 
 const SERVICE_ROUTES: Partial<Record<ServiceName, ServiceRoutes>> = {
   identity: identityRoutes,
+  curriculum: curriculumRoutes,
+  memory: memoryRoutes,
+  speech: speechRoutes,
+  music: musicRoutes,
+  orchestrator: orchestratorRoutes,
 };
 
 async function buildApp(port: PortName, store: Store, control: TestControl | null): Promise<FastifyInstance> {

@@ -1,4 +1,14 @@
 import accountsFixture from "./fixtures/accounts.json";
+import type { LearnerRecords } from "./learnerRecords";
+import { createLearnerRecords } from "./learnerRecords";
+import type { LearningRecords } from "./learningRecords";
+import { createLearningRecords } from "./learningRecords";
+import type { LiveRoomRecords } from "./liveRoomRecords";
+import { createLiveRoomRecords } from "./liveRoomRecords";
+import type { MemoryRecords } from "./memoryRecords";
+import type { OrchestratorRecords } from "./orchestratorRecords";
+import { createOrchestratorRecords } from "./orchestratorRecords";
+import { createMemoryRecords } from "./memoryRecords";
 import type { PasswordHash } from "./passwordHash";
 
 // The account as the identity service sends it on the wire.
@@ -55,6 +65,11 @@ export interface Store {
   pendingTwoFactor: Map<string, PendingTwoFactor>;
   /** password-reset token → the account it resets */
   passwordResets: Map<string, PasswordReset>;
+  learners: LearnerRecords;
+  learning: LearningRecords;
+  liveRooms: LiveRoomRecords;
+  memory: MemoryRecords;
+  orchestrator: OrchestratorRecords;
   reset(): void;
 }
 
@@ -64,11 +79,21 @@ export function createStore(): Store {
     sessions: new Map(),
     pendingTwoFactor: new Map(),
     passwordResets: new Map(),
+    learners: createLearnerRecords(),
+    learning: createLearningRecords(),
+    liveRooms: createLiveRoomRecords(),
+    memory: createMemoryRecords(),
+    orchestrator: createOrchestratorRecords(),
     reset() {
       store.accounts.clear();
       store.sessions.clear();
       store.pendingTwoFactor.clear();
       store.passwordResets.clear();
+      store.learners.reset();
+      store.learning.reset();
+      store.liveRooms.reset();
+      store.memory.reset();
+      store.orchestrator.reset();
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {
           account: { ...seed.account },

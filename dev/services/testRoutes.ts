@@ -1,6 +1,7 @@
 import { STATUS_CODES } from "node:http";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { installFlagControl } from "./flagTestRoute";
 import type { Store } from "./store";
 import type { Fault, FaultRequest, PortName, TestControl } from "./testControl";
 
@@ -96,4 +97,6 @@ export function installTestControl(
     { schema: { querystring: HITS_QUERY_SCHEMA } },
     async (request) => ({ path: request.query.path, ...control.hitsFor(request.query.path) }),
   );
+
+  installFlagControl(app, store);
 }

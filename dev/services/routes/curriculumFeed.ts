@@ -1,0 +1,32 @@
+import { requireAccount, signedInFirst } from "../auth";
+import feedFixture from "../fixtures/notificationsFeed.json";
+import type { Query } from "../queryRules";
+import { QueryReader } from "../queryRules";
+import type { ServiceRoutes } from "../services";
+
+type FeedSeed = (typeof feedFixture.items)[number] & { course_id?: string; deep_link?: string };
+const FEED: readonly FeedSeed[] = feedFixture.items;
+
+/** The learner's notifications feed; it is personal, so it needs a signed-in account. */
+export const curriculumFeedRoutes: ServiceRoutes = async (app, { store }) => {
+  app.get("/notifications/feed", { onRequest: signedInFirst(store) }, async (request) => {
+    requireAccount(store, request);
+    const query = new QueryReader(request.query as Query);
+    query.text("student_id");
+    query.list("interests");
+    query.list("in_progress");
+    const completed = new Set(query.list("completed"));
+    query.integer("streak_days", 0, 100_000);
+    const limit = query.integer("limit", 1, 100) ?? 50;
+    query.locale("locale");
+    query.done();
+    const now = Date.now();
+    const items = FEED.filter((seed) => !(seed.kind === "recommended" && seed.course_id && completed.has(seed.course_id)))
+      .slice(0, limit)
+      .map(({ age_minutes: ageMinutes, ...item }) => ({
+        ...item,
+        created_at: new Date(now - ageMinutes * 60_000).toISOString(),
+      }));
+    return { items };
+  });
+};

@@ -1,0 +1,66 @@
+import type { FastifyRequest } from "fastify";
+
+import { requireAccount, signedInFirst } from "../auth";
+import { HttpError } from "../httpError";
+import { blankProblem, languageTagProblem } from "../identityRules";
+import type { AskOutcome, StoredRoom } from "../liveRoomRecords";
+import { askHost, roomRecord } from "../liveRoomRecords";
+import type { ServiceRoutes } from "../services";
+import type { Store } from "../store";
+import type { BodyOf } from "../validation";
+import { bodyFieldProblem, objectSchema, refuseBodyProblems } from "../validation";
+
+// Questions to a live room's AI host, answered whole (`/ask`) or as an event stream
+// (`/ask-stream`). Both name a participant, so both need the sign-in that joined as it.
+
+const MAX_QUESTION_LENGTH = 500;
+const ASK_FIELDS = { participant_id: "string", question: "string", language: "string" } as const;
+const PARAMS = { type: "object", required: ["roomId"], properties: { roomId: { type: "string" } } };
+
+type AskBody = BodyOf<typeof ASK_FIELDS>;
+type AskRequest = FastifyRequest<{ Params: { roomId: string }; Body: AskBody }>;
+
+function askOf(store: Store, request: AskRequest): { room: StoredRoom; outcome: AskOutcome } {
+  const stored = requireAccount(store, request);
+  const { participant_id: participantId, question, language } = request.body;
+  refuseBodyProblems(
+    blankProblem("question", question),
+    question.length > MAX_QUESTION_LENGTH
+      ? bodyFieldProblem("question", `String should have at most ${MAX_QUESTION_LENGTH} characters`, "string_too_long")
+      : null,
+    language === "" ? null : languageTagProblem("language", language),
+  );
+  const room = store.liveRooms.rooms.get(request.params.roomId);
+  if (!room) throw new HttpError(404, "unknown live room");
+  const participant = room.participants.find((p) => p.participant_id === participantId);
+  if (!participant) throw new HttpError(404, "unknown participant");
+  if (participant.accountId !== stored.account.id) throw new HttpError(403, "this participant belongs to another sign-in");
+  return { room, outcome: askHost(room, participantId, question.trim()) };
+}
+
+/** One block of the event stream: a single data line and the blank line that ends it. */
+function streamBlock(event: Record<string, unknown>): string {
+  return `data: ${JSON.stringify(event)}\n\n`;
+}
+
+export const orchestratorLiveRoomAskRoutes: ServiceRoutes = async (app, { store }) => {
+  const options = { onRequest: signedInFirst(store), schema: { params: PARAMS, body: objectSchema(ASK_FIELDS) } };
+
+  app.post<{ Params: { roomId: string }; Body: AskBody }>("/api/live-rooms/:roomId/ask", options, async (request) => {
+    const { room, outcome } = askOf(store, request);
+    const answer = { room: roomRecord(room), queued: outcome.queued };
+    return outcome.queued ? { ...answer, queue_position: outcome.position } : { ...answer, text: outcome.text };
+  });
+
+  app.post<{ Params: { roomId: string }; Body: AskBody }>(
+    "/api/live-rooms/:roomId/ask-stream",
+    options,
+    async (request, reply) => {
+      const { room, outcome } = askOf(store, request);
+      const event = outcome.queued
+        ? { type: "queued", queue_position: outcome.position, room: roomRecord(room) }
+        : { type: "done", text: outcome.text, room: roomRecord(room) };
+      return reply.code(200).type("text/event-stream; charset=utf-8").header("cache-control", "no-cache").send(streamBlock(event));
+    },
+  );
+};

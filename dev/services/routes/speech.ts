@@ -1,0 +1,49 @@
+import { requireAccount, signedInFirst } from "../auth";
+import translationsFixture from "../fixtures/translations.json";
+import voicesFixture from "../fixtures/speechVoices.json";
+import { isLanguageTag } from "../queryRules";
+import { readerFirst } from "../readerAccount";
+import type { ServiceRoutes } from "../services";
+import type { BodyOf } from "../validation";
+import { bodyFieldProblem, objectSchema, refuseBodyProblems } from "../validation";
+import { speechPracticeRoutes } from "./speechPractice";
+
+const TRANSLATE_FIELDS = { text: "string", source: "string", target: "string" } as const;
+const PHRASES: Readonly<Record<string, Readonly<Record<string, string>>>> = translationsFixture.phrases;
+
+function primary(tag: string): string {
+  return tag.toLowerCase().replace(/_/g, "-").split("-")[0];
+}
+
+// Known phrases from the phrasebook; anything else comes back marked with its target language.
+function translate(text: string, source: string, target: string): string {
+  const book = PHRASES[`${primary(source)}>${primary(target)}`];
+  const known = book && Object.hasOwn(book, text.trim().toLowerCase()) ? book[text.trim().toLowerCase()] : undefined;
+  return known ?? `[${primary(target)}] ${text}`;
+}
+
+/** Voice lists, translation and language practice. */
+export const speechRoutes: ServiceRoutes = async (app, { store }) => {
+  app.get("/tts/voices", { onRequest: readerFirst(store) }, async () => ({ groups: structuredClone(voicesFixture.groups) }));
+
+  app.get("/tts/instructors", { onRequest: readerFirst(store) }, async () => ({
+    instructors: structuredClone(voicesFixture.instructors),
+  }));
+
+  app.post<{ Body: BodyOf<typeof TRANSLATE_FIELDS> }>(
+    "/translate",
+    { onRequest: signedInFirst(store), schema: { body: objectSchema(TRANSLATE_FIELDS) } },
+    async (request) => {
+      requireAccount(store, request);
+      const { text, source, target } = request.body;
+      refuseBodyProblems(
+        text === "" ? bodyFieldProblem("text", "String should have at least 1 character", "string_too_short") : null,
+        isLanguageTag(source) ? null : bodyFieldProblem("source", "value is not a language tag", "value_error"),
+        isLanguageTag(target) ? null : bodyFieldProblem("target", "value is not a language tag", "value_error"),
+      );
+      return { text: translate(text, source, target), source, target };
+    },
+  );
+
+  await app.register(speechPracticeRoutes, { store });
+};

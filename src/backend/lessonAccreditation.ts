@@ -1,0 +1,17 @@
+import type { LessonAccreditation } from "@/lessons/lessonAccreditation";
+import { answerJson, discardBody } from "./answerBody";
+import { fetch } from "./requestCore";
+import { ORCHESTRATOR_URL } from "./serviceBases";
+
+/**
+ * A lesson's accreditation. Public metadata, so it goes without any header (no bearer
+ * either), and a failure is the player's cue to require nothing.
+ */
+export async function getLessonAccreditation(lessonId: string): Promise<LessonAccreditation> {
+  const answer = await fetch(`${ORCHESTRATOR_URL}/api/lessons/${encodeURIComponent(lessonId)}/accreditation`);
+  if (answer.status < 200 || answer.status > 299) {
+    discardBody(answer);
+    throw new Error(`accreditation metadata failed: ${answer.status}`);
+  }
+  return (await answerJson(answer)) as LessonAccreditation;
+}

@@ -1,0 +1,28 @@
+import type { LiveRoom } from "@/live/liveRoom";
+import { orchestratorPost } from "@/backend/orchestratorRequest";
+
+/** "/api/live-rooms/" and the encoded room id, then the action's own path. */
+export function liveRoomPath(roomId: string, action = ""): string {
+  return `/api/live-rooms/${encodeURIComponent(roomId)}${action}`;
+}
+
+/** "?" and the pairs with a value, each value encoded as a URI component; "" when none has one. */
+export function uriComponentQuery(pairs: readonly (readonly [string, string])[]): string {
+  const given = pairs.filter(([, value]) => value !== "");
+  if (given.length === 0) return "";
+  return `?${given.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join("&")}`;
+}
+
+/** An in-room action whose caller keeps the whole answer. */
+export function postRoomAction<T>(roomId: string, action: string, body: object): Promise<T> {
+  return orchestratorPost<T>(liveRoomPath(roomId, action), body);
+}
+
+/** An in-room action whose caller keeps only the room of the answer. */
+export async function postRoomActionForRoom(roomId: string, action: string, body: object): Promise<LiveRoom> {
+  const answer = await postRoomAction<unknown>(roomId, action, body);
+  const room = answer && typeof answer === "object" ? (answer as { room?: unknown }).room : undefined;
+  // A room copy that is not a record would break every screen that mirrors it.
+  if (!room || typeof room !== "object") throw new Error("the live room answer holds no room");
+  return room as LiveRoom;
+}

@@ -1,0 +1,22 @@
+export type QueryValue = string | number | boolean | null | undefined;
+
+// application/x-www-form-urlencoded, written out here because the phone's URLSearchParams
+// and the browser's disagree on characters such as "!" and "~".
+function formEncode(text: string): string {
+  return encodeURIComponent(text)
+    .replace(/[!'()~]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, "+");
+}
+
+/**
+ * An ordered query of optional values: only those given and not empty text go out,
+ * form-encoded, in the order listed; "" when none does, else "?" and the pairs.
+ */
+export function buildQuery(pairs: readonly (readonly [string, QueryValue])[]): string {
+  const parts: string[] = [];
+  for (const [name, value] of pairs) {
+    if (value === null || value === undefined || value === "") continue;
+    parts.push(`${formEncode(name)}=${formEncode(String(value))}`);
+  }
+  return parts.length > 0 ? `?${parts.join("&")}` : "";
+}
