@@ -1,0 +1,73 @@
+import { useEffect, useImperativeHandle, useState } from "react";
+import { View } from "react-native";
+
+import type { WebViewProps } from "@/platform/webView";
+
+/** One mounted fake web view: the props it was last given, and controls that play the page. */
+export class FakeWebViewInstance {
+  props: Omit<WebViewProps, "ref">;
+  mounted = false;
+  readonly injected: string[] = [];
+
+  constructor(props: Omit<WebViewProps, "ref">) {
+    this.props = props;
+  }
+  receive(props: Omit<WebViewProps, "ref">) {
+    this.props = props;
+  }
+  attach() {
+    this.mounted = true;
+    fakeWebViews.all.push(this);
+  }
+  detach() {
+    this.mounted = false;
+  }
+  /** The page posts a text message. */
+  postMessage(text: string) {
+    this.props.onMessage?.(text);
+  }
+  finishLoad() {
+    this.props.onLoadEnd?.();
+  }
+  failLoad(description = "net::ERR_FAILED") {
+    this.props.onLoadError?.(description);
+  }
+  httpError(status: number, url: string) {
+    this.props.onHttpError?.(status, url);
+  }
+  /** Whether the view would open the address (true without a navigation rule). */
+  navigate(url: string): boolean {
+    return this.props.allowNavigation ? this.props.allowNavigation(url) : true;
+  }
+}
+
+class FakeWebViews {
+  readonly all: FakeWebViewInstance[] = [];
+
+  get mounted(): FakeWebViewInstance[] {
+    return this.all.filter((view) => view.mounted);
+  }
+  /** The newest web view; throws when none was ever mounted. */
+  last(): FakeWebViewInstance {
+    const view = this.all[this.all.length - 1];
+    if (!view) throw new Error("no web view was mounted");
+    return view;
+  }
+  reset() {
+    this.all.length = 0;
+  }
+}
+
+export const fakeWebViews = new FakeWebViews();
+
+/** A stand-in web view: a plain view that records its props and lets tests play the page. */
+export function WebView({ ref, ...props }: WebViewProps) {
+  const [instance] = useState(() => new FakeWebViewInstance(props));
+  useEffect(() => instance.receive(props));
+  useImperativeHandle(ref, () => ({ injectScript: (script: string) => void instance.injected.push(script) }));
+  useEffect(() => {
+    instance.attach();
+    return () => instance.detach();
+  }, [instance]);
+  return <View testID={props.testID} style={props.style} />;
+}

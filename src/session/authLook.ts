@@ -1,0 +1,93 @@
+import type { TextStyle, ViewStyle } from "react-native";
+
+import { theme } from "@/ui/theme";
+
+/** The colours of the text inputs in the new-account layout. */
+export const SETUP_INPUT_TOKENS = {
+  text: "#1a1420",
+  placeholder: "#6b6378",
+  background: "#ffffff",
+  border: "#c9bda7",
+} as const;
+
+export interface InputColours {
+  text: string;
+  placeholder: string;
+  background: string;
+  border: string;
+}
+
+/** The colours of one layout of the sign-in screen. */
+export interface AuthLook {
+  /** Undefined: the shell's background shows through. */
+  page: string | undefined;
+  pane: string;
+  brand: string;
+  title: string;
+  line: string;
+  kicker: string;
+  back: string;
+  link: string;
+  muted: string;
+  version: string;
+  headerAlign: TextStyle["textAlign"];
+  panel: ViewStyle;
+  input: InputColours;
+  chipText: string;
+  chipBorder: string;
+  icon: string;
+}
+
+/** The ordinary layout, in the app's dark theme. */
+export const DARK_LOOK: AuthLook = {
+  page: undefined,
+  pane: theme.colors.panelSolid,
+  brand: theme.colors.marquee,
+  title: theme.colors.text,
+  line: theme.colors.muted,
+  kicker: theme.colors.accent2,
+  back: theme.colors.accent,
+  link: theme.colors.accent,
+  muted: theme.colors.muted,
+  version: theme.colors.muted,
+  headerAlign: "center",
+  panel: {},
+  input: {
+    text: theme.colors.text,
+    placeholder: theme.colors.muted,
+    background: theme.colors.panel2,
+    border: theme.colors.border,
+  },
+  chipText: theme.colors.text,
+  chipBorder: theme.colors.border,
+  icon: theme.colors.muted,
+};
+
+const SETUP_MUTED = "#736a82";
+
+/** The new-account layout: light paper, a white form without shadow. */
+export const LIGHT_LOOK: AuthLook = {
+  page: "#f4e9d8",
+  pane: "#f3e9db",
+  brand: "#241b34",
+  title: "#241b34",
+  line: SETUP_MUTED,
+  kicker: "#0f9d8f",
+  back: "#2f6bd8",
+  link: "#2f6bd8",
+  // The theme's muted grey is too faint on paper; the layout's own grey takes its place.
+  muted: SETUP_MUTED,
+  version: SETUP_MUTED,
+  headerAlign: "left",
+  panel: {
+    backgroundColor: "#ffffff",
+    borderColor: "#e3d7c3",
+    shadowOpacity: 0,
+    shadowRadius: 0,
+    elevation: 0,
+  },
+  input: SETUP_INPUT_TOKENS,
+  chipText: "#241b34",
+  chipBorder: "#e3d7c3",
+  icon: SETUP_INPUT_TOKENS.placeholder,
+};
