@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppInner } from "@/app/AppInner";
 import { ErrorBoundary } from "@/app/ErrorBoundary";
+import { IntroSplashProvider } from "@/app/IntroSplashProvider";
 import { RequestedRenderFailure, failureRequested } from "@/app/testBuildHooks";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { AuthProvider } from "@/session/AuthProvider";
@@ -11,7 +12,9 @@ export default function App() {
     <ErrorBoundary resetKey="root">
       <SafeAreaProvider>
         <LocaleProvider>
-          <AuthProvider>{failureRequested() ? <RequestedRenderFailure /> : <AppInner />}</AuthProvider>
+          <IntroSplashProvider>
+            <AuthProvider>{failureRequested() ? <RequestedRenderFailure /> : <AppInner />}</AuthProvider>
+          </IntroSplashProvider>
         </LocaleProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

@@ -11,7 +11,14 @@ jest.mock("@/platform/reducedMotion", () => jest.requireActual("@/platform/testi
 jest.mock("@/platform/animationDriver", () => jest.requireActual("@/platform/testing/animationDriver"));
 jest.mock("@/platform/dragClick", () => jest.requireActual("@/platform/testing/dragClick"));
 jest.mock("@/platform/deviceLocales", () => jest.requireActual("@/platform/testing/deviceLocales"));
+jest.mock("@/platform/webView", () => jest.requireActual("@/platform/testing/webView"));
+jest.mock("@/platform/packagedAssets", () => jest.requireActual("@/platform/testing/packagedAssets"));
+jest.mock("@/platform/oauth", () => jest.requireActual("@/platform/testing/oauth"));
 jest.mock("@/platform/viewCapture", () => jest.requireActual("@/platform/testing/viewCapture"));
+jest.mock("@/platform/audio", () => jest.requireActual("@/platform/testing/audio"));
+jest.mock("@/platform/notifications", () => jest.requireActual("@/platform/testing/notifications"));
+jest.mock("@/platform/appState", () => jest.requireActual("@/platform/testing/appState"));
+jest.mock("@/platform/tts", () => jest.requireActual("@/platform/testing/tts"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/app/appConfig", () => ({

@@ -35,13 +35,27 @@ export interface WatchedPage {
   problems: string[];
 }
 
-export async function openWatchedPage(browser: Browser): Promise<WatchedPage> {
+/**
+ * A fresh page. Unless `firstLaunch` is asked for, the intro splash is marked seen before
+ * the app starts, so that tests of other screens do not wait it out.
+ */
+export async function openWatchedPage(browser: Browser, options: { firstLaunch?: boolean } = {}): Promise<WatchedPage> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   const page = await context.newPage();
+  if (!options.firstLaunch) {
+    await page.addInitScript(() => {
+      const key = "@oxv/settings.v1";
+      if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ introSplashSeen: true }));
+    });
+  }
   const problems: string[] = [];
   page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
   page.on("console", (message) => {
-    if (message.type() === "error") problems.push(`console.error: ${message.text()}`);
+    // The browser reports every HTTP error answer as a failed resource on its own; those are
+    // answers the app expects (a 401 of the reachability probe, say), not calls of console.error.
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource:")) {
+      problems.push(`console.error: ${message.text()}`);
+    }
   });
   return { page, problems };
 }

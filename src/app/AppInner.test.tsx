@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { AUTH_TOKEN_SECURE_KEY, clearAuthToken } from "@/backend/authToken";
-import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
+import { recordRequests } from "@/backend/testing/requestRecorder";
+import { hits, LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
+import { fakeAppState } from "@/platform/testing/appState";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
+import { http } from "@/platform/testing/http";
+import { fakeNotifications } from "@/platform/testing/notifications";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
 import { fakeViewCapture } from "@/platform/testing/viewCapture";
@@ -24,6 +28,15 @@ function mountShell(token: string | null) {
       </LocaleProvider>
     </SafeAreaProvider>,
   );
+}
+
+/** Lets the answers still on their way (a tab change reads the alerts feed) land before the test ends. */
+async function shellSettled() {
+  for (let round = 0; round < 5; round++) {
+    await act(async () => {
+      await hits("/");
+    });
+  }
 }
 
 // Animations would otherwise tick on real timers outside of act.
@@ -53,6 +66,7 @@ describe("the shell", () => {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
       await screen.findByTestId(screenId);
     }
+    await shellSettled();
   });
 
   test("an overlay hides the tabs; hardware back on another tab returns home, on home it is not handled", async () => {
@@ -74,6 +88,7 @@ describe("the shell", () => {
     act(() => {
       expect(fakeBackHandler.press()).toBe(false);
     });
+    await shellSettled();
   });
 
   test("signing out from settings returns to the guest frame", async () => {
@@ -101,5 +116,56 @@ describe("the shell", () => {
     expect(fakeViewCapture.calls).toBe(1);
     await act(async () => fakeViewCapture.pending?.());
     await waitFor(() => expect(screen.getByTestId("bug-report-screen")).toBeTruthy());
+    await shellSettled();
+  });
+});
+
+describe("the shell's phone alerts and feed", () => {
+  beforeEach(() => {
+    fakeNotifications.reset();
+    fakeAppState.reset();
+  });
+  afterEach(() => http.reset());
+
+  async function signedInHome() {
+    mountShell(LEARNER.token);
+    await screen.findByTestId("home-screen");
+    await waitFor(() => expect(fakeNotifications.listenerCount()).toEqual({ received: 1, tapped: 1 }));
+  }
+
+  test("a tapped course alert while the arcade is open keeps the arcade in front; closing it shows the player", async () => {
+    await signedInHome();
+    fireEvent.press(screen.getByTestId("home-screen-arcade"));
+    await screen.findByTestId("arcade-screen");
+    act(() => fakeNotifications.deliver({ kind: "driving", courseId: "inside-a-volcano", deepLink: "oxtavo://drive" }, { tapped: true }));
+    expect(screen.getByTestId("arcade-screen")).toBeTruthy();
+    act(() => {
+      expect(fakeBackHandler.press()).toBe(true);
+    });
+    await screen.findByTestId("drive-mode-screen");
+  });
+
+  test("an alert received in front without a title shows the banner \"Oxtavo\" for 6,000 ms", async () => {
+    await signedInHome();
+    act(() => fakeNotifications.deliver({ kind: "daily", deepLink: "oxtavo://drive" }, { body: "Five minutes of audio" }));
+    expect(await screen.findByText("Oxtavo")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(5_000));
+    expect(screen.getByText("Oxtavo")).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(1_500));
+    await waitFor(() => expect(screen.queryByText("Oxtavo")).toBeNull());
+  });
+
+  test("each tab change reads the feed again; signing out removes the alert listeners", async () => {
+    const sent = recordRequests();
+    await signedInHome();
+    const feedReads = () => sent.filter((request) => request.address.includes("/notifications/feed")).length;
+    await waitFor(() => expect(feedReads()).toBe(1));
+    fireEvent.press(screen.getByTestId("tab-careers"));
+    expect(feedReads()).toBe(1);
+    await waitFor(() => expect(feedReads()).toBe(2));
+    fireEvent.press(screen.getByTestId("tab-settings"));
+    fireEvent.press(await screen.findByTestId("settings-screen-sign-out"));
+    await screen.findByTestId("frame-guest");
+    expect(fakeNotifications.listenerCount()).toEqual({ received: 0, tapped: 0 });
   });
 });

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/drivingDetector";
 import { ErrorBoundary } from "@/app/ErrorBoundary";
+import { GuestHomeScreen } from "@/app/GuestHomeScreen";
 import type { TabId } from "@/app/tabs";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
@@ -23,16 +24,25 @@ import { chooseFrame, contentResetKey, fadeKey, initialShellState, isAboveTabs, 
 import { changeTab, keepPagesFor, resetForSignOut } from "./shellTransitions";
 import { SwipeTabContainer } from "./SwipeTabContainer";
 import { useShellActions } from "./useShellActions";
+import { useSignedInStart } from "./useSignedInStart";
 
 /** The shell: the whole navigation of the app, drawn as one frame chosen by the session status. */
 export function AppInner() {
   const { status, account } = useAuth();
-  const { t, isRTL } = useT();
+  const { t, isRTL, locale } = useT();
   const [state, setState] = useState<ShellState>(() => initialShellState(getDrivingStatus()));
   const rootView = useRef<View | null>(null);
   const signedIn = status === "authenticated";
   const actions = useShellActions(setState, { signedIn, account, t }, rootView, state.capturingScreenshot);
   const aboveTabs = isAboveTabs(state);
+  const start = useSignedInStart({
+    signedInAs: signedIn ? (account?.id ?? "") : null,
+    t,
+    locale,
+    flagToken: state.flagToken,
+    drivingPhase: state.drivingStatus.phase,
+    setState,
+  });
 
   // Sign-out resets the navigation; a new sign-in drops a page built for another account.
   const previousStatus = useRef(status);
@@ -43,7 +53,10 @@ export function AppInner() {
     if (status === "authenticated" && was !== "authenticated") setState((s) => keepPagesFor(s, account?.id ?? null));
   }, [status, account]);
 
-  const onTabChange = (tab: TabId) => setState((s) => changeTab(s, tab));
+  const onTabChange = (tab: TabId) => {
+    setState((s) => changeTab(s, tab));
+    start.refreshUnreadAndAlerts();
+  };
 
   useAndroidBack(
     () => {
@@ -60,7 +73,7 @@ export function AppInner() {
   if (frame === "sessionCheck" || frame === "twoFactor" || frame === "guest") {
     return (
       <ShellFrame viewRef={rootView} testID={`frame-${frame}`}>
-        {frame === "sessionCheck" ? <AuthLoadingScreen /> : frame === "twoFactor" ? <MfaAuthScreen /> : <PlaceholderScreen testID="guest-landing" title="Merivolt" />}
+        {frame === "sessionCheck" ? <AuthLoadingScreen /> : frame === "twoFactor" ? <MfaAuthScreen /> : <GuestHomeScreen />}
       </ShellFrame>
     );
   }

@@ -1,0 +1,44 @@
+import type { AppPhase, AppStateFacility } from "@/platform/appState";
+
+/** The app's foreground state, moved by tests. */
+class FakeAppState implements AppStateFacility {
+  phase: AppPhase = "active";
+  private listeners = new Set<() => void>();
+
+  current() {
+    return this.phase;
+  }
+  onForeground(listener: () => void) {
+    const entry = () => listener();
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  }
+
+  /** Test control: the app leaves the front. */
+  goBackground() {
+    this.phase = "background";
+  }
+  /** Test control: the app comes back to the front (from the background, else nothing happens). */
+  goForeground() {
+    if (this.phase === "active") return;
+    this.phase = "active";
+    for (const listener of [...this.listeners]) listener();
+  }
+  /** Test control: leaves and comes back in one step. */
+  returnToForeground() {
+    this.goBackground();
+    this.goForeground();
+  }
+  listenerCount() {
+    return this.listeners.size;
+  }
+  reset() {
+    this.phase = "active";
+    this.listeners.clear();
+  }
+}
+
+export const appState = new FakeAppState();
+export const fakeAppState = appState;
