@@ -479,3 +479,22 @@ test("the run-wide instance is announced to tests", async () => {
     expect(answer.status).toBe(200);
   }
 });
+
+describe("web-app pages", () => {
+  test.each(["/studio?course=drivers-ed&embed=mobile", "/demo/on-the-go", "/children-lab?embed=mobile", "/worlds"])(
+    "%s is a page of our own that speaks the bridge",
+    async (path) => {
+      const services = await startServices({});
+      try {
+        const answer = await fetch(`${services.baseUrl}${path}`);
+        expect(answer.status).toBe(200);
+        expect(answer.headers.get("content-type")).toMatch(/^text\/html/);
+        const html = await answer.text();
+        expect(html).toContain("merivolt-telemetry");
+        expect(html).toContain("merivolt-app-state");
+      } finally {
+        await services.close();
+      }
+    },
+  );
+});

@@ -9,6 +9,7 @@ import { orchestratorLiveRoomPresenceRoutes } from "./orchestratorLiveRoomPresen
 import { orchestratorLiveRoomQueueRoutes } from "./orchestratorLiveRoomQueue";
 import { orchestratorLiveRoomRoutes } from "./orchestratorLiveRooms";
 import { orchestratorLiveRoomSocialRoutes } from "./orchestratorLiveRoomSocial";
+import { webAppPageRoutes } from "./webAppPages";
 
 /** The orchestrator's routes, one module per topic. */
 export const orchestratorRoutes: ServiceRoutes = async (app, { store }) => {
@@ -22,4 +23,6 @@ export const orchestratorRoutes: ServiceRoutes = async (app, { store }) => {
   await app.register(orchestratorLiveRoomHostRoutes, { store });
   await app.register(orchestratorLiveRoomSocialRoutes, { store });
   await app.register(orchestratorGroupClassRoutes, { store });
+  // The web app shares the cloud base with the orchestrator.
+  await app.register(webAppPageRoutes, { store });
 };
