@@ -87,14 +87,5 @@ export interface PostClassSurvey {
   student_id: string;
 }
 
-/** Which mascot picture to show. */
-export interface MascotResolution {
-  /** False shows the brand mark instead. */
-  enabled: boolean;
-  /** A picture locale. */
-  locale: string;
-  /** "/mascots/" + locale + ".webp", or empty when not enabled. */
-  path: string;
-  localized: boolean;
-  variant?: { locale: string; region: string; cultural_theme: string };
-}
+// The mascot pictures own the record; the memory service answers with the same shape.
+export type { MascotResolution } from "@/mascot/mascotResolution";
