@@ -2,6 +2,9 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/drivingDetector";
+import { DemoScreen } from "@/app/DemoScreen";
+import { DraggableBugButton } from "@/app/DraggableBugButton";
+import { DraggableSalesDemoButton } from "@/app/DraggableSalesDemoButton";
 import { ErrorBoundary } from "@/app/ErrorBoundary";
 import { GuestHomeScreen } from "@/app/GuestHomeScreen";
 import type { TabId } from "@/app/tabs";
@@ -15,12 +18,20 @@ import { useAuth } from "@/session/AuthProvider";
 import { MfaAuthScreen } from "@/session/MfaAuthScreen";
 import { Banner } from "@/ui/Banner";
 import { BottomTabs } from "@/ui/BottomTabs";
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
+import { openSalesDemoFeature } from "./shellActions";
 import { ShellContent } from "./ShellContent";
 import { ShellFrame } from "./ShellFrame";
-import { chooseFrame, contentResetKey, fadeKey, initialShellState, isAboveTabs, type ShellState } from "./shellState";
+import {
+  chooseFrame,
+  contentResetKey,
+  fadeKey,
+  initialShellState,
+  isAboveTabs,
+  isSalesDemoEnabled,
+  type ShellState,
+} from "./shellState";
 import { changeTab, keepPagesFor, resetForSignOut } from "./shellTransitions";
 import { SwipeTabContainer } from "./SwipeTabContainer";
 import { useShellActions } from "./useShellActions";
@@ -69,11 +80,23 @@ export function AppInner() {
 
   const fade = useFade(fadeKey(state));
   const frame = chooseFrame(state, status);
+  const tabBarShown = signedIn && aboveTabs;
+
+  // Over every frame while its flag is on and no report is open; only the main frame has a tab bar.
+  const bugButton = (overTabBar: boolean) =>
+    state.bugButtonEnabled && !state.bugReportOpen ? (
+      <DraggableBugButton
+        onPress={actions.openBugReporter}
+        disabled={state.capturingScreenshot}
+        aboveTabs={overTabBar}
+      />
+    ) : null;
 
   if (frame === "sessionCheck" || frame === "twoFactor" || frame === "guest") {
     return (
       <ShellFrame viewRef={rootView} testID={`frame-${frame}`}>
         {frame === "sessionCheck" ? <AuthLoadingScreen /> : frame === "twoFactor" ? <MfaAuthScreen /> : <GuestHomeScreen />}
+        {bugButton(false)}
       </ShellFrame>
     );
   }
@@ -81,11 +104,13 @@ export function AppInner() {
   if (frame === "salesDemo") {
     return (
       <ShellFrame viewRef={rootView} testID="frame-salesDemo">
-        <PlaceholderScreen
-          title="Merivolt showcase"
-          actions={[{ label: "Enter the full app", onPress: () => actions.patch({ salesDemoOpen: false }) }]}
-          testID="demo-screen"
+        <DemoScreen
+          enabledFlags={state.enabledFlags}
+          onSelectCourse={(id) => actions.update((s) => ({ ...s, salesDemoOpen: false, courseId: id, active: "drive" }))}
+          onOpenFeature={(id) => actions.update((s) => openSalesDemoFeature(s, id))}
+          onEnterFullApp={() => actions.patch({ salesDemoOpen: false })}
         />
+        {bugButton(false)}
       </ShellFrame>
     );
   }
@@ -103,7 +128,11 @@ export function AppInner() {
         </Animated.View>
         <LearningProfileSurvey manualOpenToken={state.manualOpenToken} />
       </View>
-      {signedIn && aboveTabs ? <BottomTabs active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
+      {tabBarShown ? <BottomTabs active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
+      {signedIn && isSalesDemoEnabled(state) && !state.salesDemoOpen && !state.bugReportOpen ? (
+        <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={() => actions.patch({ salesDemoOpen: true })} />
+      ) : null}
+      {bugButton(tabBarShown)}
       {state.pendingLearner ? (
         <FirstSignInAssistant
           visible
