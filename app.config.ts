@@ -47,7 +47,16 @@ const config: ExpoConfig = {
     name: "Merivolt",
     backgroundColor: "#0b1020",
   },
-  plugins: ["expo-secure-store", "expo-localization"],
+  plugins: [
+    "expo-secure-store",
+    "expo-localization",
+    "expo-image",
+    "expo-font",
+    "expo-asset",
+    "expo-audio",
+    "expo-web-browser",
+    "expo-notifications",
+  ],
   extra: extraFromEnv(process.env),
 };
 
