@@ -2,6 +2,7 @@ import { lessonOr404 } from "./lessonSessions";
 import type { RoomLocation, RoomState } from "./liveRoomModel";
 import { newId, newModeratorKey } from "./liveRoomModel";
 import { problem } from "./orchestratorBodies";
+import { DEFAULT_HOST_ANSWER } from "./orchestratorRecords";
 import type { ValidationItem } from "./validation";
 
 // New rooms, made by a learner, for a solo lesson or for a group class, all hosted by the AI
@@ -36,6 +37,9 @@ export function newRoom(fields: NewRoomFields): RoomState {
     reports: [],
     hold: null,
     startedAt: new Date().toISOString(),
+    hostAnswers: [],
+    defaultAnswer: DEFAULT_HOST_ANSWER,
+    lastAnswer: null,
   };
 }
 

@@ -58,6 +58,18 @@ export interface ReportEntry {
   category: string;
 }
 
+/** The AI host's answer to any question that contains `match`, in any letter case. */
+export interface HostAnswer {
+  match: string;
+  text: string;
+}
+
+export interface LastAnswer {
+  participant_id: string;
+  question: string;
+  text: string;
+}
+
 export interface RoomMoment {
   participant_id: string;
   name: string;
@@ -89,6 +101,10 @@ export interface RoomState {
   reports: ReportEntry[];
   hold: { participantId: string; name: string } | null;
   startedAt: string;
+  hostAnswers: HostAnswer[];
+  /** The host's answer when none of `hostAnswers` matches. */
+  defaultAnswer: string;
+  lastAnswer: LastAnswer | null;
 }
 
 export const MAX_CHAT_LINES = 100;
@@ -258,6 +274,7 @@ export function roomView(room: RoomState, asHost = false) {
     reactions: room.reactions.map((reaction) => ({ ...reaction })),
     recent_gifts: room.gifts.map((gift) => ({ ...gift })),
     group_game: room.game ? gameRecord(room.game) : null,
+    last_answer: room.lastAnswer ? { ...room.lastAnswer } : null,
     banned: asHost ? room.banned.map(({ identity, name }) => ({ identity, name })) : [],
     reports: asHost ? room.reports.map((report) => ({ ...report })) : [],
     audience_profile: audienceProfile(room),

@@ -58,6 +58,7 @@ export interface OrchestratorRecords {
 export const GIFTS = roomsFixture.gifts;
 export const MEDIA_GRANT = roomsFixture.media_grant;
 export const STARTING_GIFT_BALANCE = roomsFixture.starting_gift_balance;
+export const DEFAULT_HOST_ANSWER = roomsFixture.default_host_answer;
 
 type RoomSeed = (typeof roomsFixture.rooms)[number];
 type ParticipantSeed = RoomSeed["participants"][number] & { hand_raised?: boolean; muted?: boolean };
@@ -125,6 +126,9 @@ function roomOf(seed: RoomSeed): RoomState {
     reports: [],
     hold: null,
     startedAt: minutesFromNow(-seed.started_minutes_ago),
+    hostAnswers: seed.host_answers.map((answer) => ({ ...answer })),
+    defaultAnswer: seed.default_answer,
+    lastAnswer: null,
   };
 }
 

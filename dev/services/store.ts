@@ -3,8 +3,6 @@ import type { LearnerRecords } from "./learnerRecords";
 import { createLearnerRecords } from "./learnerRecords";
 import type { LearningRecords } from "./learningRecords";
 import { createLearningRecords } from "./learningRecords";
-import type { LiveRoomRecords } from "./liveRoomRecords";
-import { createLiveRoomRecords } from "./liveRoomRecords";
 import type { MemoryRecords } from "./memoryRecords";
 import type { OrchestratorRecords } from "./orchestratorRecords";
 import { createOrchestratorRecords } from "./orchestratorRecords";
@@ -67,7 +65,6 @@ export interface Store {
   passwordResets: Map<string, PasswordReset>;
   learners: LearnerRecords;
   learning: LearningRecords;
-  liveRooms: LiveRoomRecords;
   memory: MemoryRecords;
   orchestrator: OrchestratorRecords;
   reset(): void;
@@ -81,7 +78,6 @@ export function createStore(): Store {
     passwordResets: new Map(),
     learners: createLearnerRecords(),
     learning: createLearningRecords(),
-    liveRooms: createLiveRoomRecords(),
     memory: createMemoryRecords(),
     orchestrator: createOrchestratorRecords(),
     reset() {
@@ -91,7 +87,6 @@ export function createStore(): Store {
       store.passwordResets.clear();
       store.learners.reset();
       store.learning.reset();
-      store.liveRooms.reset();
       store.memory.reset();
       store.orchestrator.reset();
       for (const seed of ACCOUNT_SEEDS) {

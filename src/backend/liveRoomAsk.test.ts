@@ -1,10 +1,14 @@
 import { clearAuthToken, setAuthToken } from "./authToken";
-import { liveRoomAskStream, parseAskStream } from "./liveRoomAsk";
+import { liveRoomAsk, liveRoomAskStream, parseAskStream } from "./liveRoomAsk";
+import { getLiveRoom, joinLiveRoom } from "./liveRoomCalls";
+import { liveRoomCallNext } from "./liveRoomQueueCalls";
 import { ORCHESTRATOR_URL } from "./serviceBases";
 import { logRequests, type LoggedRequest } from "./testing/requestLog";
 import { LEARNER, hits, injectFault, resetServices } from "./testing/servicesControl";
 
 const ROOM = { room_id: "room-1", title: "Café" };
+// The host key of the seeded room "room-orbit".
+const ORBIT_KEY = "mk-orbit-c4a912";
 const block = (event: unknown) => `data: ${JSON.stringify(event)}\n\n`;
 
 describe("parseAskStream", () => {
@@ -95,9 +99,42 @@ describe("liveRoomAskStream", () => {
     expect(result).toEqual({
       queued: true,
       queue_position: 2,
-      room: expect.objectContaining({ question_queue: [expect.anything(), expect.objectContaining({ participant_id: "p-lina-es", position: 2 })] }),
+      room: expect.objectContaining({
+        speaking_queue: [
+          expect.objectContaining({ participant_id: "p-tomas-es", position: 1 }),
+          expect.objectContaining({ participant_id: "p-lina-es", question: "¿Qué tal?", status: "waiting", position: 2 }),
+        ],
+      }),
     });
     expect(sent[0].body).toMatchObject({ language: "es" });
+  });
+
+  test("a room joined through the room routes takes its new participant's question into its one queue", async () => {
+    const { participant } = await joinLiveRoom("room-orbit", "Lina");
+    const asked = await liveRoomAsk("room-orbit", participant.id, "Could I live on Mars?");
+    const waiting = expect.objectContaining({
+      participant_id: participant.id,
+      name: "Lina",
+      question: "Could I live on Mars?",
+      status: "waiting",
+      position: 2,
+    });
+    expect(asked).toEqual(
+      expect.objectContaining({ queued: true, queue_position: 2, room: expect.objectContaining({ speaking_queue: [expect.anything(), waiting] }) }),
+    );
+    expect((await getLiveRoom("room-orbit")).speaking_queue).toEqual([expect.anything(), waiting]);
+
+    // Once the host gives the waiting learner the floor, their question is answered at once.
+    await liveRoomCallNext("room-orbit", ORBIT_KEY);
+    await expect(liveRoomAsk("room-orbit", participant.id, "So could I live on Mars?")).resolves.toEqual(
+      expect.objectContaining({
+        queued: false,
+        text: expect.stringContaining("sealed home"),
+        room: expect.objectContaining({
+          last_answer: { participant_id: participant.id, question: "So could I live on Mars?", text: expect.stringContaining("sealed home") },
+        }),
+      }),
+    );
   });
 
   test.each([

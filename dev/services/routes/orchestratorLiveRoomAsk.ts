@@ -1,10 +1,11 @@
 import type { FastifyRequest } from "fastify";
 
 import { requireAccount, signedInFirst } from "../auth";
-import { HttpError } from "../httpError";
 import { blankProblem, languageTagProblem } from "../identityRules";
-import type { AskOutcome, StoredRoom } from "../liveRoomRecords";
-import { askHost, roomRecord } from "../liveRoomRecords";
+import type { RoomState } from "../liveRoomModel";
+import { findRoom, ownParticipant, requireLive, roomView } from "../liveRoomModel";
+import type { AskOutcome } from "../liveRoomQuestions";
+import { askHost } from "../liveRoomQuestions";
 import type { ServiceRoutes } from "../services";
 import type { Store } from "../store";
 import type { BodyOf } from "../validation";
@@ -20,7 +21,7 @@ const PARAMS = { type: "object", required: ["roomId"], properties: { roomId: { t
 type AskBody = BodyOf<typeof ASK_FIELDS>;
 type AskRequest = FastifyRequest<{ Params: { roomId: string }; Body: AskBody }>;
 
-function askOf(store: Store, request: AskRequest): { room: StoredRoom; outcome: AskOutcome } {
+function askOf(store: Store, request: AskRequest): { room: RoomState; outcome: AskOutcome } {
   const stored = requireAccount(store, request);
   const { participant_id: participantId, question, language } = request.body;
   refuseBodyProblems(
@@ -30,12 +31,10 @@ function askOf(store: Store, request: AskRequest): { room: StoredRoom; outcome: 
       : null,
     language === "" ? null : languageTagProblem("language", language),
   );
-  const room = store.liveRooms.rooms.get(request.params.roomId);
-  if (!room) throw new HttpError(404, "unknown live room");
-  const participant = room.participants.find((p) => p.participant_id === participantId);
-  if (!participant) throw new HttpError(404, "unknown participant");
-  if (participant.accountId !== stored.account.id) throw new HttpError(403, "this participant belongs to another sign-in");
-  return { room, outcome: askHost(room, participantId, question.trim()) };
+  const room = findRoom(store.orchestrator.rooms, request.params.roomId);
+  requireLive(room);
+  const participant = ownParticipant(room, participantId, stored.account.id);
+  return { room, outcome: askHost(room, participant, question.trim()) };
 }
 
 /** One block of the event stream: a single data line and the blank line that ends it. */
@@ -48,7 +47,7 @@ export const orchestratorLiveRoomAskRoutes: ServiceRoutes = async (app, { store 
 
   app.post<{ Params: { roomId: string }; Body: AskBody }>("/api/live-rooms/:roomId/ask", options, async (request) => {
     const { room, outcome } = askOf(store, request);
-    const answer = { room: roomRecord(room), queued: outcome.queued };
+    const answer = { room: roomView(room), queued: outcome.queued };
     return outcome.queued ? { ...answer, queue_position: outcome.position } : { ...answer, text: outcome.text };
   });
 
@@ -58,8 +57,8 @@ export const orchestratorLiveRoomAskRoutes: ServiceRoutes = async (app, { store 
     async (request, reply) => {
       const { room, outcome } = askOf(store, request);
       const event = outcome.queued
-        ? { type: "queued", queue_position: outcome.position, room: roomRecord(room) }
-        : { type: "done", text: outcome.text, room: roomRecord(room) };
+        ? { type: "queued", queue_position: outcome.position, room: roomView(room) }
+        : { type: "done", text: outcome.text, room: roomView(room) };
       return reply.code(200).type("text/event-stream; charset=utf-8").header("cache-control", "no-cache").send(streamBlock(event));
     },
   );
