@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { Animated, Easing } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
-import { reducedMotion } from "@/platform/reducedMotion";
+import { watchMotionAllowed } from "@/ui/watchMotionAllowed";
 
 const RISE = 6;
 const WAY_MS = 1800;
@@ -17,9 +17,6 @@ export function useFriendlyFloat(): { transform: { translateY: Animated.Animated
   useEffect(() => {
     const useNativeDriver = animationDriver.useNativeDriver;
     let loop: Animated.CompositeAnimation | null = null;
-    let current = true;
-    // A change reported while the question is out is newer than its answer.
-    let changed = false;
 
     const still = () => {
       loop?.stop();
@@ -38,22 +35,10 @@ export function useFriendlyFloat(): { transform: { translateY: Animated.Animated
       loop.start();
     };
 
-    reducedMotion
-      .isReduced()
-      .then((reduced) => {
-        if (current && !changed && !reduced) float();
-      })
-      .catch(() => undefined);
-    const unsubscribe = reducedMotion.subscribe((reduced) => {
-      if (!current) return;
-      changed = true;
-      if (reduced) still();
-      else float();
-    });
+    const stopWatching = watchMotionAllowed((allowed) => (allowed ? float() : still()));
 
     return () => {
-      current = false;
-      unsubscribe();
+      stopWatching();
       still();
     };
   }, [lift]);

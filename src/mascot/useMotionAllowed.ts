@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 
-import { reducedMotion } from "@/platform/reducedMotion";
+import { watchMotionAllowed } from "@/ui/watchMotionAllowed";
 
 /**
  * Whether decorative loops may run: only once the platform has said reduced motion is off,
@@ -8,25 +8,6 @@ import { reducedMotion } from "@/platform/reducedMotion";
  */
 export function useMotionAllowed(): boolean {
   const [allowed, setAllowed] = useState(false);
-  useEffect(() => {
-    let current = true;
-    // A change reported while the question is out is newer than its answer.
-    let changed = false;
-    reducedMotion
-      .isReduced()
-      .then((reduced) => {
-        if (current && !changed) setAllowed(!reduced);
-      })
-      .catch(() => undefined);
-    const unsubscribe = reducedMotion.subscribe((reduced) => {
-      if (!current) return;
-      changed = true;
-      setAllowed(!reduced);
-    });
-    return () => {
-      current = false;
-      unsubscribe();
-    };
-  }, []);
+  useEffect(() => watchMotionAllowed(setAllowed), []);
   return allowed;
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from "react";
 import { Animated, Easing, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
-import { reducedMotion } from "@/platform/reducedMotion";
+import { watchMotionAllowed } from "@/ui/watchMotionAllowed";
 
 export interface KenBurnsImageProps {
   source: ImageSourcePropType;
@@ -27,9 +27,6 @@ export function KenBurnsImage({ source, style, duration = 22, opacity = 1 }: Ken
   useEffect(() => {
     const useNativeDriver = animationDriver.useNativeDriver;
     let loop: Animated.CompositeAnimation | null = null;
-    let current = true;
-    // A change reported while the question is out is newer than its answer.
-    let changed = false;
 
     const still = () => {
       loop?.stop();
@@ -53,23 +50,11 @@ export function KenBurnsImage({ source, style, duration = 22, opacity = 1 }: Ken
 
     const fadeIn = Animated.timing(fade, { toValue: opacity, duration: FADE_MS, useNativeDriver });
     fadeIn.start();
-    reducedMotion
-      .isReduced()
-      .then((reduced) => {
-        if (current && !changed && !reduced) drift();
-      })
-      .catch(() => undefined);
     // A change of the setting while shown stops or starts the loop without a second fade.
-    const unsubscribe = reducedMotion.subscribe((reduced) => {
-      if (!current) return;
-      changed = true;
-      if (reduced) still();
-      else drift();
-    });
+    const stopWatching = watchMotionAllowed((allowed) => (allowed ? drift() : still()));
 
     return () => {
-      current = false;
-      unsubscribe();
+      stopWatching();
       fadeIn.stop();
       still();
     };
