@@ -1,12 +1,8 @@
+import { formEncode } from "./formEncode";
+
 // The learnable search sends its whole parameter record, and the mascot resolution its locale,
 // empty values included, which the shared query builder (made for optional values) leaves
 // out; this one writes every field.
-
-function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, "+");
-}
 
 /** "?" and every field of the record in its order, form-encoded; just "?" for an empty record. */
 export function everyFieldQuery(record: Readonly<Record<string, string | number | boolean>>): string {

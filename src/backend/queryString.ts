@@ -1,12 +1,7 @@
+import { formEncode } from "./formEncode";
+
 export type QueryValue = string | number | boolean | null | undefined;
 
-// application/x-www-form-urlencoded, written out here because the phone's URLSearchParams
-// and the browser's disagree on characters such as "!" and "~".
-function formEncode(text: string): string {
-  return encodeURIComponent(text)
-    .replace(/[!'()~]/g, (mark) => `%${mark.charCodeAt(0).toString(16).toUpperCase()}`)
-    .replace(/%20/g, "+");
-}
 
 /**
  * An ordered query of optional values: only those given and not empty text go out,

@@ -1,4 +1,5 @@
 import { APP_CONFIG, type AppConfig } from "@/app/appConfig";
+import { formEncode } from "./formEncode";
 import { isLoopbackUrl, resolveWebAppUrl, toEmulatorHost, trimTrailingSlash } from "./webOrigin";
 
 /** Default addresses of the maker's backend; settings that a build can override. */
@@ -93,10 +94,6 @@ export function failoverUrlFor(base: string): string | null {
   return failoverFor(BASES, base);
 }
 
-function formField(value: string): string {
-  return encodeURIComponent(value).replace(/%20/g, "+");
-}
-
 export function musicTtsUri(text: string, lang: string, rate = 1, gender = "female"): string {
   const query = [
     ["text", text],
@@ -104,7 +101,7 @@ export function musicTtsUri(text: string, lang: string, rate = 1, gender = "fema
     ["rate", String(rate)],
     ["gender", gender],
   ]
-    .map(([k, v]) => `${k}=${formField(v)}`)
+    .map(([k, v]) => `${k}=${formEncode(v)}`)
     .join("&");
   return `${MUSIC_URL}/api/music/tts?${query}`;
 }
