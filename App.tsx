@@ -1,8 +1,8 @@
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { AppInner } from "@/app/AppInner";
-import { ErrorBoundary } from "@/app/ErrorBoundary";
-import { IntroSplashProvider } from "@/app/IntroSplashProvider";
-import { RequestedRenderFailure, failureRequested } from "@/app/testBuildHooks";
+import { AppInner } from "@/app/shell/AppInner";
+import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
+import { IntroSplashProvider } from "@/app/intro/IntroSplashProvider";
+import { RequestedRenderFailure, failureRequested } from "@/app/shell/testBuildHooks";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { AuthProvider } from "@/session/AuthProvider";
 

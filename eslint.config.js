@@ -46,7 +46,7 @@ module.exports = defineConfig([
   {
     // Build-time configuration may read expo-constants, and screens may use the toolkit's
     // visual modules directly.
-    files: ["src/app/appConfig.ts"],
+    files: ["src/config/appConfig.ts"],
     rules: { "no-restricted-imports": "off" },
   },
 ]);

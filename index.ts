@@ -1,9 +1,9 @@
 import { registerRootComponent } from "expo";
-import { APP_VERSION } from "@/app/appVersion";
-import { installClientLog } from "@/app/clientLog";
-import { initSentry } from "@/app/crashReporting";
-import { ensureLiveKitGlobals } from "@/app/liveKitGlobals";
-import { installTestHooks } from "@/app/testBuildHooks";
+import { APP_VERSION } from "@/config/appVersion";
+import { installClientLog } from "@/diagnostics/clientLog";
+import { initSentry } from "@/diagnostics/crashReporting";
+import { ensureLiveKitGlobals } from "@/platform/liveKitGlobals";
+import { installTestHooks } from "@/app/shell/testBuildHooks";
 
 // Diagnostics first, so that everything after them is logged and any crash recorded.
 installClientLog();

@@ -21,7 +21,7 @@ jest.mock("@/platform/appState", () => jest.requireActual("@/platform/testing/ap
 jest.mock("@/platform/tts", () => jest.requireActual("@/platform/testing/tts"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
-jest.mock("@/app/appConfig", () => ({
+jest.mock("@/config/appConfig", () => ({
   APP_CONFIG: {
     cloudBaseUrl: process.env.MERIVOLT_TEST_SERVICES_URL,
     cloudFailoverBaseUrl: process.env.MERIVOLT_TEST_FAILOVER_URL,

@@ -1,4 +1,4 @@
-import type { AppConfig } from "../src/app/appConfig";
+import type { AppConfig } from "../src/config/appConfig";
 
 /** The build configuration of a benchmark run: cloud mode against the local services. */
 export const APP_CONFIG: AppConfig = {

@@ -12,7 +12,7 @@ async function child(): Promise<void> {
   const { median, nowMs } = await import("./stats");
   const { http } = await import("@/platform/testing/http");
   const { fakeStorage } = await import("@/platform/testing/storage");
-  const { refreshUnreadAndAlerts } = await import("@/app/feedRefresh");
+  const { refreshUnreadAndAlerts } = await import("@/app/shell/feedRefresh");
   const { listLiveRooms } = await import("@/backend/liveRoomCalls");
   const { startLessonSession, listLessons } = await import("@/backend/lessonCalls");
   const { getNotificationsFeed } = await import("@/backend/curriculumCalls");

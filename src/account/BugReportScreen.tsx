@@ -1,4 +1,4 @@
-import type { BugScreenshot } from "@/account/bugScreenshot";
+import type { BugScreenshot } from "@/backend/bugScreenshot";
 import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 

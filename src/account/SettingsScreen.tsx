@@ -1,5 +1,5 @@
 import type { DrivingStatus } from "@/account/drivingStatus";
-import { getSettings, setSettings } from "@/backend/settingsStore";
+import { getSettings, setSettings } from "@/store/settingsStore";
 import { useAuth } from "@/session/AuthProvider";
 import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 

@@ -4,7 +4,7 @@ import {
   getNotifiedCourses,
   rememberNotifiedCourses,
   setContentAlertDay,
-} from "@/backend/contentAlertStore";
+} from "@/store/contentAlertStore";
 
 /** The feed kinds that may become a phone alert. */
 const ALERTABLE_KINDS: readonly string[] = ["new_class", "recommended"];

@@ -4,7 +4,7 @@ import {
   stopDrivingDetection,
   subscribeDrivingStatus,
 } from "@/account/drivingDetector";
-import { DEFAULT_SETTINGS } from "@/backend/settingsStore";
+import { DEFAULT_SETTINGS } from "@/store/settingsStore";
 
 const INITIAL = {
   phase: "unknown",

@@ -1,4 +1,4 @@
-import type { Settings } from "@/backend/settingsStore";
+import type { Settings } from "@/store/settingsStore";
 import { INITIAL_DRIVING_STATUS, type DrivingStatus } from "@/account/drivingStatus";
 
 export type DrivingStatusListener = (status: DrivingStatus) => void;

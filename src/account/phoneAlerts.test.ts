@@ -1,6 +1,6 @@
-import { getContentAlertDay, getNotifiedCourses, rememberNotifiedCourses, setContentAlertDay } from "@/backend/contentAlertStore";
+import { getContentAlertDay, getNotifiedCourses, rememberNotifiedCourses, setContentAlertDay } from "@/store/contentAlertStore";
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
-import { DEFAULT_SETTINGS, setSettings, type Settings } from "@/backend/settingsStore";
+import { DEFAULT_SETTINGS, setSettings, type Settings } from "@/store/settingsStore";
 import { fakeNotifications } from "@/platform/testing/notifications";
 import { fakeStorage } from "@/platform/testing/storage";
 import {

@@ -1,5 +1,5 @@
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
-import { getSettings, type Settings } from "@/backend/settingsStore";
+import { getSettings, type Settings } from "@/store/settingsStore";
 import { notifications, type AlertContent } from "@/platform/notifications";
 import { planContentDigest } from "./contentDigest";
 

@@ -13,7 +13,7 @@ import { recordRequests } from "@/backend/testing/requestRecorder";
 import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
 import { expectedRequest, wireRows } from "@/backend/testing/wireCases";
-import type { QuizItem } from "@/lessons/assessmentRecords";
+import type { QuizItem } from "@/backend/assessmentRecords";
 import { http } from "@/platform/testing/http";
 
 let sent: SentRequest[] = [];

@@ -7,7 +7,7 @@ import type {
   QuizGrade,
   QuizGradeRequest,
   QuizRequest,
-} from "@/lessons/assessmentRecords";
+} from "@/backend/assessmentRecords";
 import { orchestratorGet, orchestratorPost } from "@/backend/orchestratorRequest";
 
 export function getAssessmentPolicy(sessionId: string): Promise<AssessmentPolicy> {

@@ -1,6 +1,6 @@
 import { secureStore } from "@/platform/secureStore";
 import { storage } from "@/platform/storage";
-import { STORE_KEYS } from "./storeKeys";
+import { STORE_KEYS } from "@/store/storeKeys";
 
 /** Secure-storage entry of the bearer token (keys there allow letters, digits, ".", "-" and "_"). */
 export const AUTH_TOKEN_SECURE_KEY = "merivolt.auth-token";

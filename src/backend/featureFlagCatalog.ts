@@ -1,4 +1,4 @@
-import { DEFAULT_VOICE_PAUSE_SUBMIT_MS } from "@/speech/voicePause";
+import { DEFAULT_VOICE_PAUSE_SUBMIT_MS } from "@/backend/voicePause";
 
 /** The remote flag that holds the pause after which a spoken answer is submitted. */
 export const VOICE_PAUSE_SUBMIT_FLAG = "ux.voice_pause_submit_ms";

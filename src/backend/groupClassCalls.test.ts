@@ -16,7 +16,7 @@ import { recordRequests } from "@/backend/testing/requestRecorder";
 import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
 import { expectedRequest, wireRows } from "@/backend/testing/wireCases";
-import type { LiveRoomLocation } from "@/live/liveRoomRecords";
+import type { LiveRoomLocation } from "@/backend/liveRoomRecords";
 import { http } from "@/platform/testing/http";
 
 let sent: SentRequest[] = [];

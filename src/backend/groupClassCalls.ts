@@ -1,5 +1,5 @@
-import type { GroupClass, GroupClassBridge } from "@/live/groupClassRecords";
-import type { LiveRoomLocation } from "@/live/liveRoomRecords";
+import type { GroupClass, GroupClassBridge } from "@/backend/groupClassRecords";
+import type { LiveRoomLocation } from "@/backend/liveRoomRecords";
 import { orchestratorGet, orchestratorPost } from "@/backend/orchestratorRequest";
 import { buildQuery } from "@/backend/queryString";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";

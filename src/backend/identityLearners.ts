@@ -1,5 +1,5 @@
-import type { StudentAdaptation } from "@/lessons/studentAdaptation";
-import type { LearningProfileAnswers } from "@/identity/learningProfileAnswers";
+import type { StudentAdaptation } from "@/backend/studentAdaptation";
+import type { LearningProfileAnswers } from "@/backend/learningProfileAnswers";
 import type { CourseProgress, Student } from "@/backend/learnerRecords";
 import { get } from "@/backend/requestCore";
 import { IDENTITY_URL } from "@/backend/serviceBases";

@@ -1,11 +1,11 @@
-import type { RewardPrize } from "@/account/rewardRecords";
+import type { RewardPrize } from "@/backend/rewardRecords";
 import type { Portfolio, Rewards } from "@/backend/learnerRecords";
 import { getToken } from "@/backend/authToken";
 import { buildQuery } from "@/backend/queryString";
 import { get } from "@/backend/requestCore";
 import { IDENTITY_URL } from "@/backend/serviceBases";
-import type { GameAnswers, GameRound, GameSubmitResult, GamesCatalog, Leaderboard } from "@/play/gameRecords";
-import type { PracticeXp } from "@/play/practiceXp";
+import type { GameAnswers, GameRound, GameSubmitResult, GamesCatalog, Leaderboard } from "@/backend/gameRecords";
+import type { PracticeXp } from "@/backend/practiceXp";
 
 export interface EnrollmentStatusResult {
   points_balance?: number;

@@ -1,4 +1,4 @@
-import type { LearnerCheckAnswer, MobileSetupState } from "@/identity/learnerCheckRecords";
+import type { LearnerCheckAnswer, MobileSetupState } from "@/backend/learnerCheckRecords";
 import type { IdentityAssurance } from "@/lessons/lessonAccreditation";
 import { answerJson } from "./answerBody";
 import { directIdentityCall, studentPath } from "./directIdentityCall";

@@ -1,4 +1,4 @@
-import type { RewardLedgerEntry } from "@/account/rewardRecords";
+import type { RewardLedgerEntry } from "@/backend/rewardRecords";
 
 // What the identity service keeps about the account's learners, as the app reads it.
 

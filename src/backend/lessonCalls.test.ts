@@ -13,7 +13,7 @@ import { recordRequests } from "@/backend/testing/requestRecorder";
 import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
 import { expectedRequest, wireRows } from "@/backend/testing/wireCases";
-import type { LxTickRequest } from "@/lessons/lessonSession";
+import type { LxTickRequest } from "@/backend/lessonSession";
 import { http } from "@/platform/testing/http";
 
 let sent: SentRequest[] = [];

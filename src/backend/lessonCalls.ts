@@ -5,9 +5,9 @@ import type {
   LxTick,
   LxTickRequest,
   ReengagePrompt,
-} from "@/lessons/lessonSession";
-import type { Slide } from "@/lessons/slide";
-import type { LessonFilters, LessonSummary } from "@/live/lessonSummary";
+} from "@/backend/lessonSession";
+import type { Slide } from "@/backend/slide";
+import type { LessonFilters, LessonSummary } from "@/backend/lessonSummary";
 import { orDefault, orchestratorGet, orchestratorPost, orchestratorPostBare } from "@/backend/orchestratorRequest";
 import { buildQuery } from "@/backend/queryString";
 

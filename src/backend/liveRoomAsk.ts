@@ -1,4 +1,4 @@
-import type { LiveRoom } from "@/live/liveRoom";
+import type { LiveRoom } from "@/backend/liveRoom";
 import { discardBody } from "./answerBody";
 import { authHeaders, fetch, get } from "./requestCore";
 import { ORCHESTRATOR_URL } from "./serviceBases";

@@ -1,4 +1,4 @@
-import type { LiveRoom } from "@/live/liveRoom";
+import type { LiveRoom } from "@/backend/liveRoom";
 import type {
   LiveMediaGrant,
   LivePresenceReport,
@@ -10,7 +10,7 @@ import type {
   LiveRoomListing,
   LiveRoomLocation,
   SoloRoomOptions,
-} from "@/live/liveRoomRecords";
+} from "@/backend/liveRoomRecords";
 import { orDefault, orchestratorGet, orchestratorPost, orchestratorSendTyped } from "@/backend/orchestratorRequest";
 import { liveRoomPath, postRoomAction, uriComponentQuery } from "@/backend/liveRoomRequest";
 import { buildQuery } from "@/backend/queryString";

@@ -1,5 +1,5 @@
-import type { LiveRoom } from "@/live/liveRoom";
-import type { LiveRoomAnswer } from "@/live/liveRoomRecords";
+import type { LiveRoom } from "@/backend/liveRoom";
+import type { LiveRoomAnswer } from "@/backend/liveRoomRecords";
 import { postRoomAction, postRoomActionForRoom } from "@/backend/liveRoomRequest";
 
 // The host's control of the class and its moderation, with the learner's report that the host

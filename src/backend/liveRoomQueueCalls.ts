@@ -1,4 +1,4 @@
-import type { LiveRoom } from "@/live/liveRoom";
+import type { LiveRoom } from "@/backend/liveRoom";
 import { postRoomActionForRoom } from "@/backend/liveRoomRequest";
 
 // The speaking queue: a learner raises a hand or leaves the queue, the host gives the floor,

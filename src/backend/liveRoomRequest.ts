@@ -1,4 +1,4 @@
-import type { LiveRoom } from "@/live/liveRoom";
+import type { LiveRoom } from "@/backend/liveRoom";
 import { orchestratorPost } from "@/backend/orchestratorRequest";
 
 /** "/api/live-rooms/" and the encoded room id, then the action's own path. */

@@ -1,5 +1,5 @@
-import type { LiveRoom } from "@/live/liveRoom";
-import type { HostFollow, LiveGameMove, LiveGiftCatalog, LiveGiftSent, LiveRoomAnswer } from "@/live/liveRoomRecords";
+import type { LiveRoom } from "@/backend/liveRoom";
+import type { HostFollow, LiveGameMove, LiveGiftCatalog, LiveGiftSent, LiveRoomAnswer } from "@/backend/liveRoomRecords";
 import { orchestratorGet } from "@/backend/orchestratorRequest";
 import { postRoomAction, postRoomActionForRoom } from "@/backend/liveRoomRequest";
 

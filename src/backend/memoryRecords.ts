@@ -1,4 +1,4 @@
-import type { BugScreenshot } from "@/account/bugScreenshot";
+import type { BugScreenshot } from "@/backend/bugScreenshot";
 
 // What the memory service takes and sends, as the app reads it.
 

@@ -1,4 +1,4 @@
-import { installClientLog, peekClientLogs } from "@/app/clientLog";
+import { installClientLog, peekClientLogs } from "@/diagnostics/clientLog";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { getLiveRoom, joinLiveRoom, liveRoomTick } from "@/backend/liveRoomCalls";
 import { liveRoomAdvance, liveRoomStartPresentation } from "@/backend/liveRoomHostCalls";

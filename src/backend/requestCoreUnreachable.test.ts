@@ -3,7 +3,7 @@ import { closedPort } from "./testing/servicesControl";
 
 function loadClient(config: Record<string, unknown>) {
   jest.resetModules();
-  jest.doMock("@/app/appConfig", () => ({ APP_CONFIG: config }));
+  jest.doMock("@/config/appConfig", () => ({ APP_CONFIG: config }));
   return {
     client: require("./requestCore") as typeof import("./requestCore"),
     bases: require("./serviceBases") as typeof import("./serviceBases"),

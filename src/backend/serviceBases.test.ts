@@ -1,4 +1,4 @@
-import type { AppConfig } from "@/app/appConfig";
+import type { AppConfig } from "@/config/appConfig";
 import {
   DEFAULT_CLOUD_BASE_URL as CLOUD,
   DEFAULT_CLOUD_FAILOVER_BASE_URL as FAILOVER,

@@ -1,4 +1,4 @@
-import { APP_CONFIG, type AppConfig } from "@/app/appConfig";
+import { APP_CONFIG, type AppConfig } from "@/config/appConfig";
 import { formEncode } from "./formEncode";
 import { isLoopbackUrl, resolveWebAppUrl, toEmulatorHost, trimTrailingSlash } from "./webOrigin";
 

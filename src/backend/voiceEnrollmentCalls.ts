@@ -1,4 +1,4 @@
-import type { VoiceEnrollmentStatus } from "@/account/voiceEnrollmentStatus";
+import type { VoiceEnrollmentStatus } from "@/backend/voiceEnrollmentStatus";
 import { answerJson } from "./answerBody";
 import { checkedIdentityCall, studentPath } from "./directIdentityCall";
 

@@ -1,5 +1,5 @@
-import type { DemoEntry } from "@/play/demoEntry";
-import { formQuery } from "@/play/pageQuery";
+import type { DemoEntry } from "@/catalogue/demoEntry";
+import { formQuery } from "@/backend/pageQuery";
 
 export type StudioCourseId = "drivers-ed" | "food-safety";
 

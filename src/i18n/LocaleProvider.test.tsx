@@ -3,10 +3,10 @@ import { Text } from "react-native";
 
 import { clearAuthToken, loadAuthToken, setAuthToken } from "@/backend/authToken";
 import { getMe } from "@/backend/identityAccount";
-import { getSettings, setSettings } from "@/backend/settingsStore";
+import { getSettings, setSettings } from "@/store/settingsStore";
 import { LEARNER, hits, resetServices } from "@/backend/testing/servicesControl";
 import { FALLBACK } from "@/i18n/fallbackStrings";
-import { LANGUAGES } from "@/i18n/languages";
+import { LANGUAGES } from "@/config/languages";
 import { LocaleProvider, useT, type LocaleContextValue } from "@/i18n/LocaleProvider";
 import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
 import { translateWith } from "@/i18n/translate";

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 
 import { setAccountLanguage } from "@/backend/identityAccount";
 import type { StringKey } from "@/i18n/fallbackStrings";
-import { DEFAULT_LOCALE, RTL_LOCALES, isSupportedLocale, type LocaleCode } from "@/i18n/languages";
+import { DEFAULT_LOCALE, RTL_LOCALES, isSupportedLocale, type LocaleCode } from "@/config/languages";
 import { chooseStartLocale } from "@/i18n/localeChoice";
 import { rememberLocale } from "@/i18n/rememberLocale";
 import { writeStoredLocale } from "@/i18n/storedLocale";

@@ -1,5 +1,5 @@
 import { englishVariety } from "@/i18n/englishVarieties";
-import { DEFAULT_LOCALE, isSupportedLocale, type LocaleCode } from "@/i18n/languages";
+import { DEFAULT_LOCALE, isSupportedLocale, type LocaleCode } from "@/config/languages";
 import { deviceLocales } from "@/platform/deviceLocales";
 
 function isCantonese(tag: string, region: string): boolean {

@@ -1,7 +1,7 @@
 import { getToken, whenAuthTokenLoaded } from "@/backend/authToken";
 import { getMe } from "@/backend/identityAccount";
 import { detectDeviceLocale, localeFromDeviceTag } from "@/i18n/deviceLocale";
-import type { LocaleCode } from "@/i18n/languages";
+import type { LocaleCode } from "@/config/languages";
 import { readStoredLocale } from "@/i18n/storedLocale";
 
 /** Where the start language came from; only an account's language is then stored. */

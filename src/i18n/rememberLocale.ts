@@ -1,6 +1,6 @@
-import { getSettings, setSettings } from "@/backend/settingsStore";
+import { getSettings, setSettings } from "@/store/settingsStore";
 import { englishVoiceForLocale } from "@/i18n/englishVarieties";
-import type { LocaleCode } from "@/i18n/languages";
+import type { LocaleCode } from "@/config/languages";
 
 /**
  * Makes the app language the lesson language too, with the stock English voice of its

@@ -1,5 +1,5 @@
-import { readText, writeText } from "@/backend/storeCore";
-import { isSupportedLocale, type LocaleCode } from "@/i18n/languages";
+import { readText, writeText } from "@/store/storeCore";
+import { isSupportedLocale, type LocaleCode } from "@/config/languages";
 
 /** The learner's app language, kept as the bare code (plain text, not JSON). */
 export const LOCALE_STORAGE_KEY = "@oxv/locale.v1";

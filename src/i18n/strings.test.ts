@@ -1,6 +1,6 @@
 import { FALLBACK, type StringKey } from "./fallbackStrings";
 import { LAYERED_CODES, coreKeysFor, supplementKeysFor, type LayeredCode } from "./keyGroups";
-import { LANGUAGES } from "./languages";
+import { LANGUAGES } from "@/config/languages";
 import { STRINGS } from "./strings";
 import { CORE_STRINGS, FULL_STRINGS, SUPPLEMENT_STRINGS, type StringTable } from "./translationTables";
 

@@ -1,6 +1,6 @@
 import { FALLBACK } from "./fallbackStrings";
 import { LAYERED_CODES } from "./keyGroups";
-import { LANGUAGES, type LocaleCode } from "./languages";
+import { LANGUAGES, type LocaleCode } from "@/config/languages";
 import { CORE_STRINGS, FULL_STRINGS, SUPPLEMENT_STRINGS, type StringTable } from "./translationTables";
 
 export { FALLBACK };

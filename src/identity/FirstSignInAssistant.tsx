@@ -1,6 +1,6 @@
 import { Modal } from "react-native";
 
-import type { Student } from "@/identity/student";
+import type { Student } from "@/backend/learnerRecords";
 import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 
 export interface FirstSignInAssistantProps {

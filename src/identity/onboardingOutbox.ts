@@ -1,5 +1,5 @@
 import { getToken } from "@/backend/authToken";
-import { readText } from "@/backend/storeCore";
+import { readText } from "@/store/storeCore";
 
 /** The device storage key of the one queued onboarding record. */
 export const ONBOARDING_OUTBOX_KEY = "zefa_pending_onboarding_sync_v1";

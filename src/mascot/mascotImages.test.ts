@@ -1,4 +1,4 @@
-import { LANGUAGES } from "@/i18n/languages";
+import { LANGUAGES } from "@/config/languages";
 import { MASCOT_IMAGES, mascotImageForLocale, normalizeMascotLocale } from "@/mascot/mascotImages";
 import { MASCOT_LOCALES } from "@/mascot/mascotLocales";
 

@@ -1,4 +1,4 @@
-import type { DemoEntry } from "@/play/demoEntry";
+import type { DemoEntry } from "@/catalogue/demoEntry";
 import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 

@@ -1,5 +1,5 @@
 import { studioCoursePath } from "@/catalogue/studioCourses";
-import type { DemoEntry } from "@/play/demoEntry";
+import type { DemoEntry } from "@/catalogue/demoEntry";
 
 /** The pages a visitor who is not signed in can open from the guest landing, in order. */
 export const PUBLIC_DEMOS: readonly DemoEntry[] = [

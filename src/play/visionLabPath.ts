@@ -1,4 +1,4 @@
-import { formQuery } from "@/play/pageQuery";
+import { formQuery } from "@/backend/pageQuery";
 
 /** The children's vision lab page for a game (none for the whole lab) and the learner's age. */
 export function visionLabPath(gameId?: string | null, age?: string | null): string {

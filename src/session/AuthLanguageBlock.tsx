@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
-import { LANGUAGES, languageInfo } from "@/i18n/languages";
+import { LANGUAGES, languageInfo } from "@/config/languages";
 import type { AuthLook } from "@/session/authLook";
 import { theme } from "@/ui/theme";
 

@@ -1,7 +1,7 @@
 import { act, render, waitFor } from "@testing-library/react-native";
 
 import { AUTH_TOKEN_SECURE_KEY, clearAuthToken, getToken } from "@/backend/authToken";
-import { STORE_KEYS } from "@/backend/storeKeys";
+import { STORE_KEYS } from "@/store/storeKeys";
 import {
   EXPIRED,
   LEARNER,

@@ -11,7 +11,7 @@ import {
   verify2faLogin,
   type Account,
 } from "@/backend/identityAccount";
-import { setPreviewMode, setSetupAssistantPending } from "@/backend/signInMarkersStore";
+import { setPreviewMode, setSetupAssistantPending } from "@/store/signInMarkersStore";
 import { INITIAL_AUTH_STATE, authReducer, type AuthEvent, type AuthState, type AuthStatus } from "@/session/authState";
 import { readAccount, readSignInAnswer } from "@/session/sessionAnswers";
 

@@ -6,7 +6,7 @@ import { clearAuthToken } from "@/backend/authToken";
 import { CURRICULUM_URL, IDENTITY_URL } from "@/backend/serviceBases";
 import { LEARNER, SERVICES_URL, injectFault, resetServices } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
-import { LANGUAGES } from "@/i18n/languages";
+import { LANGUAGES } from "@/config/languages";
 import { fakeOAuth } from "@/platform/testing/oauth";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { APP_VERSION } from "@/app/appVersion";
+import { APP_VERSION } from "@/config/appVersion";
 import { CURRICULUM_URL, DEPLOY_MODE, IDENTITY_URL } from "@/backend/serviceBases";
 import { useT } from "@/i18n/LocaleProvider";
 import { oauth } from "@/platform/oauth";

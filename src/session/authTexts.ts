@@ -1,4 +1,4 @@
-import { toError } from "@/app/errorValue";
+import { toError } from "@/config/errorValue";
 import type { Translate } from "@/i18n/LocaleProvider";
 import type { AuthMode } from "@/session/authMode";
 

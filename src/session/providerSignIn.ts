@@ -1,4 +1,4 @@
-import { APP_CONFIG } from "@/app/appConfig";
+import { APP_CONFIG } from "@/config/appConfig";
 import { oauth, type BrowserSignIn, type FacebookSignInConfig, type GoogleSignInConfig } from "@/platform/oauth";
 import { useAuth } from "@/session/AuthProvider";
 

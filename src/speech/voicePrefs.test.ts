@@ -1,5 +1,5 @@
 import { fakeTts } from "@/platform/testing/tts";
-import { DEFAULT_SETTINGS } from "@/backend/settingsStore";
+import { DEFAULT_SETTINGS } from "@/store/settingsStore";
 import { SPEECH_URL } from "@/backend/serviceBases";
 import {
   configureServerTts,

@@ -1,4 +1,4 @@
-import type { Settings } from "@/backend/settingsStore";
+import type { Settings } from "@/store/settingsStore";
 import { SPEECH_URL } from "@/backend/serviceBases";
 import { configureServerTts, setServerInstructor, setServerVoice } from "@/speech/serverTts";
 

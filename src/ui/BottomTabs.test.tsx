@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Dimensions, StyleSheet, Text } from "react-native";
 
-import { TAB_ORDER, type TabId } from "@/app/tabs";
+import { TAB_ORDER, type TabId } from "@/app/shell/tabs";
 import { BottomTabs } from "@/ui/BottomTabs";
 import { TabIcon } from "@/ui/TabIcon";
 import { theme } from "@/ui/theme";

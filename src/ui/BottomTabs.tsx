@@ -1,10 +1,10 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { TabId } from "@/app/tabs";
+import type { TabId } from "@/app/shell/tabs";
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
-import { BADGE_TAB, TAB_BAR_ITEMS, tabBadgeText, type TabBarItem } from "@/ui/tabBarItems";
+import { BADGE_TAB, TAB_BAR_ITEMS, tabBadgeText, type TabBarItem } from "@/app/shell/tabBarItems";
 import { TabIcon } from "@/ui/TabIcon";
 import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";

@@ -1,0 +1,106 @@
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { Animated, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+
+import { FloatingButtonDrag } from "@/app/floating/floatingButtonDrag";
+import {
+  DISABLED_OPACITY,
+  FLOATING_ELEVATION,
+  FLOATING_Z_INDEX,
+  bottomGap,
+  homeCorner,
+  type FloatingFrame,
+  type FloatingSide,
+} from "@/app/floating/floatingButtonGeometry";
+import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+
+export interface DraggableFloatingButtonProps {
+  /** The button's size in points, fixed for its life. */
+  width: number;
+  height: number;
+  initialSide?: FloatingSide;
+  /** Whether the frame shows the tab bar under the button. */
+  aboveTabs?: boolean;
+  /** Presses are ignored and the button is dimmed; it can still be dragged. */
+  disabled?: boolean;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+const ACTIVATE = [{ name: "activate" as const }];
+
+/**
+ * A button that floats over the frame and that the user can drag anywhere. It starts in the
+ * bottom corner of its side, stays where it is dropped, and takes a touch that barely moves as
+ * a press. Its place lives only while it is mounted.
+ */
+export function DraggableFloatingButton({
+  width,
+  height,
+  initialSide = "right",
+  aboveTabs = false,
+  disabled = false,
+  onPress,
+  style,
+  children,
+  accessibilityLabel,
+  testID,
+}: DraggableFloatingButtonProps) {
+  const metrics = useLayoutMetrics();
+  const gap = bottomGap(metrics, aboveTabs);
+  const frame: FloatingFrame = {
+    windowWidth: metrics.width,
+    windowHeight: metrics.height,
+    width,
+    height,
+    side: initialSide,
+    bottomGap: gap,
+  };
+  const [drag] = useState(() => new FloatingButtonDrag(homeCorner(frame), { frame, disabled, onPress }));
+
+  useEffect(() => {
+    drag.update({ frame, disabled, onPress });
+  });
+
+  const { windowWidth, windowHeight } = frame;
+  // Before the first paint too, so a changed window never shows the button in its old place.
+  useLayoutEffect(() => {
+    drag.placeAgain({ windowWidth, windowHeight, width, height, side: initialSide, bottomGap: gap });
+  }, [drag, windowWidth, windowHeight, aboveTabs, gap, width, height, initialSide]);
+
+  return (
+    <Animated.View
+      {...drag.panHandlers}
+      testID={testID}
+      accessible
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled }}
+      accessibilityActions={ACTIVATE}
+      onAccessibilityAction={() => drag.activate()}
+      style={[
+        styles.base,
+        { width, height, transform: drag.drawn.getTranslateTransform() },
+        style,
+        disabled && styles.disabled,
+      ]}
+    >
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  base: {
+    position: "absolute",
+    left: 0,
+    top: 0,
+    zIndex: FLOATING_Z_INDEX,
+    elevation: FLOATING_ELEVATION,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  disabled: { opacity: DISABLED_OPACITY },
+});

@@ -1,0 +1,74 @@
+import { Animated, StyleSheet, View } from "react-native";
+import Svg, { Circle, Defs, RadialGradient, Stop } from "react-native-svg";
+
+import type { IntroVariant } from "@/app/intro/introVariants";
+
+const LAYER = 300;
+const BLOB = 190;
+const RING = 240;
+
+/** A soft circle: full colour in the middle, fading out to its edge. */
+function SoftBlob({ color, gradientId, opacity, place }: { color: string; gradientId: string; opacity: number; place: object }) {
+  const r = BLOB / 2;
+  return (
+    <View style={[styles.blob, place, { opacity }]}>
+      <Svg width={BLOB} height={BLOB}>
+        <Defs>
+          <RadialGradient id={gradientId} cx={r} cy={r} r={r} gradientUnits="userSpaceOnUse">
+            <Stop offset="0" stopColor={color} stopOpacity={1} />
+            <Stop offset="0.55" stopColor={color} stopOpacity={0.6} />
+            <Stop offset="1" stopColor={color} stopOpacity={0} />
+          </RadialGradient>
+        </Defs>
+        <Circle cx={r} cy={r} r={r} fill={`url(#${gradientId})`} />
+      </Svg>
+    </View>
+  );
+}
+
+const TOP_LEFT = { top: 0, left: 0 };
+const BOTTOM_RIGHT = { bottom: 0, right: 0 };
+const TOP_RIGHT = { top: 0, right: 0 };
+const BOTTOM_LEFT = { bottom: 0, left: 0 };
+
+/** The two turning layers of blobs: the first clockwise, the second the other way. */
+export function IntroBlobs({ variant, spin }: { variant: IntroVariant; spin: Animated.Value }) {
+  const [a, b, c, d] = variant.blobs;
+  const clockwise = spin.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "360deg"] });
+  const counter = spin.interpolate({ inputRange: [0, 1], outputRange: ["0deg", "-360deg"] });
+  return (
+    <>
+      <Animated.View testID="intro-blobs-1" style={[styles.layer, { transform: [{ rotate: clockwise }] }]}>
+        <SoftBlob color={a} gradientId="introBlobA" opacity={0.55} place={TOP_LEFT} />
+        <SoftBlob color={b} gradientId="introBlobB" opacity={0.55} place={BOTTOM_RIGHT} />
+      </Animated.View>
+      <Animated.View testID="intro-blobs-2" style={[styles.layer, { transform: [{ rotate: counter }] }]}>
+        <SoftBlob color={c} gradientId="introBlobC" opacity={0.7} place={TOP_RIGHT} />
+        <SoftBlob color={d} gradientId="introBlobD" opacity={0.6} place={BOTTOM_LEFT} />
+      </Animated.View>
+    </>
+  );
+}
+
+/** The ring that flashes out on every beat. */
+export function IntroRing({ color, flash }: { color: string; flash: Animated.Value }) {
+  return (
+    <Animated.View
+      testID="intro-ring"
+      style={[
+        styles.ring,
+        {
+          borderColor: color,
+          opacity: flash.interpolate({ inputRange: [0, 1], outputRange: [0.55, 0] }),
+          transform: [{ scale: flash.interpolate({ inputRange: [0, 1], outputRange: [0.9, 1.45] }) }],
+        },
+      ]}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: "absolute", width: LAYER, height: LAYER },
+  blob: { position: "absolute", width: BLOB, height: BLOB },
+  ring: { position: "absolute", width: RING, height: RING, borderRadius: RING / 2, borderWidth: 3 },
+});

@@ -1,0 +1,71 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
+
+import { DEFAULT_SETTINGS, getSettings, setSettings, type Settings } from "@/store/settingsStore";
+import type { IntroMode } from "@/app/intro/introAudioPlan";
+import { IntroSplashScreen } from "@/app/intro/IntroSplashScreen";
+
+export interface IntroSplashContextValue {
+  /** Shows the splash with the whole song, or switches an open splash to it. */
+  playFullIntro(): void;
+}
+
+const NOTHING: IntroSplashContextValue = { playFullIntro: () => undefined };
+
+const IntroSplashContext = createContext<IntroSplashContextValue>(NOTHING);
+
+/** What the settings read at launch ask for: the intro on a first open while it is switched on. */
+export function launchMode(settings: Pick<Settings, "introSplashEnabled" | "introSplashSeen">): IntroMode | null {
+  return settings.introSplashEnabled && !settings.introSplashSeen ? "intro" : null;
+}
+
+/**
+ * Draws its children and, while a mode is set, the intro splash over everything. The settings
+ * are read once, at mount, so a change of the switch counts from the next launch.
+ */
+export function IntroSplashProvider({ children }: { children: ReactNode }) {
+  const [mode, setMode] = useState<IntroMode | null>(null);
+  const modeRef = useRef(mode);
+  useEffect(() => {
+    modeRef.current = mode;
+  }, [mode]);
+
+  useEffect(() => {
+    let current = true;
+    getSettings()
+      .catch(() => DEFAULT_SETTINGS)
+      .then((settings) => {
+        const wanted = launchMode(settings);
+        // A full theme asked for while the settings were read stays as it is.
+        if (current && wanted) setMode((shown) => shown ?? wanted);
+      });
+    return () => {
+      current = false;
+    };
+  }, []);
+
+  const playFullIntro = useCallback(() => setMode("full"), []);
+
+  const onFinish = useCallback(() => {
+    // A failed write is swallowed by the store; the intro then plays again at the next launch.
+    if (modeRef.current === "intro") setSettings({ introSplashSeen: true }).catch(() => undefined);
+    setMode(null);
+  }, []);
+
+  const value = useMemo(() => ({ playFullIntro }), [playFullIntro]);
+  return (
+    <IntroSplashContext.Provider value={value}>
+      <View style={styles.root}>
+        {children}
+        {mode ? <IntroSplashScreen mode={mode} onFinish={onFinish} /> : null}
+      </View>
+    </IntroSplashContext.Provider>
+  );
+}
+
+/** The splash's controls; outside the provider `playFullIntro` does nothing. */
+export function useIntroSplash(): IntroSplashContextValue {
+  return useContext(IntroSplashContext);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

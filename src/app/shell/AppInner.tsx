@@ -1,0 +1,168 @@
+import { useEffect, useRef, useState } from "react";
+import { Animated, StyleSheet, View } from "react-native";
+
+import { getDrivingStatus } from "@/account/drivingDetector";
+import { DemoScreen } from "@/app/demo/DemoScreen";
+import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
+import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
+import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
+import { GuestHomeScreen } from "@/app/guest/GuestHomeScreen";
+import type { TabId } from "@/app/shell/tabs";
+import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
+import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
+import { setSetupAssistantPending } from "@/store/signInMarkersStore";
+import { useT } from "@/i18n/LocaleProvider";
+import { animationDriver } from "@/platform/animationDriver";
+import { AuthLoadingScreen } from "@/session/AuthLoadingScreen";
+import { useAuth } from "@/session/AuthProvider";
+import { MfaAuthScreen } from "@/session/MfaAuthScreen";
+import { Banner } from "@/ui/Banner";
+import { BottomTabs } from "@/ui/BottomTabs";
+import { theme } from "@/ui/theme";
+import { useAndroidBack } from "@/ui/useAndroidBack";
+import { openSalesDemoFeature } from "@/app/shell/shellActions";
+import { ShellContent } from "@/app/shell/ShellContent";
+import { ShellFrame } from "@/app/shell/ShellFrame";
+import {
+  chooseFrame,
+  contentResetKey,
+  fadeKey,
+  initialShellState,
+  isAboveTabs,
+  isSalesDemoEnabled,
+  type ShellState,
+} from "@/app/shell/shellState";
+import { changeTab, keepPagesFor, resetForSignOut } from "@/app/shell/shellTransitions";
+import { SwipeTabContainer } from "@/app/shell/SwipeTabContainer";
+import { useShellActions } from "@/app/shell/useShellActions";
+import { useSignedInStart } from "@/app/shell/useSignedInStart";
+
+/** The shell: the whole navigation of the app, drawn as one frame chosen by the session status. */
+export function AppInner() {
+  const { status, account } = useAuth();
+  const { t, isRTL, locale } = useT();
+  const [state, setState] = useState<ShellState>(() => initialShellState(getDrivingStatus()));
+  const rootView = useRef<View | null>(null);
+  const signedIn = status === "authenticated";
+  const actions = useShellActions(setState, { signedIn, account, t }, rootView, state.capturingScreenshot);
+  const aboveTabs = isAboveTabs(state);
+  const start = useSignedInStart({
+    signedInAs: signedIn ? (account?.id ?? "") : null,
+    t,
+    locale,
+    flagToken: state.flagToken,
+    drivingPhase: state.drivingStatus.phase,
+    setState,
+  });
+
+  // Sign-out resets the navigation; a new sign-in drops a page built for another account.
+  const previousStatus = useRef(status);
+  useEffect(() => {
+    const was = previousStatus.current;
+    previousStatus.current = status;
+    if (was === "authenticated" && status === "unauthenticated") setState(resetForSignOut);
+    if (status === "authenticated" && was !== "authenticated") setState((s) => keepPagesFor(s, account?.id ?? null));
+  }, [status, account]);
+
+  const onTabChange = (tab: TabId) => {
+    setState((s) => changeTab(s, tab));
+    start.refreshUnreadAndAlerts();
+  };
+
+  useAndroidBack(
+    () => {
+      if (state.active === "home") return false;
+      onTabChange("home");
+      return true;
+    },
+    signedIn && aboveTabs && !state.courseId,
+  );
+
+  const fade = useFade(fadeKey(state));
+  const frame = chooseFrame(state, status);
+  const tabBarShown = signedIn && aboveTabs;
+
+  // Over every frame while its flag is on and no report is open; only the main frame has a tab bar.
+  const bugButton = (overTabBar: boolean) =>
+    state.bugButtonEnabled && !state.bugReportOpen ? (
+      <DraggableBugButton
+        onPress={actions.openBugReporter}
+        disabled={state.capturingScreenshot}
+        aboveTabs={overTabBar}
+      />
+    ) : null;
+
+  if (frame === "sessionCheck" || frame === "twoFactor" || frame === "guest") {
+    return (
+      <ShellFrame viewRef={rootView} testID={`frame-${frame}`}>
+        {frame === "sessionCheck" ? <AuthLoadingScreen /> : frame === "twoFactor" ? <MfaAuthScreen /> : <GuestHomeScreen />}
+        {bugButton(false)}
+      </ShellFrame>
+    );
+  }
+
+  if (frame === "salesDemo") {
+    return (
+      <ShellFrame viewRef={rootView} testID="frame-salesDemo">
+        <DemoScreen
+          enabledFlags={state.enabledFlags}
+          onSelectCourse={(id) => actions.update((s) => ({ ...s, salesDemoOpen: false, courseId: id, active: "drive" }))}
+          onOpenFeature={(id) => actions.update((s) => openSalesDemoFeature(s, id))}
+          onEnterFullApp={() => actions.patch({ salesDemoOpen: false })}
+        />
+        {bugButton(false)}
+      </ShellFrame>
+    );
+  }
+
+  return (
+    <ShellFrame viewRef={rootView} testID="frame-main">
+      <View style={[styles.content, { direction: isRTL ? "rtl" : "ltr" }]}>
+        <Banner banner={state.banner} onDismiss={() => actions.patch({ banner: null })} />
+        <Animated.View style={[styles.content, { opacity: fade }]}>
+          <SwipeTabContainer active={state.active} enabled={aboveTabs && !state.courseId} onChange={onTabChange}>
+            <ErrorBoundary resetKey={contentResetKey(state)} onReset={() => onTabChange("home")}>
+              <ShellContent state={state} actions={actions} />
+            </ErrorBoundary>
+          </SwipeTabContainer>
+        </Animated.View>
+        <LearningProfileSurvey manualOpenToken={state.manualOpenToken} />
+      </View>
+      {tabBarShown ? <BottomTabs active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
+      {signedIn && isSalesDemoEnabled(state) && !state.salesDemoOpen && !state.bugReportOpen ? (
+        <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={() => actions.patch({ salesDemoOpen: true })} />
+      ) : null}
+      {bugButton(tabBarShown)}
+      {state.pendingLearner ? (
+        <FirstSignInAssistant
+          visible
+          student={state.pendingLearner}
+          onComplete={() => {
+            void setSetupAssistantPending(false);
+            actions.update((s) => ({ ...s, pendingLearner: null, flagToken: s.flagToken + 1 }));
+          }}
+        />
+      ) : null}
+    </ShellFrame>
+  );
+}
+
+/** The content's opacity: 0 and back to 1 over the theme's fade whenever the key changes. */
+function useFade(key: string): Animated.Value {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    opacity.setValue(0);
+    const run = Animated.timing(opacity, {
+      toValue: 1,
+      duration: theme.motion.fadeDuration,
+      useNativeDriver: animationDriver.useNativeDriver,
+    });
+    run.start();
+    return () => run.stop();
+  }, [key, opacity]);
+  return opacity;
+}
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+});

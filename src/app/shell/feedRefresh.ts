@@ -1,0 +1,59 @@
+import { scheduleAlertsFor } from "@/account/phoneAlerts";
+import { listContinue } from "@/store/continueStore";
+import { getNotificationsFeed } from "@/backend/curriculumCalls";
+import type { NotificationFeedItem } from "@/backend/curriculumRecords";
+import { getReadIds, setLastOpenAt } from "@/store/inboxStore";
+import { getMyList } from "@/store/myListStore";
+import { getSettings, type Settings } from "@/store/settingsStore";
+import type { ShellPeriod, ShellWrite } from "@/app/shell/shellPeriod";
+
+function feedItems(answer: unknown): NotificationFeedItem[] {
+  const items = answer && typeof answer === "object" ? (answer as { items?: unknown }).items : undefined;
+  return Array.isArray(items) ? items.filter((item): item is NotificationFeedItem => !!item && typeof item === "object") : [];
+}
+
+async function readFeed(locale: string): Promise<{ items: NotificationFeedItem[]; settings: Settings; readIds: string[] }> {
+  const interests: string[] = [];
+  const [inProgress, saved, settings, readIds] = await Promise.all([listContinue(), getMyList(), getSettings(), getReadIds()]);
+  const answer = await getNotificationsFeed({
+    studentId: settings.studentId,
+    interests,
+    inProgress: inProgress.map((entry) => entry.id),
+    completed: saved,
+    locale,
+  });
+  return { items: feedItems(answer), settings, readIds };
+}
+
+/**
+ * Reads the alerts feed for the unread count on the tab bar and hands it to the phone's
+ * content digest. A failure of the feed leaves the count as it was; nothing is written, and
+ * nothing scheduled, once the period is over.
+ */
+export async function refreshUnreadAndAlerts(
+  write: ShellWrite,
+  period: Pick<ShellPeriod, "cancelled">,
+  locale: string,
+): Promise<void> {
+  let feed: Awaited<ReturnType<typeof readFeed>>;
+  try {
+    feed = await readFeed(locale);
+  } catch {
+    return;
+  }
+  if (period.cancelled) return;
+  const read = new Set(feed.readIds);
+  const unread = feed.items.filter((item) => !read.has(item.id)).length;
+  write((s) => (s.unreadCount === unread ? s : { ...s, unreadCount: unread }));
+  try {
+    await scheduleAlertsFor(feed.items, feed.settings);
+  } catch {
+    // The digest waits for the next refresh.
+  }
+  if (period.cancelled) return;
+  try {
+    await setLastOpenAt(new Date().toISOString());
+  } catch {
+    // Only the inbox's "new since" mark is late.
+  }
+}

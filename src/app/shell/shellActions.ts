@@ -1,0 +1,124 @@
+import type { BugScreenshot } from "@/backend/bugScreenshot";
+import type { Account } from "@/backend/identityAccount";
+import { routeForCatalogItem } from "@/catalogue/routeForCatalogItem";
+import { STUDIO_COURSES, studioCourseById, studioCourseDemo, studioCourseFromLink } from "@/catalogue/studioCourses";
+import type { Translate } from "@/i18n/LocaleProvider";
+import type { VisionGame } from "@/play/visionGame";
+import { visionLabPath } from "@/play/visionLabPath";
+import type { ShellState } from "@/app/shell/shellState";
+
+/** What the actions need to know beyond the shell's own state. */
+export interface ActionContext {
+  signedIn: boolean;
+  account: Account | null;
+  t: Translate;
+}
+
+export type Transition = (s: ShellState) => ShellState;
+
+// The full-course subtitle and the audio title are fixed English: the string tables have no
+// keys for them, and English is what the lookup would show anyway.
+const FULL_COURSE_SUBTITLE = "Full course · Ombrine · Tovi";
+
+export function openStudioCourse(s: ShellState, ctx: ActionContext, id: string, presentation?: string): ShellState {
+  const course = studioCourseById(id);
+  if (!course) return s;
+  const title = id === "drivers-ed" ? ctx.t("studio.driversTitle") : ctx.t("studio.foodTitle");
+  const blurb = STUDIO_COURSES.find((c) => c.id === id)?.blurb ?? "";
+  const accountId = ctx.account?.id ?? "";
+  const demo = studioCourseDemo(id, "full", {
+    accountId,
+    presentation,
+    title: presentation === "audio" ? `${title} · audio` : title,
+    subtitle: FULL_COURSE_SUBTITLE,
+    description: blurb,
+  });
+  return { ...s, studioDemo: demo, studioDemoAccountId: accountId || null };
+}
+
+/** Opens a course for signed-in learners: a studio course as its page, any other in the player. */
+export function openCourse(s: ShellState, ctx: ActionContext, id: string): ShellState {
+  if (!ctx.signedIn) return s;
+  const studio = studioCourseFromLink(id);
+  if (studio) return openStudioCourse(s, ctx, studio);
+  return { ...s, courseId: id, active: "drive" };
+}
+
+export function openGame(s: ShellState, subject: string, returnToArcade = false): ShellState {
+  return { ...s, returnToArcade, arcadeOpen: false, subject };
+}
+
+/** Routes a catalogue item to the kids lesson, a game, a lesson or the player. */
+export function openCatalogItem(s: ShellState, ctx: ActionContext, id: string, link?: string, title?: string): ShellState {
+  if (!ctx.signedIn) return s;
+  const studio = studioCourseFromLink(id, link);
+  if (studio) return openStudioCourse(s, ctx, studio);
+  const route = routeForCatalogItem(id, link);
+  const closed = { ...s, kidsOpen: false };
+  switch (route.kind) {
+    case "kidsLesson":
+      return { ...closed, kidsLessonCourseId: route.courseId };
+    case "game":
+      return openGame(closed, route.subject, true);
+    case "lesson":
+      return {
+        ...closed,
+        searchOpen: false,
+        liveClassOpen: false,
+        lesson: { id: route.lessonId, title: title ?? "", classType: "solo" },
+      };
+    default:
+      return openCourse(closed, ctx, route.courseId);
+  }
+}
+
+export function openVision(s: ShellState, game?: VisionGame | null): ShellState {
+  return {
+    ...s,
+    visionDemo: {
+      id: game?.id ?? "vision-arcade",
+      path: visionLabPath(game?.id, s.ageBand),
+      emoji: game?.emoji ?? "\u{1F441}\u{FE0F}",
+      title: game?.label ?? "Vision arcade",
+      subtitle: "Machine vision",
+      description: "Webcam games for faces, hands, letters, movement, and listening. The camera stays on this device.",
+    },
+  };
+}
+
+const MAX_SCREENSHOT_BYTES = 1_500_000;
+
+/** The decoded size of base64 text, estimated from its length without the trailing "=". */
+export function estimatedBase64Bytes(base64: string): number {
+  return Math.floor((base64.replace(/=+$/, "").length * 3) / 4);
+}
+
+/** The bug report's screenshot from a captured data address, or null when empty or too large. */
+export function screenshotFromDataUri(dataUri: string | null): BugScreenshot | null {
+  if (!dataUri) return null;
+  const comma = dataUri.indexOf(",");
+  const base64 = comma >= 0 ? dataUri.slice(comma + 1) : "";
+  if (base64 === "" || estimatedBase64Bytes(base64) > MAX_SCREENSHOT_BYTES) return null;
+  return { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: base64 };
+}
+
+export function openBugReport(s: ShellState, screenshot: BugScreenshot | null): ShellState {
+  return { ...s, initialScreenshot: screenshot, bugReportOpen: true, capturingScreenshot: false };
+}
+
+/** The sales demo's feature cards. */
+export function openSalesDemoFeature(s: ShellState, feature: string): ShellState {
+  const closed = { ...s, salesDemoOpen: false };
+  switch (feature) {
+    case "drive":
+      return { ...closed, active: "drive" };
+    case "arcade":
+      return { ...closed, arcadeOpen: true };
+    case "languages":
+      return { ...closed, languagesOpen: true };
+    case "solo":
+      return { ...closed, liveClassOpen: true };
+    default:
+      return { ...closed, active: "home" };
+  }
+}

@@ -1,0 +1,111 @@
+import { useCallback, useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from "react";
+
+import { stopDrivingDetection, subscribeDrivingStatus } from "@/account/drivingDetector";
+import type { DrivingPhase } from "@/account/drivingStatus";
+import type { Translate } from "@/i18n/LocaleProvider";
+import { appState } from "@/platform/appState";
+import { isDrivingStart, runDrivingSequence } from "@/app/shell/drivingPhaseWatch";
+import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
+import { refresh } from "@/app/shell/shellFlags";
+import { endPeriod, newPeriod, writeWhileCurrent, type ShellPeriod, type ShellWrite } from "@/app/shell/shellPeriod";
+import type { ShellState } from "@/app/shell/shellState";
+import { bootstrap, send } from "@/app/shell/signedInStart";
+import { syncDrivingDetection } from "@/app/shell/useShellActions";
+
+/** The deferred uploads go again this often while signed in. */
+export const UPLOAD_INTERVAL_MS = 60_000;
+
+export interface SignedInStartInput {
+  /** The signed-in account's id, or null while nobody is signed in. */
+  signedInAs: string | null;
+  t: Translate;
+  locale: string;
+  flagToken: number;
+  drivingPhase: DrivingPhase;
+  setState: Dispatch<SetStateAction<ShellState>>;
+}
+
+export interface SignedInStart {
+  /** Starts a refresh of the unread count and the content digest without waiting for it. */
+  refreshUnreadAndAlerts(): void;
+}
+
+/**
+ * The shell's effects: the flag refresh for the app's whole life, and, while a learner is
+ * signed in, the deferred uploads, the signed-in start, the driving status and the driving
+ * phase watch. Each sign-in, sign-out or change of account starts a new period, and answers
+ * of an earlier period write nothing.
+ */
+export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhase, setState }: SignedInStartInput): SignedInStart {
+  const rawWrite = useCallback<ShellWrite>((transition) => setState(transition), [setState]);
+  const periodRef = useRef<ShellPeriod>(newPeriod());
+  const latest = useRef({ t, locale });
+  const previousSession = useRef<string | null | undefined>(undefined);
+  const lastPhase = useRef<DrivingPhase>("unknown");
+
+  useEffect(() => {
+    latest.current = { t, locale };
+  });
+
+  // Declared before the flag and phase effects, so they see this drawing's period.
+  useEffect(() => {
+    const period = newPeriod();
+    periodRef.current = period;
+    const previous = previousSession.current;
+    previousSession.current = signedInAs;
+    if (signedInAs === null) return () => endPeriod(period);
+
+    // Each sign-in, also of another account without a sign-out between, reads the flags again.
+    if (previous !== undefined) rawWrite((s) => ({ ...s, flagToken: s.flagToken + 1 }));
+    const write = writeWhileCurrent(period, rawWrite);
+
+    send();
+    const uploads = setInterval(send, UPLOAD_INTERVAL_MS);
+    const removeUploadsListener = appState.onForeground(send);
+
+    const lookup: Translate = (key, params) => latest.current.t(key, params);
+    void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale });
+    void syncDrivingDetection(true);
+
+    const unsubscribe = subscribeDrivingStatus((status) =>
+      write((s) => (s.drivingStatus === status ? s : { ...s, drivingStatus: status })),
+    );
+    return () => {
+      clearInterval(uploads);
+      removeUploadsListener();
+      endPeriod(period);
+      void stopDrivingDetection();
+      unsubscribe();
+    };
+  }, [signedInAs, rawWrite]);
+
+  useEffect(() => {
+    const run = { cancelled: false };
+    const refreshNow = () => {
+      const period = periodRef.current;
+      void refresh(rawWrite, () => !run.cancelled && !period.cancelled);
+    };
+    refreshNow();
+    const removeFlagsListener = appState.onForeground(refreshNow);
+    return () => {
+      run.cancelled = true;
+      removeFlagsListener();
+    };
+  }, [flagToken, rawWrite]);
+
+  useEffect(() => {
+    if (signedInAs === null) return;
+    const previous = lastPhase.current;
+    lastPhase.current = drivingPhase;
+    if (!isDrivingStart(previous, drivingPhase)) return;
+    const period = periodRef.current;
+    void runDrivingSequence(writeWhileCurrent(period, rawWrite), period, t);
+  }, [drivingPhase, t, signedInAs, rawWrite]);
+
+  const refreshFeed = useCallback(() => {
+    const period = periodRef.current;
+    void refreshUnreadAndAlerts(writeWhileCurrent(period, rawWrite), period, latest.current.locale);
+  }, [rawWrite]);
+
+  return useMemo(() => ({ refreshUnreadAndAlerts: refreshFeed }), [refreshFeed]);
+}

@@ -1,0 +1,152 @@
+import type { LiveRoom } from "@/backend/liveRoom";
+
+// Records of the live rooms beside the room itself. Answers are handed on unread; the live
+// screens own what they read of them, and fields beyond these pass through.
+
+/** Where the learner is; every field has its empty value (""/0) when unknown. */
+export interface LiveRoomLocation {
+  country: string;
+  state: string;
+  city: string;
+  latitude: number;
+  longitude: number;
+}
+
+/** The filters of the room list; coordinates and radius count only when not 0. */
+export interface LiveRoomFilters {
+  lat?: number | null;
+  lng?: number | null;
+  radius_km?: number | null;
+  country?: string | null;
+  city?: string | null;
+  /** Only false changes the listing (no grouping by place). */
+  grouped?: boolean | null;
+}
+
+/** One room of the listing. */
+export interface RoomCard {
+  room_id: string;
+  title: string;
+  status: string;
+  creator_name?: string;
+  host_name?: string;
+  viewer_count?: number;
+  learner_count?: number;
+  seats_left?: number;
+  city?: string;
+  state?: string;
+  country?: string;
+  /** None when the learner is not located. */
+  distance_km?: number | null;
+  [field: string]: unknown;
+}
+
+export interface RoomCityGroup {
+  city: string;
+  count: number;
+  rooms: RoomCard[];
+}
+
+export interface RoomCountryGroup {
+  country: string;
+  count: number;
+  states: { state: string; cities: RoomCityGroup[] }[];
+}
+
+export interface LiveRoomListing {
+  total: number;
+  rooms: RoomCard[];
+  groups?: RoomCountryGroup[];
+  [field: string]: unknown;
+}
+
+/** The answer to a room's creation: the room, and its listing with the creator's host key. */
+export interface LiveRoomCreated {
+  room: LiveRoom;
+  listing: Partial<RoomCard> & { moderator_key?: string };
+  [field: string]: unknown;
+}
+
+/** The learner's profile sent with a join. */
+export interface LiveRoomJoinProfile {
+  studentId?: string | null;
+  /** 0 to 100. */
+  readinessScore?: number | null;
+  readinessBand?: string | null;
+  primaryStyle?: string | null;
+  avatarId?: string | null;
+}
+
+/** A grant for the media server: usable with both `url` and `token`; without `url` there is no video service. */
+export interface LiveKitMedia {
+  url: string;
+  token: string;
+  identity: string;
+  [field: string]: unknown;
+}
+
+export interface LiveRoomJoinResult {
+  participant: { id: string; identity: string; [field: string]: unknown };
+  /** Given to the room's moderator, else empty. */
+  moderator_key?: string;
+  media?: LiveKitMedia;
+  gift_balance?: number;
+  following_host?: boolean;
+  host_follower_count?: number;
+  room: LiveRoom;
+  [field: string]: unknown;
+}
+
+/** What the phone sees of the learner in front of the camera. */
+export interface LivePresenceReport {
+  participantId: string;
+  present: boolean;
+  faceCount?: number | null;
+  livenessState?: string | null;
+  livenessScore?: number | null;
+  reason?: string | null;
+  source?: string | null;
+  observedAt?: string | null;
+}
+
+export interface SoloRoomOptions {
+  studentId?: string | null;
+  startSlide?: number | null;
+}
+
+/** One move in a group game, such as `{ answer }`, `{ letter }` or `{ answer, cell }`. */
+export type LiveGameMove = Record<string, string | number | boolean>;
+
+export interface LiveGift {
+  id: string;
+  emoji: string;
+  name: string;
+  cost_points: number;
+  [field: string]: unknown;
+}
+
+export interface LiveGiftCatalog {
+  gifts: LiveGift[];
+  [field: string]: unknown;
+}
+
+/** An answer that carries the room after an action. */
+export interface LiveRoomAnswer {
+  room: LiveRoom;
+  [field: string]: unknown;
+}
+
+export interface LiveGiftSent extends LiveRoomAnswer {
+  sender_balance: number;
+}
+
+export interface LiveMediaGrant {
+  media: LiveKitMedia;
+  [field: string]: unknown;
+}
+
+export interface HostFollow {
+  following: boolean;
+  follower_count: number;
+  [field: string]: unknown;
+}
