@@ -1,5 +1,5 @@
 import type { LearnerCheckAnswer, MobileSetupState } from "@/backend/learnerCheckRecords";
-import type { IdentityAssurance } from "@/lessons/lessonAccreditation";
+import type { IdentityAssurance } from "@/backend/lessonAccreditation";
 import { answerJson } from "./answerBody";
 import { directIdentityCall, studentPath } from "./directIdentityCall";
 

@@ -1,7 +1,18 @@
-import type { LessonAccreditation } from "@/lessons/lessonAccreditation";
 import { answerJson, discardBody } from "./answerBody";
 import { fetch } from "./requestCore";
 import { ORCHESTRATOR_URL } from "./serviceBases";
+
+/** Whether a lesson counts towards a certificate, and whether it first needs the learner check. */
+export interface LessonAccreditation {
+  certifiable: boolean;
+  requires_identity_assurance: boolean;
+}
+
+/** Whether the learner may start a lesson that needs identity assurance. */
+export interface IdentityAssurance {
+  allowed: boolean;
+  [field: string]: unknown;
+}
 
 /**
  * A lesson's accreditation. Public metadata, so it goes without any header (no bearer

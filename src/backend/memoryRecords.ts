@@ -87,5 +87,19 @@ export interface PostClassSurvey {
   student_id: string;
 }
 
-// The mascot pictures own the record; the memory service answers with the same shape.
-export type { MascotResolution } from "@/mascot/mascotResolution";
+/** Which mascot picture to show and how, from the memory service or built on the phone. */
+export interface MascotResolution {
+  /** False shows the brand mark instead of the mascot. */
+  enabled: boolean;
+  /** A picture locale. */
+  locale: string;
+  /** "/mascots/" + locale + ".webp", or empty when not enabled. */
+  path: string;
+  localized: boolean;
+  variant?: {
+    locale: string;
+    region: string;
+    /** Empty when there is none; the mascot card shows it as its caption. */
+    cultural_theme: string;
+  };
+}

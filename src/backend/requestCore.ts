@@ -1,6 +1,7 @@
 import { http } from "@/platform/http";
 import { clearAuthToken, getToken } from "./authToken";
 import { DEPLOY_MODE, IDENTITY_URL, failoverUrlFor } from "./serviceBases";
+import { requestAddress } from "@/config/requestAddress";
 
 export interface RequestOptions {
   method?: string;
@@ -50,15 +51,10 @@ export function authHeaders(): Record<string, string> {
   return current ? { Authorization: `Bearer ${current}` } : {};
 }
 
-function addressOf(input: RequestInfo | URL): string {
-  if (typeof input === "string") return input;
-  if (input instanceof URL) return input.href;
-  return (input as Request).url;
-}
 
 /** The client's request function: identity calls get a time limit unless the caller brings a signal. */
 function clientFetch(input: RequestInfo | URL, init: RequestInit = {}): Promise<Response> {
-  const limit = identityTimeoutMs(addressOf(input));
+  const limit = identityTimeoutMs(requestAddress(input));
   if (limit === null || init.signal) return http.fetch(input, init);
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), limit);

@@ -1,6 +1,7 @@
 import { APP_CONFIG, type AppConfig } from "@/config/appConfig";
 import { formEncode } from "./formEncode";
 import { isLoopbackUrl, resolveWebAppUrl, toEmulatorHost, trimTrailingSlash } from "./webOrigin";
+import { textOf } from "@/config/valueChecks";
 
 /** Default addresses of the maker's backend; settings that a build can override. */
 export const DEFAULT_CLOUD_BASE_URL = "https://app.merivolt.example";
@@ -32,10 +33,6 @@ export interface ServiceBases {
   services: Record<ServiceKey, string>;
   webAppUrl: string;
   qaTestAccounts: unknown[];
-}
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** Every base address of one build configuration. */

@@ -5,7 +5,7 @@ import { clearAuthToken } from "@/backend/authToken";
 import { removeFlag, setFlag, setFlagWithoutValue } from "@/backend/testing/flagControl";
 import { resetServices } from "@/backend/testing/servicesControl";
 import { useFeatureFlag, useFeatureFlagNumber } from "@/backend/useFeatureFlag";
-import { useVoicePauseSubmitMs } from "@/speech/useVoicePauseSubmitMs";
+import { useVoicePauseSubmitMs } from "@/backend/useVoicePauseSubmitMs";
 
 const KEY = "test.flag";
 let pending: Promise<unknown>[];

@@ -1,4 +1,4 @@
-import { englishVariety } from "@/i18n/englishVarieties";
+import { englishVariety } from "@/config/englishVariety";
 import { LANGUAGES, isSupportedLocale, type LocaleCode } from "@/config/languages";
 
 /** The lesson language is chosen from the same languages, in the same order, as the app language. */

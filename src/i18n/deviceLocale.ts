@@ -1,4 +1,4 @@
-import { englishVariety } from "@/i18n/englishVarieties";
+import { englishVariety } from "@/config/englishVariety";
 import { DEFAULT_LOCALE, isSupportedLocale, type LocaleCode } from "@/config/languages";
 import { deviceLocales } from "@/platform/deviceLocales";
 

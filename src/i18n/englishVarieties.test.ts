@@ -3,12 +3,12 @@ import {
   applySpelling,
   englishBcp47,
   englishSpokenCode,
-  englishVariety,
   englishVoiceForLocale,
   matchCase,
   varyEnglish,
 } from "@/i18n/englishVarieties";
 import { SINGAPORE_PHRASES } from "@/i18n/englishVarietyTables";
+import { englishVariety } from "@/config/englishVariety";
 
 // English texts of the keys whose adaptation matters.
 const TEXT = {

@@ -1,5 +1,4 @@
-/** The four Englishes the app offers as languages of their own. */
-export type EnglishVariety = "en" | "en-GB" | "en-AU" | "en-SG";
+import type { EnglishVariety } from "@/config/englishVariety";
 
 export type VoiceGender = "female" | "male";
 

@@ -1,5 +1,6 @@
 import { getToken } from "@/backend/authToken";
 import { readText } from "@/store/storeCore";
+import { isRecord } from "@/config/valueChecks";
 
 /** The device storage key of the one queued onboarding record. */
 export const ONBOARDING_OUTBOX_KEY = "zefa_pending_onboarding_sync_v1";
@@ -11,10 +12,6 @@ interface QueuedOnboarding {
 
 let running: Promise<boolean> | null = null;
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === "object" && !Array.isArray(value);
-}
-
 /** The queued record, or null when there is none, it is unreadable, or nobody is signed in. */
 async function queuedRecord(): Promise<QueuedOnboarding | null> {
   if (getToken() === null) return null;
@@ -22,7 +19,7 @@ async function queuedRecord(): Promise<QueuedOnboarding | null> {
   if (!text) return null;
   try {
     const parsed: unknown = JSON.parse(text);
-    if (!isObject(parsed) || (parsed.profile === undefined && parsed.complete === undefined)) return null;
+    if (!isRecord(parsed) || (parsed.profile === undefined && parsed.complete === undefined)) return null;
     return parsed;
   } catch {
     return null;
@@ -33,7 +30,7 @@ async function queuedRecord(): Promise<QueuedOnboarding | null> {
 export async function hasPendingOnboardingSync(): Promise<boolean> {
   try {
     const record = await queuedRecord();
-    return record !== null && isObject(record.complete);
+    return record !== null && isRecord(record.complete);
   } catch {
     return false;
   }

@@ -2,6 +2,7 @@ import type { ImageSourcePropType } from "react-native";
 
 import { mascotImageForLocale } from "@/mascot/mascotImages";
 import { resolveMascotLocal } from "@/mascot/mascotResolution";
+import { asText } from "@/config/valueChecks";
 
 /** What the mascot card draws: the picture and the caption under it (empty for none). */
 export interface MascotCardView {
@@ -22,10 +23,6 @@ export function fallbackMascotPicture(locale: string): ImageSourcePropType {
   return mascotImageForLocale(resolveMascotLocal(locale).locale);
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
-
 /**
  * The card for the memory service's answer; null when the answer is not a record at all.
  * Fields of the wrong kind count as missing, so a missing locale gives the English picture.
@@ -36,8 +33,8 @@ export function mascotCardFromAnswer(answer: unknown): MascotCardView | null {
   const enabled = typeof record.enabled === "boolean" ? record.enabled : undefined;
   const variant = record.variant;
   const theme =
-    variant !== null && typeof variant === "object" ? textOf((variant as Record<string, unknown>).cultural_theme) : undefined;
-  return { picture: mascotImageForLocale(textOf(record.locale), { enabled }), caption: theme ?? "" };
+    variant !== null && typeof variant === "object" ? asText((variant as Record<string, unknown>).cultural_theme) : undefined;
+  return { picture: mascotImageForLocale(asText(record.locale), { enabled }), caption: theme ?? "" };
 }
 
 /** The picture's width: 220 unless a positive number is given. */

@@ -1,22 +1,6 @@
+import type { MascotResolution } from "@/backend/memoryRecords";
 import { normalizeMascotLocale } from "@/mascot/mascotImages";
 import { DEFAULT_MASCOT_LOCALE } from "@/mascot/mascotLocales";
-
-/** Which mascot picture to show and how, from the memory service or built on the phone. */
-export interface MascotResolution {
-  /** False shows the brand mark instead of the mascot. */
-  enabled: boolean;
-  /** A picture locale. */
-  locale: string;
-  /** "/mascots/" + locale + ".webp", or empty when not enabled. */
-  path: string;
-  localized: boolean;
-  variant?: {
-    locale: string;
-    region: string;
-    /** Empty when there is none; the mascot card shows it as its caption. */
-    cultural_theme: string;
-  };
-}
 
 export interface MascotResolveOptions {
   enabled?: boolean;

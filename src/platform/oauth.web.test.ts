@@ -1,6 +1,6 @@
 import { act, renderHook } from "@testing-library/react-native";
 
-import type { BrowserSignInListener, OAuthFacility } from "@/platform/oauth";
+import type { BrowserSignInListener, OAuthFacility } from "@/platform/oauthFacility";
 import { browserOAuth } from "@/platform/oauthBrowserFlows";
 import { fixtureOAuth } from "@/platform/oauthFixtureFlows";
 import { TEST_FACEBOOK_ACCESS_TOKEN, TEST_GOOGLE_ID_TOKEN } from "@/platform/oauthTestTokens";

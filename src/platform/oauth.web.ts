@@ -1,4 +1,4 @@
-import type { OAuthFacility } from "@/platform/oauth";
+import type { OAuthFacility } from "@/platform/oauthFacility";
 import { browserOAuth } from "@/platform/oauthBrowserFlows";
 import { fixtureOAuth } from "@/platform/oauthFixtureFlows";
 

@@ -2,7 +2,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { AuthSessionResult } from "expo-auth-session";
 import { maybeCompleteAuthSession } from "expo-web-browser";
 
-import type { BrowserSignInListener, FacebookSignInConfig, GoogleSignInConfig } from "@/platform/oauth";
+import type { BrowserSignInListener, FacebookSignInConfig, GoogleSignInConfig } from "@/platform/oauthFacility";
 import { browserOAuth } from "@/platform/oauthBrowserFlows";
 
 // The auth-session library stands in for the browser: each hook holds a result that the test

@@ -16,7 +16,7 @@ import type {
   FacebookSignInConfig,
   GoogleSignInConfig,
   OAuthFacility,
-} from "@/platform/oauth";
+} from "@/platform/oauthFacility";
 
 // The library refuses to build a request without a client id; a build without the setting
 // gets a request that is never opened instead of a crash.

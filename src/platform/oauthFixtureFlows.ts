@@ -6,7 +6,7 @@ import type {
   FacebookSignInConfig,
   GoogleSignInConfig,
   OAuthFacility,
-} from "@/platform/oauth";
+} from "@/platform/oauthFacility";
 import { TEST_FACEBOOK_ACCESS_TOKEN, TEST_GOOGLE_ID_TOKEN } from "@/platform/oauthTestTokens";
 
 /** A flow that opens no browser and reports the token, as a provider would after a quick sign-in. */

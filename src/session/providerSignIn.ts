@@ -1,5 +1,6 @@
 import { APP_CONFIG } from "@/config/appConfig";
-import { oauth, type BrowserSignIn, type FacebookSignInConfig, type GoogleSignInConfig } from "@/platform/oauth";
+import { oauth } from "@/platform/oauth";
+import type { BrowserSignIn, FacebookSignInConfig, GoogleSignInConfig } from "@/platform/oauthFacility";
 import { useAuth } from "@/session/AuthProvider";
 
 function setting(value: unknown): string {

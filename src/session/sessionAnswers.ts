@@ -1,4 +1,5 @@
 import type { Account } from "@/backend/identityAccount";
+import { isRecord } from "@/config/valueChecks";
 
 /** A sign-in answer as the session acts on it. */
 export type SignInAnswer =
@@ -7,10 +8,6 @@ export type SignInAnswer =
 
 export const MALFORMED_ACCOUNT = "The identity service sent an account that cannot be read";
 export const MALFORMED_SIGN_IN = "The identity service sent a sign-in answer that cannot be read";
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
 
 function textOr(value: unknown, fallback: string): string {
   return typeof value === "string" ? value : fallback;

@@ -1,3 +1,4 @@
+import { textOf } from "@/config/valueChecks";
 // The speech service's side of speech output: its base, and the voice and instructor that
 // every later speech request names. Empty texts mean none (an empty base: the service is
 // not used). One setting for the whole app run, replaced by each call.
@@ -5,10 +6,6 @@
 let serverBase = "";
 let serverVoice = "";
 let serverInstructor = "";
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 export function configureServerTts(baseUrl?: string): void {
   serverBase = textOf(baseUrl).replace(/\/$/, "");

@@ -1,6 +1,7 @@
 import type { Settings } from "@/store/settingsStore";
 import { SPEECH_URL } from "@/backend/serviceBases";
 import { configureServerTts, setServerInstructor, setServerVoice } from "@/speech/serverTts";
+import { textOf } from "@/config/valueChecks";
 
 /** The learner's voice choices. */
 export interface VoicePrefs {
@@ -13,10 +14,6 @@ export interface VoicePrefs {
 }
 
 type VoiceSettings = Partial<Pick<Settings, "voiceId" | "instructorId" | "voiceGender">>;
-
-function textOf(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 /** The voice choices held in the settings; missing ones take their defaults. */
 export function voicePrefsFromSettings(settings: VoiceSettings | null | undefined): VoicePrefs {

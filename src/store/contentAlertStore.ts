@@ -1,6 +1,7 @@
 import { STORE_KEYS } from "@/store/storeKeys";
 import { readRecord, updateRecord, writeRecord, type JsonRecord } from "@/store/storeCore";
-import { asText, asTextList, distinctInOrder } from "@/store/storeShapes";
+import { asText } from "@/config/valueChecks";
+import { asTextList, distinctInOrder } from "@/store/storeShapes";
 
 /** Enough to never announce a course twice while keeping the record small. */
 export const MAX_NOTIFIED_COURSES = 300;

@@ -1,6 +1,7 @@
 import { STORE_KEYS } from "@/store/storeKeys";
 import { readRecord, updateRecord, type JsonRecord } from "@/store/storeCore";
-import { asFiniteNumber, asText, isPlainObject } from "@/store/storeShapes";
+import { asText, isRecord } from "@/config/valueChecks";
+import { asFiniteNumber } from "@/store/storeShapes";
 
 /** The phone's record of a course in progress, one per course id. */
 export interface ContinueEntry {
@@ -19,7 +20,7 @@ export interface ContinueEntry {
 export type ContinueMap = Record<string, ContinueEntry>;
 
 function asEntry(value: unknown): ContinueEntry | undefined {
-  if (!isPlainObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   const id = asText(value.id);
   const title = asText(value.title);
   const category = asText(value.category);
@@ -33,7 +34,7 @@ function asEntry(value: unknown): ContinueEntry | undefined {
 
 /** Entries of another shape are left out so lists and sorting never meet them. */
 function coerceMap(parsed: unknown): ContinueMap | undefined {
-  if (!isPlainObject(parsed)) return undefined;
+  if (!isRecord(parsed)) return undefined;
   const kept: [string, ContinueEntry][] = [];
   for (const [courseId, value] of Object.entries(parsed)) {
     const entry = asEntry(value);

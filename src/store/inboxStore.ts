@@ -1,6 +1,7 @@
 import { STORE_KEYS } from "@/store/storeKeys";
 import { readRecord, updateRecord, writeRecord, type JsonRecord } from "@/store/storeCore";
-import { asText, asTextList, distinctInOrder } from "@/store/storeShapes";
+import { asText } from "@/config/valueChecks";
+import { asTextList, distinctInOrder } from "@/store/storeShapes";
 
 // The read marks are not bounded: dropping the id of an item the feed still returns
 // would show it as unread again.

@@ -1,7 +1,7 @@
 import { normalizeTrainingLocale } from "@/config/trainingLocales";
 import { STORE_KEYS } from "@/store/storeKeys";
 import { readRecord, updateRecord, type JsonRecord } from "@/store/storeCore";
-import { isPlainObject } from "@/store/storeShapes";
+import { isRecord } from "@/config/valueChecks";
 
 /** The learner's local settings. */
 export interface Settings {
@@ -74,7 +74,7 @@ function isSettingsField(name: string): name is keyof Settings {
  * version does not know are kept, so a record written by a newer version survives a write.
  */
 function coercePatch(parsed: unknown): Partial<Settings> | undefined {
-  if (!isPlainObject(parsed)) return undefined;
+  if (!isRecord(parsed)) return undefined;
   const kept = Object.entries(parsed).filter(
     ([name, value]) => !isSettingsField(name) || fitsField(name, value),
   );

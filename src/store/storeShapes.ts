@@ -3,18 +3,10 @@
  * record of another shape reads as its default instead of reaching them.
  */
 
-export function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** An array of texts; items that are not texts are left out. */
 export function asTextList(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return value.filter((item): item is string => typeof item === "string");
-}
-
-export function asText(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
 }
 
 export function asBoolean(value: unknown): boolean | undefined {

@@ -1,6 +1,7 @@
 import { STORE_KEYS } from "@/store/storeKeys";
 import { readRecord, updateRecord, type JsonRecord } from "@/store/storeCore";
-import { asFiniteNumber, asText, isPlainObject } from "@/store/storeShapes";
+import { asText, isRecord } from "@/config/valueChecks";
+import { asFiniteNumber } from "@/store/storeShapes";
 
 /** Consecutive UTC calendar days on which the learner studied. */
 export interface Streak {
@@ -12,7 +13,7 @@ export interface Streak {
 const DAY_MS = 86_400_000;
 
 function coerceStreak(parsed: unknown): Streak | undefined {
-  if (!isPlainObject(parsed)) return undefined;
+  if (!isRecord(parsed)) return undefined;
   const days = asFiniteNumber(parsed.days);
   const lastDayISO = asText(parsed.lastDayISO);
   if (days === undefined || lastDayISO === undefined) return undefined;

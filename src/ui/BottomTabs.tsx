@@ -1,26 +1,29 @@
 import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { TabId } from "@/app/shell/tabs";
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
-import { BADGE_TAB, TAB_BAR_ITEMS, tabBadgeText, type TabBarItem } from "@/app/shell/tabBarItems";
+import { tabBadgeText, type TabBarItem } from "@/ui/tabBarItem";
 import { TabIcon } from "@/ui/TabIcon";
 import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
-export interface BottomTabsProps {
-  active: TabId;
+export interface BottomTabsProps<K extends string> {
+  /** The bar's tabs, in bar order. */
+  items: readonly TabBarItem<K>[];
+  /** The tab that carries the unread badge, if any. */
+  badgeTab?: K;
+  active: K;
   /** Called with the pressed tab, the active one included. */
-  onChange: (tab: TabId) => void;
+  onChange: (tab: K) => void;
   unreadCount?: number;
 }
 
 const ACTIVE_COLOR = "#fff";
 const FADE = ["rgba(11,16,32,0)", "rgba(11,16,32,0.92)", "rgba(11,16,32,0.98)"] as const;
 
-/** The bar of the six main tabs under the signed-in frame. */
-export function BottomTabs({ active, onChange, unreadCount = 0 }: BottomTabsProps) {
+/** The bar of main tabs under a frame. */
+export function BottomTabs<K extends string>({ items, badgeTab, active, onChange, unreadCount = 0 }: BottomTabsProps<K>) {
   const { t } = useT();
   const { tabBarBottomPad, isExpanded, largeText } = useLayoutMetrics();
   const badge = tabBadgeText(unreadCount);
@@ -29,13 +32,13 @@ export function BottomTabs({ active, onChange, unreadCount = 0 }: BottomTabsProp
     <View style={[styles.bar, { paddingBottom: tabBarBottomPad }]}>
       <LinearGradient colors={FADE} style={styles.fade} />
       <View accessibilityRole="tablist" style={styles.row}>
-        {TAB_BAR_ITEMS.map((item) => (
+        {items.map((item) => (
           <View key={item.id} style={styles.slot}>
             <TabButton
               item={item}
               label={t(item.labelKey)}
               selected={item.id === active}
-              badge={item.id === BADGE_TAB ? badge : null}
+              badge={item.id === badgeTab ? badge : null}
               iconSize={isExpanded ? 30 : 28}
               largeText={largeText}
               onPress={() => onChange(item.id)}
@@ -48,7 +51,7 @@ export function BottomTabs({ active, onChange, unreadCount = 0 }: BottomTabsProp
 }
 
 interface TabButtonProps {
-  item: TabBarItem;
+  item: TabBarItem<string>;
   label: string;
   selected: boolean;
   badge: string | null;

@@ -17,7 +17,7 @@ import { AuthLoadingScreen } from "@/session/AuthLoadingScreen";
 import { useAuth } from "@/session/AuthProvider";
 import { MfaAuthScreen } from "@/session/MfaAuthScreen";
 import { Banner } from "@/ui/Banner";
-import { BottomTabs } from "@/ui/BottomTabs";
+import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
 import { openSalesDemoFeature } from "@/app/shell/shellActions";
@@ -128,7 +128,7 @@ export function AppInner() {
         </Animated.View>
         <LearningProfileSurvey manualOpenToken={state.manualOpenToken} />
       </View>
-      {tabBarShown ? <BottomTabs active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
+      {tabBarShown ? <ShellTabBar active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
       {signedIn && isSalesDemoEnabled(state) && !state.salesDemoOpen && !state.bugReportOpen ? (
         <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={() => actions.patch({ salesDemoOpen: true })} />
       ) : null}

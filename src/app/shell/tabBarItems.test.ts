@@ -1,6 +1,7 @@
 import { TAB_ORDER } from "@/app/shell/tabs";
 import { FALLBACK } from "@/i18n/fallbackStrings";
-import { TAB_BAR_ITEMS, tabBadgeText } from "@/app/shell/tabBarItems";
+import { TAB_BAR_ITEMS } from "@/app/shell/tabBarItems";
+import { tabBadgeText } from "@/ui/tabBarItem";
 
 test("one item per tab, in TAB_ORDER, with its label and both icons", () => {
   expect(TAB_BAR_ITEMS.map((item) => item.id)).toEqual([...TAB_ORDER]);

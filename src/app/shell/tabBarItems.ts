@@ -1,13 +1,7 @@
 import { TAB_ORDER, type TabId } from "@/app/shell/tabs";
-import type { StringKey } from "@/i18n/fallbackStrings";
-import type { TabIconName } from "@/ui/tabIconShapes";
+import type { TabBarItem as KitTabBarItem } from "@/ui/tabBarItem";
 
-export interface TabBarItem {
-  id: TabId;
-  labelKey: StringKey;
-  icon: TabIconName;
-  activeIcon: TabIconName;
-}
+export type TabBarItem = KitTabBarItem<TabId>;
 
 const ITEMS: Readonly<Record<TabId, Omit<TabBarItem, "id">>> = {
   home: { labelKey: "tab.home", icon: "home-outline", activeIcon: "home" },
@@ -23,12 +17,3 @@ export const TAB_BAR_ITEMS: readonly TabBarItem[] = Object.freeze(TAB_ORDER.map(
 
 /** The tab that carries the unread badge. */
 export const BADGE_TAB: TabId = "notifications";
-
-const BADGE_MAX = 99;
-
-/** The badge's text for an unread count, or null when no badge shows (0, negative, not a number). */
-export function tabBadgeText(unreadCount: number): string | null {
-  if (!(unreadCount > 0)) return null;
-  if (unreadCount > BADGE_MAX) return `${BADGE_MAX}+`;
-  return String(unreadCount);
-}

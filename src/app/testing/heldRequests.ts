@@ -1,4 +1,5 @@
 import { http } from "@/platform/testing/http";
+import { requestAddress } from "@/config/requestAddress";
 
 export interface HeldRequests {
   /** How many matching requests are waiting now. */
@@ -7,11 +8,6 @@ export interface HeldRequests {
   release(): void;
 }
 
-function addressOf(input: RequestInfo | URL): string {
-  if (typeof input === "string") return input;
-  if (input instanceof URL) return input.href;
-  return (input as Request).url;
-}
 
 /**
  * Holds the app's requests that match until released, so a test decides when their answers
@@ -22,7 +18,7 @@ export function holdRequests(match: (address: string, init: RequestInit) => bool
   let open = false;
   const gates: (() => void)[] = [];
   http.fetch = async (input, init = {}) => {
-    if (!open && match(addressOf(input), init)) await new Promise<void>((go) => gates.push(go));
+    if (!open && match(requestAddress(input), init)) await new Promise<void>((go) => gates.push(go));
     return base(input, init);
   };
   return {

@@ -1,4 +1,5 @@
 import { http } from "@/platform/testing/http";
+import { requestAddress } from "@/config/requestAddress";
 
 /** One request as the app handed it to the platform, with the status it got (none on failure). */
 export interface LoggedRequest {
@@ -12,11 +13,6 @@ export interface LoggedRequest {
   status?: number;
 }
 
-function addressOf(input: RequestInfo | URL): string {
-  if (typeof input === "string") return input;
-  if (input instanceof URL) return input.href;
-  return (input as Request).url;
-}
 
 /**
  * Logs every request the app sends from now on, in order, and the status of its answer;
@@ -28,7 +24,7 @@ export function logRequests(): LoggedRequest[] {
   const send = http.fetch;
   http.fetch = async (input, init) => {
     const entry: LoggedRequest = {
-      address: addressOf(input),
+      address: requestAddress(input),
       method: init?.method ?? "GET",
       headers: init?.headers ? { ...(init.headers as Record<string, string>) } : null,
       body: typeof init?.body === "string" ? JSON.parse(init.body) : init?.body,

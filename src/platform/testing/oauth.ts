@@ -7,7 +7,7 @@ import type {
   FacebookSignInConfig,
   GoogleSignInConfig,
   OAuthFacility,
-} from "@/platform/oauth";
+} from "@/platform/oauthFacility";
 import { TEST_FACEBOOK_ACCESS_TOKEN, TEST_GOOGLE_ID_TOKEN } from "@/platform/oauthTestTokens";
 
 export type OAuthProvider = "google" | "facebook";

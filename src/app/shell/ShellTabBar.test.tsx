@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react-n
 import { Dimensions, StyleSheet, Text } from "react-native";
 
 import { TAB_ORDER, type TabId } from "@/app/shell/tabs";
-import { BottomTabs } from "@/ui/BottomTabs";
+import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { TabIcon } from "@/ui/TabIcon";
 import { theme } from "@/ui/theme";
 
@@ -25,7 +25,7 @@ const labelOf = (id: TabId) => {
 beforeEach(() => setWindow(412));
 
 test("six tabs in order inside one tab list, the active one alone selected", () => {
-  render(<BottomTabs active="careers" onChange={() => undefined} />);
+  render(<ShellTabBar active="careers" onChange={() => undefined} />);
   const tabs = screen.getAllByRole("tab");
   expect(tabs.map((node) => node.props.testID)).toEqual(TAB_ORDER.map((id) => `tab-${id}`));
   expect(TAB_ORDER.map((id) => labelOf(id).text)).toEqual([
@@ -44,7 +44,7 @@ test("six tabs in order inside one tab list, the active one alone selected", () 
 });
 
 test("the active tab shows the solid icon and a white heavy label; the others are muted outlines", () => {
-  render(<BottomTabs active="home" onChange={() => undefined} />);
+  render(<ShellTabBar active="home" onChange={() => undefined} />);
   expect(iconOf("home")).toMatchObject({ name: "home", color: "#fff", size: 28 });
   expect(labelOf("home").style).toMatchObject({ color: "#fff", fontWeight: "800", fontSize: 10, lineHeight: 13 });
   expect(iconOf("settings")).toMatchObject({ name: "settings-outline", color: theme.colors.muted });
@@ -54,7 +54,7 @@ test("the active tab shows the solid icon and a white heavy label; the others ar
 
 test("pressing a tab reports its id, the already active one included", () => {
   const onChange = jest.fn();
-  render(<BottomTabs active="drive" onChange={onChange} />);
+  render(<ShellTabBar active="drive" onChange={onChange} />);
   fireEvent.press(tab("mylist"));
   fireEvent.press(tab("drive"));
   expect(onChange.mock.calls).toEqual([["mylist"], ["drive"]]);
@@ -67,7 +67,7 @@ test.each<[number | undefined, string | null]>([
   [99, "99"],
   [100, "99+"],
 ])("an unread count of %p puts %p on the alerts tab alone", (unreadCount, badge) => {
-  render(<BottomTabs active="home" onChange={() => undefined} unreadCount={unreadCount} />);
+  render(<ShellTabBar active="home" onChange={() => undefined} unreadCount={unreadCount} />);
   const badgeTexts = (id: TabId) =>
     textsOf(id)
       .slice(0, -1)
@@ -78,7 +78,7 @@ test.each<[number | undefined, string | null]>([
 
 test("large system text shrinks the labels and lets them wrap to three lines", () => {
   setWindow(412, 1.3);
-  render(<BottomTabs active="home" onChange={() => undefined} />);
+  render(<ShellTabBar active="home" onChange={() => undefined} />);
   expect(labelOf("careers").style).toMatchObject({ fontSize: 9, lineHeight: 12 });
   expect(labelOf("careers").lines).toBe(3);
 });
@@ -88,6 +88,6 @@ test.each([
   [840, 30],
 ])("a window %d wide draws icons of size %d", (width, size) => {
   setWindow(width);
-  render(<BottomTabs active="home" onChange={() => undefined} />);
+  render(<ShellTabBar active="home" onChange={() => undefined} />);
   expect(TAB_ORDER.map((id) => iconOf(id).size)).toEqual(Array(6).fill(size));
 });
