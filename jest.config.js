@@ -2,6 +2,9 @@
 module.exports = {
   preset: "jest-expo",
   testEnvironment: "<rootDir>/jest.environment.js",
+  // Fake timers drive every test's time; this limit only catches a test that hangs. It sits far
+  // above the slowest healthy test, so a busy machine or a cold transform cache cannot trip it.
+  testTimeout: 60_000,
   setupFiles: ["<rootDir>/jest.testServices.js", "<rootDir>/jest.setup.ts"],
   globalSetup: "<rootDir>/jest.globalSetup.ts",
   globalTeardown: "<rootDir>/jest.globalTeardown.ts",

@@ -27,3 +27,4 @@ jest.mock("@/config/appConfig", () => ({
     cloudFailoverBaseUrl: process.env.MERIVOLT_TEST_FAILOVER_URL,
   },
 }));
+

@@ -5,6 +5,7 @@ import { fakeReducedMotion } from "@/platform/testing/reducedMotion";
 import { AmbientBackground } from "@/ui/AmbientBackground";
 import { hostViews, styleOf, transformOf } from "@/ui/testing/hostViews";
 import { wallpapers } from "@/ui/wallpapers";
+import { withDisplayRateFrames } from "@/ui/testing/displayFrames";
 
 type Drift = { translateX: number; translateY: number; scale: number };
 
@@ -22,6 +23,8 @@ function expectDrift(expected: Drift) {
   expect(actual.scale).toBeCloseTo(expected.scale, 2);
 }
 
+
+withDisplayRateFrames();
 beforeEach(() => {
   jest.useFakeTimers();
   fakeReducedMotion.reset();

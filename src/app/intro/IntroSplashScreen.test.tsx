@@ -3,6 +3,7 @@ import { processColor } from "react-native";
 
 import { fakeAudio } from "@/platform/testing/audio";
 import { fakeReducedMotion } from "@/platform/testing/reducedMotion";
+import { withDisplayRateFrames } from "@/ui/testing/displayFrames";
 import { hostViews, styleOf, type RenderedNode } from "@/ui/testing/hostViews";
 import { INTRO_JINGLE } from "@/app/intro/introAssets";
 import { INTRO_VARIANTS } from "@/app/intro/introVariants";
@@ -30,6 +31,8 @@ function transformOf(testID: string): Transform {
 }
 const gradientColors = () => hostViews((_style, node) => Array.isArray(node.props.colors))[0].props.colors;
 const notes = () => screen.queryAllByTestId("intro-note");
+
+withDisplayRateFrames();
 
 let onFinish: jest.Mock;
 async function mount(mode: "intro" | "full" = "intro") {
