@@ -184,3 +184,22 @@ test("a stored voice the speech service does not know: it refuses the audio and 
   expect(addressOf(0)).toBe(`${SPEECH_URL}/tts?text=Hi&language=en&voice_style=standard&voice=mv-gone`);
   expect(s.audio.sounds[0].playedFrom).toEqual([]);
 });
+
+test("a sound that reports its end before taking its slot is done at once, without playing", async () => {
+  s.audio.holdLoads = true;
+  const { heard, options } = callbacks();
+  s.speech.speakNatural("Quick", options());
+  await until(() => s.audio.pendingLoads === 1, "the load");
+  s.audio.sounds[0].reportFinished();
+  s.audio.completeLoads();
+  await until(() => heard.length > 0, "onDone");
+  expect(heard).toEqual(["done"]);
+  expect(s.audio.sounds[0].playedFrom).toEqual([]);
+  expect(s.audio.sounds[0].unloaded).toBe(true);
+});
+
+test("an unknown style is asked for as the standard one, which the speech service knows", async () => {
+  s.speech.speakNatural("Arr", { locale: "en", voiceStyle: "pirate" as never });
+  await until(playing, "the sound");
+  expect(addressOf(0)).toBe(`${SPEECH_URL}/tts?text=Arr&language=en&voice_style=standard`);
+});

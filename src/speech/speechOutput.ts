@@ -174,8 +174,9 @@ async function playServerAudio(
   const onStatus = (status: PlaybackStatus) => {
     if (ended || !(status.didJustFinish || status.error)) return;
     ended = status;
-    // A report may come before the sound has taken its slot; it is handled once it has.
-    if (sound && currentSound === sound) void finish(sound, status, options);
+    // Only the sound that holds the slot reports: one stopped or replaced calls nothing. A
+    // report may also come before the sound has taken its slot; it is handled once it has.
+    if (sound && currentSound === sound) void finish(status, options);
   };
   try {
     await ensureSpeechAudioSession();
@@ -193,7 +194,7 @@ async function playServerAudio(
     sound = loaded;
     currentSound = loaded;
     if (ended) {
-      void finish(loaded, ended, options);
+      void finish(ended, options);
       return true;
     }
     await loaded.playFrom(0);
@@ -205,9 +206,7 @@ async function playServerAudio(
   }
 }
 
-// Only the sound that still holds the slot reports: one stopped or replaced calls nothing.
-async function finish(sound: LoadedSound, status: PlaybackStatus, options: SpeakOptions): Promise<void> {
-  if (currentSound !== sound) return;
+async function finish(status: PlaybackStatus, options: SpeakOptions): Promise<void> {
   await stopCurrentServerSound();
   if (status.didJustFinish) notify(options.onDone);
   else notify(options.onError, new Error(status.error || "speech audio failed"));

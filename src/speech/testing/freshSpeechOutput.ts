@@ -31,7 +31,7 @@ export function freshSpeechOutput(): FreshSpeech {
   return fresh;
 }
 
-const SAFETY_LIMIT_MS = 10000;
+const SAFETY_LIMIT_MS = 4000;
 const elapsedMs = (since: bigint) => Number(process.hrtime.bigint() - since) / 1e6;
 
 /**
