@@ -112,3 +112,21 @@ test("unloading stops the reports and frees the blob, once", async () => {
   expect(jest.getTimerCount()).toBe(0);
   await expect(sound.playFrom(0)).rejects.toThrow("unloaded");
 });
+
+test("a sound that fails while playing reports the error once and stops its reports", async () => {
+  const sound = await audio.load({ uri: ADDRESS }, options());
+  await sound.playFrom(0);
+  const media = FakeMedia.last;
+  media.error = { code: 3 };
+  media.dispatchEvent(new Event("error"));
+  expect(reports[reports.length - 1]).toEqual({
+    positionMs: 0,
+    playing: false,
+    didJustFinish: false,
+    error: "the sound failed while playing (code 3)",
+  });
+  expect(jest.getTimerCount()).toBe(0);
+  await sound.unload();
+  media.dispatchEvent(new Event("error"));
+  expect(reports.filter((report) => report.error)).toHaveLength(1);
+});
