@@ -7,6 +7,7 @@ import type { ServiceRoutes } from "../services";
 import type { BodyOf } from "../validation";
 import { bodyFieldProblem, objectSchema, refuseBodyProblems } from "../validation";
 import { speechPracticeRoutes } from "./speechPractice";
+import { speechVoiceRoutes } from "./speechVoice";
 
 const TRANSLATE_FIELDS = { text: "string", source: "string", target: "string" } as const;
 const PHRASES: Readonly<Record<string, Readonly<Record<string, string>>>> = translationsFixture.phrases;
@@ -46,4 +47,5 @@ export const speechRoutes: ServiceRoutes = async (app, { store }) => {
   );
 
   await app.register(speechPracticeRoutes, { store });
+  await app.register(speechVoiceRoutes, { store });
 };
