@@ -1,4 +1,5 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from "expo-audio";
+import { Platform } from "react-native";
 
 /** A packaged sound as `require("@/../assets/...")` gives it, or a sound at an address. */
 export type SoundSource = number | { uri: string };
@@ -10,6 +11,8 @@ export interface PlaybackStatus {
   playing: boolean;
   /** True in the report that follows playing through to the end. */
   didJustFinish: boolean;
+  /** Set in a report of a sound that failed while playing. */
+  error?: string;
 }
 
 export interface SoundOptions {
@@ -28,10 +31,27 @@ export interface LoadedSound {
   unload(): Promise<void>;
 }
 
-/** Playback of short sounds (the jingle). */
+export type AudioInterruptionMode = "mixWithOthers" | "duckOthers" | "doNotMix";
+
+/** The app-wide audio mode; what is left out takes the platform's default. */
+export interface AudioMode {
+  /** Sounds play while the phone is set to silent. */
+  playsInSilentMode: boolean;
+  /** Sounds go on while the app is in the background. */
+  staysActiveInBackground?: boolean;
+  /** How the app's sound meets other apps' sound, on iOS and on Android. */
+  interruptionModeIOS?: AudioInterruptionMode;
+  interruptionModeAndroid?: AudioInterruptionMode;
+  /** Android: other apps' sound is lowered while the app plays. */
+  duckOthersAndroid?: boolean;
+  /** Android: sounds play through the earpiece rather than the speaker. */
+  routeThroughEarpieceAndroid?: boolean;
+}
+
+/** Playback of sounds: packaged ones (the jingle) and speech audio from an address. */
 export interface AudioPlayback {
-  /** The app-wide audio mode: whether sounds play while the phone is set to silent. */
-  setAudioMode(mode: { playsInSilentMode: boolean }): Promise<void>;
+  /** Sets the app-wide audio mode; rejects when the platform refuses it. */
+  setAudioMode(mode: AudioMode): Promise<void>;
   /** Loads the sound without playing it; rejects when it cannot be loaded. */
   load(source: SoundSource, options: SoundOptions): Promise<LoadedSound>;
 }
@@ -41,6 +61,7 @@ function toStatus(status: AudioStatus): PlaybackStatus {
     positionMs: Math.round(status.currentTime * 1000),
     playing: status.playing,
     didJustFinish: status.didJustFinish,
+    ...(status.error ? { error: status.error } : {}),
   };
 }
 
@@ -65,7 +86,17 @@ function wrap(player: AudioPlayer, detach: () => void): LoadedSound {
 
 export const audio: AudioPlayback = {
   async setAudioMode(mode) {
-    await setAudioModeAsync({ playsInSilentMode: mode.playsInSilentMode });
+    const interruption = Platform.OS === "ios" ? mode.interruptionModeIOS : mode.interruptionModeAndroid;
+    // expo-audio has one interruption mode per platform; on Android its "duckOthers" focus
+    // request is what lowers other apps' sound, so `duckOthersAndroid` has no switch of its own.
+    await setAudioModeAsync({
+      playsInSilentMode: mode.playsInSilentMode,
+      ...(mode.staysActiveInBackground === undefined ? {} : { shouldPlayInBackground: mode.staysActiveInBackground }),
+      ...(interruption === undefined ? {} : { interruptionMode: interruption }),
+      ...(mode.routeThroughEarpieceAndroid === undefined || Platform.OS !== "android"
+        ? {}
+        : { shouldRouteThroughEarpiece: mode.routeThroughEarpieceAndroid }),
+    });
   },
   load(source, { statusIntervalMs, onStatus }) {
     return new Promise<LoadedSound>((resolve, reject) => {

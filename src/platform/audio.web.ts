@@ -58,7 +58,17 @@ function soundOf(media: HTMLAudioElement, address: string, { statusIntervalMs, o
     stopTicker();
     report(true);
   };
+  const onFailed = () => {
+    stopTicker();
+    onStatus({
+      positionMs: Math.round(media.currentTime * 1000),
+      playing: false,
+      didJustFinish: false,
+      error: `the sound failed while playing (code ${media.error?.code ?? "unknown"})`,
+    });
+  };
   media.addEventListener("ended", onEnded);
+  media.addEventListener("error", onFailed);
 
   return {
     async playFrom(positionMs) {
@@ -78,6 +88,7 @@ function soundOf(media: HTMLAudioElement, address: string, { statusIntervalMs, o
       unloaded = true;
       stopTicker();
       media.removeEventListener("ended", onEnded);
+      media.removeEventListener("error", onFailed);
       media.pause();
       media.removeAttribute("src");
       media.load();

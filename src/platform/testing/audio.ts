@@ -1,5 +1,6 @@
-import type { AudioPlayback, LoadedSound, PlaybackStatus, SoundOptions, SoundSource } from "@/platform/audio";
+import type { AudioMode, AudioPlayback, LoadedSound, PlaybackStatus, SoundOptions, SoundSource } from "@/platform/audio";
 import { FailureQueue } from "./failures";
+import { nodeOwnFetch } from "./http";
 
 type Op = "setAudioMode" | "load" | "play" | "stop";
 
@@ -46,6 +47,11 @@ export class FakeSound implements LoadedSound {
     this.playing = false;
     this.emit({ positionMs: this.positionMs, playing: false, didJustFinish: true });
   }
+  /** Test control: the report of a sound that failed while playing. */
+  reportError(message = "playback failed") {
+    this.playing = false;
+    this.emit({ positionMs: this.positionMs, playing: false, didJustFinish: false, error: message });
+  }
   private emit(status: PlaybackStatus) {
     // A real sound stops reporting once unloaded.
     if (!this.unloaded) this.options.onStatus(status);
@@ -61,19 +67,25 @@ interface HeldLoad {
 /** In-memory audio playback with controls for tests. */
 class FakeAudioPlayback implements AudioPlayback {
   readonly failures = new FailureQueue<Op>();
-  readonly audioModes: { playsInSilentMode: boolean }[] = [];
+  readonly audioModes: AudioMode[] = [];
   /** Every sound asked for, in order, whether or not its load has completed. */
   readonly sounds: FakeSound[] = [];
   /** While true, loads wait until `completeLoads()` or `failLoads()`. */
   holdLoads = false;
+  /**
+   * While true, a sound at an address is fetched as a player would fetch it, and fails to load
+   * unless the answer is audio; so tests hear what the local services answer.
+   */
+  fetchAddresses = false;
   private held: HeldLoad[] = [];
 
-  async setAudioMode(mode: { playsInSilentMode: boolean }) {
+  async setAudioMode(mode: AudioMode) {
     this.failures.check("setAudioMode");
     this.audioModes.push({ ...mode });
   }
   async load(source: SoundSource, options: SoundOptions): Promise<LoadedSound> {
     this.failures.check("load");
+    if (this.fetchAddresses && typeof source === "object") await fetchAudio(source.uri);
     const sound = new FakeSound(source, options, this.failures);
     this.sounds.push(sound);
     if (!this.holdLoads) return sound;
@@ -117,8 +129,17 @@ class FakeAudioPlayback implements AudioPlayback {
     this.audioModes.length = 0;
     this.sounds.length = 0;
     this.holdLoads = false;
+    this.fetchAddresses = false;
     this.held = [];
   }
+}
+
+// A player sends no app headers of its own: a plain GET of the address.
+async function fetchAudio(address: string): Promise<void> {
+  const answer = await nodeOwnFetch(address);
+  const type = answer.headers.get("content-type") ?? "";
+  await answer.arrayBuffer();
+  if (!answer.ok || !type.startsWith("audio/")) throw new Error(`the sound could not be loaded (${answer.status})`);
 }
 
 export const audio = new FakeAudioPlayback();
