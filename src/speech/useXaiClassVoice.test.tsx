@@ -285,6 +285,20 @@ describe("server error texts", () => {
     expect(log).not.toMatch(/bearer|sk-live/i);
   });
 
+  test("a token answer that names a plain ws:// address elsewhere opens no socket and says why", async () => {
+    const answer = {
+      use_xai: true,
+      token: { value: "xcs_secret", websocket_url: "ws://voice.example/v1/realtime" },
+      session_update: { type: "session.update", session: {} },
+    };
+    await injectFault({ path: "/speech/voice/token", mode: "status", status: 200, body: answer });
+    const { result } = mount({ agent: "xai" });
+    await until(() => result.current.phase === "unavailable", "unavailable");
+    expect(sockets).toEqual([]);
+    expect(result.current.hint).toMatch(/^xAI voice session refused: the voice agent must be reached over wss:\/\//);
+    expect(peekClientLogs().join("\n")).not.toContain("xcs_secret");
+  });
+
   test("signed out, the token request goes without a bearer header and its refusal is shown", async () => {
     await clearAuthToken();
     const { result } = mount({ agent: "xai" });
