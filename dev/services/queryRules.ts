@@ -27,11 +27,15 @@ export class QueryReader {
     return value;
   }
 
-  /** A required text with something in it besides blanks. */
-  nonBlank(name: string): string | undefined {
+  /** A required text with something in it besides blanks, and at most `maxLength` characters. */
+  nonBlank(name: string, { maxLength = Infinity } = {}): string | undefined {
     const text = this.text(name, { required: true });
-    if (text === undefined || text.trim() !== "") return text;
-    return this.problem(name, "String should have at least 1 character", "string_too_short");
+    if (text === undefined) return text;
+    if (text.trim() === "") return this.problem(name, "String should have at least 1 character", "string_too_short");
+    if (text.length > maxLength) {
+      return this.problem(name, `String should have at most ${maxLength} characters`, "string_too_long");
+    }
+    return text;
   }
 
   /** A whole number within the bounds; an empty or missing value is undefined. */
@@ -68,10 +72,11 @@ export class QueryReader {
     return this.problem(name, "Input should be a valid boolean, unable to interpret input", "bool_parsing");
   }
 
-  /** A language tag; an empty or missing value is undefined. */
-  locale(name: string): string | undefined {
-    const text = this.text(name);
-    if (text === undefined || text === "") return undefined;
+  /** A language tag; an empty or missing value is undefined, or a problem when it is required. */
+  locale(name: string, { required = false } = {}): string | undefined {
+    const text = this.text(name, { required });
+    if (text === undefined) return undefined;
+    if (text === "") return required ? this.problem(name, "value is not a language tag", "value_error") : undefined;
     return LANGUAGE_TAG.test(text) ? text : this.problem(name, "value is not a language tag", "value_error");
   }
 

@@ -2,35 +2,31 @@ import { randomUUID } from "node:crypto";
 import type { WebSocket } from "ws";
 
 import type { VoiceAgentRecords } from "./voiceAgentRecords";
+import { tonePcm } from "./wavAudio";
 
 // The realtime voice agent's stand-in: one session per socket. The first frame configures the
 // session; text turns and "response.create" start a response, which streams a synthesized
 // tone as base64 24 kHz 16-bit mono PCM deltas, then the transcript (the text it was given)
 // and the completion; "response.cancel" ends the response in flight.
 
-export const PCM_RATE = 24000;
+const PCM_RATE = 24000;
 const CHUNK_MS = 40;
 const CHUNK_GAP_MS = 8;
 const MS_PER_CHARACTER = 45;
 const MIN_TONE_MS = 400;
 const MAX_TONE_MS = 2400;
 
-/** A 440 Hz tone with short fades, as 16-bit little-endian PCM. */
-export function tonePcm(durationMs: number, rate = PCM_RATE): Buffer {
-  const samples = Math.round((durationMs / 1000) * rate);
-  const fade = Math.min(samples / 2, rate * 0.02);
-  const pcm = Buffer.alloc(samples * 2);
-  for (let i = 0; i < samples; i++) {
-    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
-    const value = Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 0.2 * envelope * 32767);
-    pcm.writeInt16LE(value, i * 2);
-  }
+/** The tone of a response, as 16-bit little-endian PCM. */
+function responsePcm(durationMs: number): Buffer {
+  const samples = tonePcm({ durationMs, frequencyHz: 440, sampleRate: PCM_RATE });
+  const pcm = Buffer.alloc(samples.length * 2);
+  for (let i = 0; i < samples.length; i++) pcm.writeInt16LE(samples[i], i * 2);
   return pcm;
 }
 
 function toneChunks(text: string): string[] {
   const durationMs = Math.max(MIN_TONE_MS, Math.min(MAX_TONE_MS, text.length * MS_PER_CHARACTER));
-  const pcm = tonePcm(durationMs);
+  const pcm = responsePcm(durationMs);
   const step = ((PCM_RATE * CHUNK_MS) / 1000) * 2;
   const chunks: string[] = [];
   for (let offset = 0; offset < pcm.length; offset += step) {

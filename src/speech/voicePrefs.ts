@@ -1,4 +1,4 @@
-import type { Settings } from "@/store/settingsStore";
+import { getSettings, type Settings } from "@/store/settingsStore";
 import { SPEECH_URL } from "@/backend/serviceBases";
 import { configureServerTts, setServerInstructor, setServerVoice } from "@/speech/serverTts";
 import { textOf } from "@/config/valueChecks";
@@ -23,6 +23,15 @@ export function voicePrefsFromSettings(settings: VoiceSettings | null | undefine
     instructorId: textOf(source.instructorId),
     voiceGender: textOf(source.voiceGender) || "female",
   };
+}
+
+/** The voice choices of the current settings; never fails (a failed read gives the defaults). */
+export async function loadVoicePrefsFromSettings(): Promise<VoicePrefs> {
+  try {
+    return voicePrefsFromSettings(await getSettings());
+  } catch {
+    return voicePrefsFromSettings(null);
+  }
 }
 
 /** Points speech output at the speech service with the chosen voice and instructor; never throws. */

@@ -30,18 +30,44 @@ function tagOf(tag: unknown): string {
 
 const firstSubtag = (tag: string) => tag.split("-")[0];
 
+interface VoiceFacts {
+  tag: string;
+  base: string;
+  name: string;
+  female: boolean;
+  male: boolean;
+}
+
+// The device list is read once per run and every device speak scores it again, so what
+// each voice's tag and name say is worked out once per voice.
+const factsOf = new WeakMap<DeviceVoice, VoiceFacts>();
+
+function facts(voice: DeviceVoice): VoiceFacts {
+  let known = factsOf.get(voice);
+  if (!known) {
+    const tag = tagOf(voice.language);
+    const name = typeof voice.name === "string" ? voice.name.toLowerCase() : "";
+    known = { tag, base: firstSubtag(tag), name, female: FEMALE_NAME.test(name), male: MALE_NAME.test(name) };
+    factsOf.set(voice, known);
+  }
+  return known;
+}
+
+function score(voice: DeviceVoice, known: VoiceFacts, tag: string, style: string, male: boolean): number {
+  let total = voice.enhanced === true ? 2 : 0;
+  if (known.tag === tag) total += 1;
+  total += voiceNameStyleBonus(style, known.name);
+  if (male) {
+    if (known.male) total += 4;
+    else if (known.female) total -= 3;
+  } else if (known.female) total += 4;
+  else if (known.male) total -= 6;
+  return total;
+}
+
 /** How well a device voice fits the request; higher is better. */
 export function scoreVoice(voice: DeviceVoice, tag: string, style: string, male: boolean): number {
-  const name = typeof voice.name === "string" ? voice.name.toLowerCase() : "";
-  let score = voice.enhanced === true ? 2 : 0;
-  if (tagOf(voice.language) === tagOf(tag)) score += 1;
-  score += voiceNameStyleBonus(style, name);
-  if (male) {
-    if (MALE_NAME.test(name)) score += 4;
-    else if (FEMALE_NAME.test(name)) score -= 3;
-  } else if (FEMALE_NAME.test(name)) score += 4;
-  else if (MALE_NAME.test(name)) score -= 6;
-  return score;
+  return score(voice, facts(voice), tagOf(tag), style, male);
 }
 
 /**
@@ -54,16 +80,19 @@ export function pickVoiceFrom(
   style = "standard",
   gender = "",
 ): string | undefined {
-  const base = firstSubtag(tagOf(tag));
+  const wanted = tagOf(tag);
+  const base = firstSubtag(wanted);
   const male = isMaleGender(gender);
   let best: DeviceVoice | undefined;
   let bestScore = -Infinity;
   for (const voice of voices) {
-    if (!voice || firstSubtag(tagOf(voice.language)) !== base) continue;
-    const score = scoreVoice(voice, tag, style, male);
-    if (score > bestScore) {
+    if (!voice || typeof voice !== "object") continue;
+    const known = facts(voice);
+    if (known.base !== base) continue;
+    const total = score(voice, known, wanted, style, male);
+    if (total > bestScore) {
       best = voice;
-      bestScore = score;
+      bestScore = total;
     }
   }
   return best?.identifier;

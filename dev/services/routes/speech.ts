@@ -6,6 +6,7 @@ import { readerFirst } from "../readerAccount";
 import type { ServiceRoutes } from "../services";
 import type { BodyOf } from "../validation";
 import { bodyFieldProblem, objectSchema, refuseBodyProblems } from "../validation";
+import { speechAudioRoutes } from "./speechAudio";
 import { speechPracticeRoutes } from "./speechPractice";
 import { speechVoiceRoutes } from "./speechVoice";
 
@@ -23,7 +24,7 @@ function translate(text: string, source: string, target: string): string {
   return known ?? `[${primary(target)}] ${text}`;
 }
 
-/** Voice lists, translation and language practice. */
+/** Speech audio, voice lists, translation and language practice. */
 export const speechRoutes: ServiceRoutes = async (app, { store }) => {
   app.get("/tts/voices", { onRequest: readerFirst(store) }, async () => ({ groups: structuredClone(voicesFixture.groups) }));
 
@@ -46,6 +47,7 @@ export const speechRoutes: ServiceRoutes = async (app, { store }) => {
     },
   );
 
+  await app.register(speechAudioRoutes, { store });
   await app.register(speechPracticeRoutes, { store });
   await app.register(speechVoiceRoutes, { store });
 };

@@ -85,9 +85,9 @@ class FakeAudioPlayback implements AudioPlayback {
   }
   async load(source: SoundSource, options: SoundOptions): Promise<LoadedSound> {
     this.failures.check("load");
-    if (this.fetchAddresses && typeof source === "object") await fetchAudio(source.uri);
     const sound = new FakeSound(source, options, this.failures);
     this.sounds.push(sound);
+    if (this.fetchAddresses && typeof source === "object") await fetchAudio(source.uri);
     if (!this.holdLoads) return sound;
     return new Promise<FakeSound>((resolve, reject) => this.held.push({ sound, resolve, reject }));
   }
