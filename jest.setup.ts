@@ -2,6 +2,7 @@
 jest.mock("@/platform/storage", () => jest.requireActual("@/platform/testing/storage"));
 jest.mock("@/platform/secureStore", () => jest.requireActual("@/platform/testing/secureStore"));
 jest.mock("@/platform/files", () => jest.requireActual("@/platform/testing/files"));
+jest.mock("@/platform/audioFiles", () => jest.requireActual("@/platform/testing/audioFiles"));
 jest.mock("@/platform/http", () => jest.requireActual("@/platform/testing/http"));
 jest.mock("@/platform/errorHandling", () => jest.requireActual("@/platform/testing/errorHandling"));
 jest.mock("@/platform/crashReporter", () => jest.requireActual("@/platform/testing/crashReporter"));

@@ -5,7 +5,7 @@
 //
 // Prints the base URL (point the cloud base at it) and the failover base URL, which serves the
 // same routes over the same data. Port 0 picks a free port. --test enables the /__test/* control
-// routes: faults, reset and hit counters. Seed accounts, their passwords, the two-factor code and
+// routes: faults, reset, hit counters, remote flags and the voice stand-in. Seed accounts, their passwords, the two-factor code and
 // fixed bearer tokens are described in fixtures/accounts.json, the tokens that the Google,
 // Facebook and Apple sign-ins accept in fixtures/oauthTokens.json. Stops on Ctrl-C or SIGTERM.
 import { parseArgs } from "node:util";
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   });
   console.log(`services:  ${services.baseUrl}`);
   console.log(`failover:  ${services.failoverUrl}`);
-  if (values.test) console.log("test mode: /__test/faults, /__test/reset, /__test/hits enabled");
+  if (values.test) console.log("test mode: /__test/faults, /__test/reset, /__test/hits, /__test/flags, /__test/voice enabled");
 
   const stop = (): void => {
     services.close().then(

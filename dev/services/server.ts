@@ -1,4 +1,5 @@
 import { fastifyCors } from "@fastify/cors";
+import fastifyWebsocket from "@fastify/websocket";
 import type { FastifyInstance } from "fastify";
 import { fastify } from "fastify";
 import type { AddressInfo } from "node:net";
@@ -58,6 +59,8 @@ async function buildApp(port: PortName, store: Store, control: TestControl | nul
     maxAge: 600,
   });
   installErrorAnswers(app);
+  // The realtime voice agent's stand-in speaks over a WebSocket.
+  await app.register(fastifyWebsocket);
   if (control) installTestControl(app, { port, control, store });
   for (const [name, routes] of Object.entries(SERVICE_ROUTES) as [ServiceName, ServiceRoutes][]) {
     await app.register(routes, { prefix: SERVICE_SUFFIXES[name], store });

@@ -8,6 +8,8 @@ import type { OrchestratorRecords } from "./orchestratorRecords";
 import { createOrchestratorRecords } from "./orchestratorRecords";
 import { createMemoryRecords } from "./memoryRecords";
 import type { PasswordHash } from "./passwordHash";
+import type { VoiceAgentRecords } from "./voiceAgentRecords";
+import { createVoiceAgentRecords } from "./voiceAgentRecords";
 
 // The account as the identity service sends it on the wire.
 export interface AccountRecord {
@@ -67,6 +69,7 @@ export interface Store {
   learning: LearningRecords;
   memory: MemoryRecords;
   orchestrator: OrchestratorRecords;
+  voiceAgent: VoiceAgentRecords;
   reset(): void;
 }
 
@@ -80,6 +83,7 @@ export function createStore(): Store {
     learning: createLearningRecords(),
     memory: createMemoryRecords(),
     orchestrator: createOrchestratorRecords(),
+    voiceAgent: createVoiceAgentRecords(),
     reset() {
       store.accounts.clear();
       store.sessions.clear();
@@ -89,6 +93,7 @@ export function createStore(): Store {
       store.learning.reset();
       store.memory.reset();
       store.orchestrator.reset();
+      store.voiceAgent.reset();
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {
           account: { ...seed.account },

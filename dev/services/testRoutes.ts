@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { installFlagControl } from "./flagTestRoute";
 import type { Store } from "./store";
 import type { Fault, FaultRequest, PortName, TestControl } from "./testControl";
+import { installVoiceControl } from "./voiceTestRoute";
 
 const CONTROL_PREFIX = "/__test/";
 
@@ -99,4 +100,5 @@ export function installTestControl(
   );
 
   installFlagControl(app, store);
+  installVoiceControl(app, store);
 }

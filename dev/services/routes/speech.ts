@@ -8,6 +8,7 @@ import type { BodyOf } from "../validation";
 import { bodyFieldProblem, objectSchema, refuseBodyProblems } from "../validation";
 import { speechAudioRoutes } from "./speechAudio";
 import { speechPracticeRoutes } from "./speechPractice";
+import { speechVoiceRoutes } from "./speechVoice";
 
 const TRANSLATE_FIELDS = { text: "string", source: "string", target: "string" } as const;
 const PHRASES: Readonly<Record<string, Readonly<Record<string, string>>>> = translationsFixture.phrases;
@@ -48,4 +49,5 @@ export const speechRoutes: ServiceRoutes = async (app, { store }) => {
 
   await app.register(speechAudioRoutes, { store });
   await app.register(speechPracticeRoutes, { store });
+  await app.register(speechVoiceRoutes, { store });
 };

@@ -43,6 +43,15 @@ export async function hits(path: string): Promise<{ primary: number; failover: n
   return { primary: counts.primary, failover: counts.failover };
 }
 
+/** What the voice status reports and what the realtime stand-in's next responses do, until the next reset. */
+export async function setVoiceStandIn(setting: {
+  available?: boolean;
+  engine?: string;
+  next?: ("silent" | "error" | "drop")[];
+}): Promise<void> {
+  await control("/__test/voice", setting);
+}
+
 /** A loopback port with nothing listening on it. */
 export async function closedPort(): Promise<number> {
   // eslint-disable-next-line @typescript-eslint/no-require-imports

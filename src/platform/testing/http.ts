@@ -1,3 +1,5 @@
+import { WebSocket as NodeWebSocket } from "ws";
+
 import type { HttpFacility, HttpFetch, SocketLike } from "@/platform/http";
 
 /**
@@ -33,8 +35,12 @@ const nodeFetch: HttpFetch = async (input, init) => {
   }
 };
 
+const LOOPBACK_SOCKET = /^wss?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?(\/|$)/i;
+
 class FakeSocket implements SocketLike {
   readyState = 0;
+  /** How often the app asked to close it. */
+  closeCalls = 0;
   onopen: SocketLike["onopen"] = null;
   onmessage: SocketLike["onmessage"] = null;
   onerror: SocketLike["onerror"] = null;
@@ -48,6 +54,8 @@ class FakeSocket implements SocketLike {
     this.sent.push(data);
   }
   close(code?: number, reason?: string) {
+    this.closeCalls++;
+    if (this.readyState === 3) return;
     this.readyState = 3;
     this.onclose?.({ code, reason });
   }
@@ -59,19 +67,55 @@ class FakeSocket implements SocketLike {
   receive(data: unknown) {
     this.onmessage?.({ data });
   }
+  /** An event as JSON text, as the server frames it. */
+  receiveEvent(event: Record<string, unknown>) {
+    this.receive(JSON.stringify(event));
+  }
+  /** The frames the app sent, parsed. */
+  get sentEvents(): Record<string, unknown>[] {
+    return this.sent.filter((frame): frame is string => typeof frame === "string").map((frame) => JSON.parse(frame));
+  }
+  fail(event: unknown = { message: "socket error" }) {
+    this.onerror?.(event);
+  }
+  /** The far end closes or the connection drops. */
+  drop(code?: number, reason?: string) {
+    if (this.readyState === 3) return;
+    this.readyState = 3;
+    this.onclose?.({ code, reason });
+  }
 }
+
+/**
+ * A real socket to the local services over loopback; any other address is refused, as
+ * fetch refuses it. Node's `ws` client speaks the same event-handler interface as the phone's.
+ */
+function loopbackSocket(url: string, protocols?: string | string[]): SocketLike {
+  if (!LOOPBACK_SOCKET.test(url)) throw new Error(`test network is loopback only: ${url}`);
+  return new NodeWebSocket(url, protocols) as unknown as SocketLike;
+}
+
+export type { FakeSocket };
+
+let realSockets = false;
 
 export const sockets: FakeSocket[] = [];
 
-export const http: HttpFacility & { reset(): void } = {
+export const http: HttpFacility & { reset(): void; useLoopbackSockets(on?: boolean): void } = {
   fetch: nodeFetch,
   openSocket(url, protocols) {
+    if (realSockets) return loopbackSocket(url, protocols);
     const socket = new FakeSocket(url, protocols);
     sockets.push(socket);
     return socket;
   },
+  /** Test control: open real sockets to the local services instead of fakes. */
+  useLoopbackSockets(on = true) {
+    realSockets = on;
+  },
   reset() {
     this.fetch = nodeFetch;
     sockets.length = 0;
+    realSockets = false;
   },
 };
