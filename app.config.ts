@@ -56,6 +56,7 @@ const config: ExpoConfig = {
     "expo-audio",
     "expo-web-browser",
     "expo-notifications",
+    "expo-speech-recognition",
   ],
   extra: extraFromEnv(process.env),
 };

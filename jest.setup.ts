@@ -21,6 +21,8 @@ jest.mock("@/platform/notifications", () => jest.requireActual("@/platform/testi
 jest.mock("@/platform/appState", () => jest.requireActual("@/platform/testing/appState"));
 jest.mock("@/platform/tts", () => jest.requireActual("@/platform/testing/tts"));
 jest.mock("@/platform/liveKit", () => jest.requireActual("@/platform/testing/liveKit"));
+jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/recognizer"));
+jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/config/appConfig", () => ({
