@@ -41,8 +41,14 @@ export function networkError(primaryBase: string, cause: unknown): Error {
   return new Error(`Cannot reach backend at ${primaryBase}. ${hint} (${message})`);
 }
 
+const IDENTITY_BASES = [IDENTITY_URL, failoverUrlFor(IDENTITY_URL)].filter((base): base is string => !!base);
+
+/**
+ * The time limit of a request to the identity service, on its primary base or its failover:
+ * with a limit on one attempt only, a hang on both bases would leave a sign-in waiting for good.
+ */
 export function identityTimeoutMs(address: string): number | null {
-  if (!address.startsWith(IDENTITY_URL)) return null;
+  if (!IDENTITY_BASES.some((base) => address.startsWith(base))) return null;
   return LONG_IDENTITY_MARKS.some((mark) => address.includes(mark)) ? 90000 : 25000;
 }
 
