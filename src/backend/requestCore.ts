@@ -1,5 +1,5 @@
 import { http } from "@/platform/http";
-import { clearAuthToken, getToken } from "./authToken";
+import { dropRejectedToken, getToken } from "./authToken";
 import { DEPLOY_MODE, IDENTITY_URL, failoverUrlFor } from "./serviceBases";
 import { requestAddress } from "@/config/requestAddress";
 
@@ -79,9 +79,7 @@ export async function jsonOrThrow(answer: Response, sentToken: string | null = g
     if (answer.status === 204) return null;
     return JSON.parse(await answer.text());
   }
-  if (answer.status === 401 && sentToken !== null && getToken() === sentToken) {
-    clearAuthToken().catch(() => undefined);
-  }
+  if (answer.status === 401) dropRejectedToken(sentToken);
   let text = answer.statusText ?? "";
   try {
     const body: unknown = JSON.parse(await answer.text());
