@@ -15,6 +15,14 @@ jest.mock("react-native", () => jest.requireActual("react-native-web"));
 // The address class that the runtime installs needs the text codecs every browser has.
 Object.assign(globalThis, { TextEncoder, TextDecoder });
 
+// The runtime's fetch loads on first use and, without the phone's native modules, warns once;
+// it is touched here, quietly, rather than by the environment's teardown after the tests.
+beforeAll(() => {
+  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+  void globalThis.fetch;
+  warn.mockRestore();
+});
+
 const OTHER = "https://pages.example";
 const PAGE = "<html><head><title>p</title></head><body>hi</body></html>";
 
