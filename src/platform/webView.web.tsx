@@ -45,7 +45,8 @@ function runIn(frame: HTMLIFrameElement | null, script: string): void {
 
 /**
  * A web view as an inline frame. Page text runs sandboxed in an origin of its own, never the
- * app's, so it reaches neither the app's storage nor its page; an address keeps its own origin.
+ * app's, so it reaches neither the app's storage nor its page, and has no storage of its own;
+ * an address keeps its own origin and that origin's storage.
  * The navigation rule is applied to every address the view loads: the source, and every link,
  * form or window the page opens, which the guard hands to the app instead of leaving. A page
  * that leaves page text by a script of its own cannot be stopped by a browser beforehand; its
