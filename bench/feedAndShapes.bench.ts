@@ -38,10 +38,10 @@ async function child(): Promise<void> {
   };
   const refresh: number[] = [];
   const bare: number[] = [];
-  for (let i = 0; i < 20; i++) await refreshUnreadAndAlerts(write as never, { cancelled: false }, "en");
+  for (let i = 0; i < 20; i++) await refreshUnreadAndAlerts(write as never, { cancelled: false }, "en", "acc-bench");
   for (let round = 0; round < 200; round++) {
     let t = nowMs();
-    await refreshUnreadAndAlerts(write as never, { cancelled: false }, "en");
+    await refreshUnreadAndAlerts(write as never, { cancelled: false }, "en", "acc-bench");
     refresh.push(nowMs() - t);
     t = nowMs();
     const answer = await http.fetch("http://127.0.0.1/feed");

@@ -74,3 +74,35 @@ describe("the bearer token", () => {
     expect(await auth.whenAuthTokenLoaded()).toBe("fresh");
   });
 });
+
+describe("a refused token", () => {
+  test.each<[string, string | null, boolean]>([
+    ["the token held now", "held", true],
+    ["an older token", "older", false],
+    ["no token", null, false],
+  ])("sent with %s: dropped and reported only then", async (_name, sent, drops) => {
+    const { auth, secure } = load();
+    await auth.setAuthToken("held");
+    const heard = jest.fn();
+    auth.onAuthTokenRejected(heard);
+    expect(auth.dropRejectedToken(sent)).toBe(drops);
+    expect(auth.getToken()).toBe(drops ? null : "held");
+    expect(heard).toHaveBeenCalledTimes(drops ? 1 : 0);
+    await Promise.resolve();
+    expect(secure.data.has(SECURE)).toBe(!drops);
+  });
+
+  test("a listener that throws keeps the others informed; a removed one hears nothing", async () => {
+    const { auth } = load();
+    await auth.setAuthToken("held");
+    const removed = jest.fn();
+    const kept = jest.fn();
+    auth.onAuthTokenRejected(() => {
+      throw new Error("listener broke");
+    });
+    auth.onAuthTokenRejected(removed)();
+    auth.onAuthTokenRejected(kept);
+    expect(auth.dropRejectedToken("held")).toBe(true);
+    expect([removed.mock.calls.length, kept.mock.calls.length]).toEqual([0, 1]);
+  });
+});

@@ -11,6 +11,7 @@ let token: string | null = null;
 // Bumped by every set and clear, so a launch read that answers late never overwrites them.
 let generation = 0;
 let launchLoad: Promise<string | null> | null = null;
+const rejectionListeners = new Set<() => void>();
 
 export function getToken(): string | null {
   return token;
@@ -79,4 +80,32 @@ export async function clearAuthToken(): Promise<void> {
   } catch {
     // Same as above.
   }
+}
+
+/**
+ * Calls the listener each time a refused request drops the token held now; gives the
+ * remover. The session listens, as the request core may not reach up to it.
+ */
+export function onAuthTokenRejected(listener: () => void): () => void {
+  rejectionListeners.add(listener);
+  return () => {
+    rejectionListeners.delete(listener);
+  };
+}
+
+/**
+ * Drops the token after the service refused it, but only when it is still the one the request
+ * carried, so a late answer to an older token never ends a newer session. True when it dropped.
+ */
+export function dropRejectedToken(sent: string | null): boolean {
+  if (sent === null || token !== sent) return false;
+  clearAuthToken().catch(() => undefined);
+  for (const listener of [...rejectionListeners]) {
+    try {
+      listener();
+    } catch {
+      // One listener's failure keeps the others informed.
+    }
+  }
+  return true;
 }

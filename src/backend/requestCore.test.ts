@@ -1,5 +1,6 @@
 import { http } from "@/platform/testing/http";
 import { clearAuthToken, getToken, setAuthToken } from "./authToken";
+import { login } from "./identityAccount";
 import { get, identityTimeoutMs, jsonOrThrow } from "./requestCore";
 import { IDENTITY_URL, ORCHESTRATOR_URL } from "./serviceBases";
 import {
@@ -143,12 +144,15 @@ describe("time limits", () => {
     [`${IDENTITY_URL}/students/s1/government-id`, 90000],
     [`${IDENTITY_URL}/students/s1/face-preview`, 90000],
     [`${IDENTITY_URL}/students/s1/Biometric`, 25000],
+    [`${FAILOVER_URL}/identity/auth/me`, 25000],
+    [`${FAILOVER_URL}/identity/students/s1/voiceprint`, 90000],
     [`${ORCHESTRATOR_URL}/api/lessons`, null],
+    [`${FAILOVER_URL}/api/lessons`, null],
   ])("%s gets %s", (address, limit) => {
     expect(identityTimeoutMs(address)).toBe(limit);
   });
 
-  async function settledAfter(promise: Promise<unknown>, advanceMs: number): Promise<boolean> {
+  async function settledAfter(promise: Promise<unknown>, advanceMs: number, path = ME): Promise<boolean> {
     let settled = false;
     const mark = () => {
       settled = true;
@@ -157,12 +161,12 @@ describe("time limits", () => {
     await jest.advanceTimersByTimeAsync(advanceMs);
     // Give the sockets real time to answer what the timers set off.
     for (let i = 0; i < 20 && !settled; i++) await new Promise((r) => setImmediate(r));
-    await hits(ME);
+    await hits(path);
     for (let i = 0; i < 20 && !settled; i++) await new Promise((r) => setImmediate(r));
     return settled;
   }
 
-  test("an identity call is cut at 25,000 ms and sent to the failover base without a limit", async () => {
+  test("an identity call is cut at 25,000 ms and sent to the failover base", async () => {
     await setAuthToken(LEARNER.token);
     await injectFault({ path: ME, mode: "hang", target: "primary" });
     jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
@@ -174,15 +178,20 @@ describe("time limits", () => {
     expect(await hits(ME)).toEqual({ primary: 1, failover: 1 });
   });
 
-  test("the failover attempt of an identity call has no limit", async () => {
-    await injectFault({ path: ME, mode: "hang", target: "both" });
+  test.each<[string, string, () => Promise<unknown>]>([
+    ["an account check", ME, () => get(IDENTITY_URL, "/auth/me")],
+    ["a sign-in", "/identity/auth/login", () => login(LEARNER.email, LEARNER.password)],
+  ])("%s that hangs on both bases ends in the unreachable-backend error after twice 25,000 ms", async (_name, path, run) => {
+    await injectFault({ path, mode: "hang", target: "both" });
     jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
-    const call = get(IDENTITY_URL, "/auth/me");
+    const call = run();
     call.catch(() => undefined);
-    await hits(ME);
-    expect(await settledAfter(call, 25000)).toBe(false);
-    expect(await settledAfter(call, 10 * 60 * 1000)).toBe(false);
-    expect(await hits(ME)).toEqual({ primary: 1, failover: 1 });
+    await hits(path);
+    expect(await settledAfter(call, 25000, path)).toBe(false);
+    expect(await hits(path)).toEqual({ primary: 1, failover: 1 });
+    expect(await settledAfter(call, 24999, path)).toBe(false);
+    expect(await settledAfter(call, 1, path)).toBe(true);
+    await expect(call).rejects.toThrow(/^Cannot reach backend at \S+\/identity\. /);
   });
 
   test("a long identity path waits 90,000 ms", async () => {

@@ -1,5 +1,5 @@
 import { http } from "@/platform/http";
-import { clearAuthToken, getToken } from "./authToken";
+import { dropRejectedToken, getToken } from "./authToken";
 import { DEPLOY_MODE, IDENTITY_URL, failoverUrlFor } from "./serviceBases";
 import { requestAddress } from "@/config/requestAddress";
 
@@ -41,8 +41,14 @@ export function networkError(primaryBase: string, cause: unknown): Error {
   return new Error(`Cannot reach backend at ${primaryBase}. ${hint} (${message})`);
 }
 
+const IDENTITY_BASES = [IDENTITY_URL, failoverUrlFor(IDENTITY_URL)].filter((base): base is string => !!base);
+
+/**
+ * The time limit of a request to the identity service, on its primary base or its failover:
+ * with a limit on one attempt only, a hang on both bases would leave a sign-in waiting for good.
+ */
 export function identityTimeoutMs(address: string): number | null {
-  if (!address.startsWith(IDENTITY_URL)) return null;
+  if (!IDENTITY_BASES.some((base) => address.startsWith(base))) return null;
   return LONG_IDENTITY_MARKS.some((mark) => address.includes(mark)) ? 90000 : 25000;
 }
 
@@ -73,9 +79,7 @@ export async function jsonOrThrow(answer: Response, sentToken: string | null = g
     if (answer.status === 204) return null;
     return JSON.parse(await answer.text());
   }
-  if (answer.status === 401 && sentToken !== null && getToken() === sentToken) {
-    clearAuthToken().catch(() => undefined);
-  }
+  if (answer.status === 401) dropRejectedToken(sentToken);
   let text = answer.statusText ?? "";
   try {
     const body: unknown = JSON.parse(await answer.text());

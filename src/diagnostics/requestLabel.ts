@@ -1,14 +1,23 @@
 import { requestAddress } from "@/config/requestAddress";
 
-const ABSOLUTE = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)/i;
+// Scheme with "//", or a scheme-relative "//"; then the authority up to the path, query or fragment.
+const WITH_AUTHORITY = /^((?:[a-z][a-z0-9+.-]*:)?\/\/)([^/?#]*)([^?#]*)/i;
 const FALLBACK_MAX = 300;
 
-/** Origin and path of a request, never its query or fragment, so logs carry no secrets from queries. */
+/** The host and port of an authority: what follows its last "@" is all a server name holds. */
+function hostOf(authority: string): string {
+  return authority.slice(authority.lastIndexOf("@") + 1);
+}
+
+/**
+ * Scheme, host, port and path of a request, never its user-info, query or fragment, so the
+ * log, which goes into bug reports, carries no credentials of an address.
+ */
 export function safeRequestLabel(input: unknown): string {
   const address = requestAddress(input);
-  const match = ABSOLUTE.exec(address);
-  if (match) return match[1] + match[2];
-  const cut = address.split("?")[0].slice(0, FALLBACK_MAX);
+  const match = WITH_AUTHORITY.exec(address);
+  if (match) return match[1] + hostOf(match[2]) + match[3];
+  const cut = address.split(/[?#]/)[0].slice(0, FALLBACK_MAX);
   return cut === "" ? "[request]" : cut;
 }
 

@@ -1,33 +1,35 @@
-import { createElement, useEffect, useImperativeHandle, useRef } from "react";
+import { useCallback, useEffect, useImperativeHandle, useRef, useState, type SyntheticEvent } from "react";
 import { StyleSheet, View } from "react-native";
 
-import type { WebViewProps, WebViewSource } from "./webView";
+import type { WebViewProps } from "./webView";
+import {
+  ADDRESS_SANDBOX,
+  FRAME_GUARD,
+  INLINE_SANDBOX,
+  RUN_KEY,
+  allowedRequest,
+  expectedOrigin,
+  firstContent,
+  inlinePage,
+  sourceKey,
+  type FrameContent,
+} from "./webViewFrame";
 
-/**
- * Pages written for the phone post through `window.ReactNativeWebView`; in a frame that channel
- * is the parent window's message event.
- */
-const CHANNEL =
-  "window.ReactNativeWebView=window.ReactNativeWebView||{postMessage:function(d){window.parent.postMessage(String(d),'*');}};";
-
-function escapeAttribute(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/"/g, "&quot;").replace(/</g, "&lt;");
-}
-
-/** The page text with the base address, the channel and the early script at the head of the page. */
-function pageText(source: Extract<WebViewSource, { html: string }>, before: string | undefined): string {
-  const base = source.baseUrl ? `<base href="${escapeAttribute(source.baseUrl)}">` : "";
-  const first = `${base}<script>${CHANNEL}${before ?? ""}</script>`;
-  const head = /<head[^>]*>/i.exec(source.html);
-  if (!head) return first + source.html;
-  const at = head.index + head[0].length;
-  return source.html.slice(0, at) + first + source.html.slice(at);
-}
+const REFUSED = "navigation refused";
 
 /** The frame's document when it is of the app's own origin; other pages are out of reach. */
 function frameDocument(frame: HTMLIFrameElement | null): Document | null {
   try {
     return frame?.contentDocument ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address the frame is at, when the app may read it (its own origin only). */
+function frameAddress(frame: HTMLIFrameElement): string | null {
+  try {
+    return frame.contentWindow?.location.href ?? null;
   } catch {
     return null;
   }
@@ -42,58 +44,117 @@ function runIn(frame: HTMLIFrameElement | null, script: string): void {
 }
 
 /**
- * A web view as an inline frame. Page text goes in as the frame's own document; scripts run
- * inside the frame only where it is of the app's origin. The browser tells a frame's parent of
- * neither load errors nor HTTP statuses, so those are not reported here.
+ * A web view as an inline frame. Page text runs sandboxed in an origin of its own, never the
+ * app's, so it reaches neither the app's storage nor its page, and has no storage of its own;
+ * an address keeps its own origin and that origin's storage.
+ * The navigation rule is applied to every address the view loads: the source, and every link,
+ * form or window the page opens, which the guard hands to the app instead of leaving. A page
+ * that leaves page text by a script of its own cannot be stopped by a browser beforehand; its
+ * frame is emptied and reported as a load error, as the app cannot tell where it went. A frame
+ * of another origin tells the app nothing of its own later navigations, nor, as browsers do,
+ * of load errors and HTTP statuses.
  */
 export function WebView({ ref, ...props }: WebViewProps) {
-  const { source, scriptBeforeLoad, scriptAfterLoad, onMessage, onLoadEnd } = props;
+  const { source, allowNavigation } = props;
+  const key = sourceKey(source);
+  const [moved, setMoved] = useState<{ from: string; to: FrameContent; turn: number } | null>(null);
+  const content = moved?.from === key ? moved.to : firstContent(source, allowNavigation);
+  const turn = moved?.from === key ? moved.turn : 0;
+
   const frame = useRef<HTMLIFrameElement | null>(null);
-  useImperativeHandle(ref, () => ({ injectScript: (script: string) => runIn(frame.current, script) }));
+  const loadsSeen = useRef(new WeakMap<HTMLIFrameElement, number>());
+  const latest = useRef({ props, content, key });
+  useEffect(() => {
+    latest.current = { props, content, key };
+  });
+
+  const show = useCallback((to: FrameContent) => {
+    const from = latest.current.key;
+    setMoved((before) => ({ from, to, turn: (before?.from === from ? before.turn : 0) + 1 }));
+  }, [setMoved]);
+
+  useImperativeHandle(ref, () => ({
+    injectScript: (script: string) => {
+      if (latest.current.content.kind === "html") frame.current?.contentWindow?.postMessage({ [RUN_KEY]: script }, "*");
+      else runIn(frame.current, script);
+    },
+  }));
 
   useEffect(() => {
-    if (!onMessage) return;
     const listen = (event: MessageEvent) => {
-      if (event.source !== frame.current?.contentWindow) return;
-      if (typeof event.data === "string") onMessage(event.data);
+      const page = frame.current?.contentWindow;
+      const { props: now, content: shown } = latest.current;
+      if (!page || event.source !== page || event.origin !== expectedOrigin(shown, window.location.href)) return;
+      if (typeof event.data === "string") {
+        now.onMessage?.(event.data);
+        return;
+      }
+      const next = allowedRequest(event.data, now.allowNavigation);
+      if (next !== null) show({ kind: "address", uri: next });
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
-  }, [onMessage]);
+  }, [show]);
 
-  const html = "html" in source ? pageText(source, scriptBeforeLoad) : null;
-  const uri = "uri" in source ? source.uri : undefined;
-  const onLoad = () => {
-    // An address page of the app's own origin gets the channel and both scripts once it has loaded.
-    if (uri !== undefined) runIn(frame.current, CHANNEL + (scriptBeforeLoad ?? ""));
-    if (scriptAfterLoad) runIn(frame.current, scriptAfterLoad);
-    onLoadEnd?.();
+  const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
+    const element = event.currentTarget;
+    const seen = loadsSeen.current.get(element) ?? 0;
+    loadsSeen.current.set(element, seen + 1);
+    const { props: now, content: shown } = latest.current;
+    if (seen > 0 && !keepsLaterLoad(element, shown, now.allowNavigation)) {
+      show({ kind: "blank" });
+      now.onLoadError?.(REFUSED);
+      return;
+    }
+    // A page of the app's own origin gets the guard and both scripts once it has loaded.
+    if (shown.kind === "address") runIn(element, FRAME_GUARD + (now.scriptBeforeLoad ?? ""));
+    if (shown.kind === "address" && now.scriptAfterLoad) runIn(element, now.scriptAfterLoad);
+    now.onLoadEnd?.();
   };
+
   const allow = [props.mediaCapture ? "camera; microphone" : "", props.inlineMedia ? "autoplay" : ""]
     .filter(Boolean)
     .join("; ");
 
   return (
     <View testID={props.testID} style={[styles.box, props.style, props.transparent ? styles.clear : null]}>
-      {createElement("iframe", {
-        ref: frame,
-        src: uri,
-        srcDoc: html ?? undefined,
-        allow: allow || undefined,
-        // A navigation rule keeps the page in its frame: no popups and no taking over the app's page.
-        sandbox: props.allowNavigation ? "allow-scripts allow-same-origin" : undefined,
-        scrolling: props.scroll === false ? "no" : undefined,
-        onLoad,
-        style: {
-          border: 0,
-          width: "100%",
-          height: "100%",
-          background: props.transparent ? "transparent" : undefined,
-          overflow: props.scroll === false ? "hidden" : undefined,
-        },
-      })}
+      {content.kind === "blank" ? null : (
+        <iframe
+          // Each content gets a frame of its own, with its own sandbox and its own first load.
+          key={`${turn}:${key}`}
+          ref={frame}
+          src={content.kind === "address" ? content.uri : undefined}
+          srcDoc={content.kind === "html" ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : undefined}
+          sandbox={content.kind === "html" ? INLINE_SANDBOX : ADDRESS_SANDBOX}
+          allow={allow || undefined}
+          scrolling={props.scroll === false ? "no" : undefined}
+          onLoad={onLoad}
+          style={{
+            border: 0,
+            width: "100%",
+            height: "100%",
+            background: props.transparent ? "transparent" : undefined,
+            overflow: props.scroll === false ? "hidden" : undefined,
+          }}
+        />
+      )}
     </View>
   );
+}
+
+/**
+ * Whether a load after the frame's first may stay. Page text loads nothing by itself but
+ * through the guard, so a later load left it by a script; an address of the app's origin is
+ * checked against the rule; one of another origin cannot be seen.
+ */
+function keepsLaterLoad(
+  element: HTMLIFrameElement,
+  shown: FrameContent,
+  allowNavigation: ((url: string) => boolean) | undefined,
+): boolean {
+  if (shown.kind !== "address") return false;
+  const address = frameAddress(element);
+  return address === null || !allowNavigation || allowNavigation(address);
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,8 @@
 import { act, render, waitFor } from "@testing-library/react-native";
 
 import { AUTH_TOKEN_SECURE_KEY, clearAuthToken, getToken } from "@/backend/authToken";
+import { getNotificationsFeed } from "@/backend/curriculumCalls";
+import { listStudents } from "@/backend/identityLearners";
 import { STORE_KEYS } from "@/store/storeKeys";
 import {
   EXPIRED,
@@ -198,7 +200,8 @@ describe("around the table", () => {
   test("refreshAccount after a 401 removed the token signs out without a request", async () => {
     const auth = await reach("authenticated");
     await outcome(() => auth.current.signInWithGoogle("forged"));
-    expect([auth.current.status, getToken()]).toEqual(["authenticated", null]);
+    // The refused call carried the session's token, so the session ended with it.
+    expect([auth.current.status, getToken()]).toEqual(["unauthenticated", null]);
     const sentBefore = requests.sent.length;
     await outcome(() => auth.current.refreshAccount());
     expect(auth.current.status).toBe("unauthenticated");
@@ -312,5 +315,53 @@ describe("sign-in answers that cannot be read", () => {
     expect(await outcome(() => auth.current.signIn(LEARNER.email, LEARNER.password))).toBeNull();
     expect([auth.current.status, getToken()]).toEqual(["authenticated", "t-1"]);
     expect(auth.current.account).toEqual({ ...account, display_name: "", preferred_language: "", avatar_id: "", is_admin: false });
+  });
+});
+
+describe("a token that the services refuse after sign-in", () => {
+  async function signedInAsExpired(): Promise<AuthProbe> {
+    const auth = await reach("unauthenticated");
+    // That account signs in, but the services refuse its tokens afterwards.
+    expect(await outcome(() => auth.current.signIn(EXPIRED.email, EXPIRED.password))).toBeNull();
+    expect(auth.current.status).toBe("authenticated");
+    return auth;
+  }
+
+  test.each<[string, () => Promise<unknown>]>([
+    ["the learner list", () => listStudents()],
+    ["the notifications feed", () => getNotificationsFeed()],
+  ])("a refused call to %s signs out at once and removes the token", async (_label, call) => {
+    const auth = await signedInAsExpired();
+    const sentBefore = requests.sent.length;
+    expect(await outcome(call)).toMatch(/^401 /);
+    expect([auth.current.status, auth.current.account, getToken(), storedToken()]).toEqual(["unauthenticated", null, null, null]);
+    // No account check was needed to find out.
+    expect(requests.sent.length - sentBefore).toBe(1);
+  });
+
+  test("a 401 that answers an older token leaves the newer session signed in", async () => {
+    const auth = await signedInAsExpired();
+    await injectFault({ path: "/identity/students", mode: "hang", target: "primary" });
+    const late = listStudents().then(
+      () => null,
+      (error: Error) => error.message,
+    );
+    await untilPrimaryHit("/identity/students");
+    await outcome(() => auth.current.signIn(LEARNER.email, LEARNER.password));
+    const issued = getToken();
+    // Ends the hung request; the failover base then refuses the older token.
+    await resetServices();
+    expect(await late).toMatch(/^401 /);
+    expect((await hits("/identity/students")).failover).toBe(1);
+    expect([auth.current.status, auth.current.account?.id, getToken(), storedToken()]).toEqual(["authenticated", "acc-learner", issued, issued]);
+  });
+
+  test("a code step in progress is left to its own answer", async () => {
+    const auth = await signedInAsExpired();
+    await outcome(() => auth.current.signIn(TWO_FACTOR.email, TWO_FACTOR.password));
+    expect(await outcome(() => listStudents())).toMatch(/^401 /);
+    expect([auth.current.status, getToken()]).toEqual(["mfa_pending", null]);
+    expect(await outcome(() => auth.current.verify2fa(TWO_FACTOR.code))).toBeNull();
+    expect(auth.current.account?.id).toBe("acc-twofactor");
   });
 });

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 
-import { clearAuthToken, getToken, loadAuthToken, setAuthToken } from "@/backend/authToken";
+import { clearAuthToken, getToken, loadAuthToken, onAuthTokenRejected, setAuthToken } from "@/backend/authToken";
 import {
   getMe,
   login,
@@ -85,6 +85,18 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       generation.current += 1;
     };
   }, [checkAccount]);
+
+  // A call refused with the token held now signs out, as the launch check does for such a token.
+  useEffect(
+    () =>
+      onAuthTokenRejected(() => {
+        const before = current.current;
+        apply({ type: "tokenRejected" });
+        // Once the session ended, no account check on its way may bring it back.
+        if (current.current !== before) generation.current += 1;
+      }),
+    [apply],
+  );
 
   const succeed = useCallback(
     async (token: string, account: Account, setupAssistant: boolean) => {

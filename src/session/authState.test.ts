@@ -25,6 +25,7 @@ test.each<[string, AuthState, AuthEvent, AuthState]>([
   ["cancelling the code step signs out", PENDING, { type: "twoFactorCancelled" }, OUT],
   ["a failed refresh signs out", SIGNED_IN, { type: "accountFailed" }, OUT],
   ["sign-out", PENDING, { type: "signedOut" }, OUT],
+  ["a refused token signs out", SIGNED_IN, { type: "tokenRejected" }, OUT],
 ])("%s", (_label, from, event, to) => {
   expect(authReducer(from, event)).toEqual(to);
 });
@@ -35,3 +36,11 @@ test.each<AuthEvent>([{ type: "noToken" }, { type: "signedOut" }, { type: "twoFa
     expect(authReducer(OUT, event)).toBe(OUT);
   },
 );
+
+test.each<[string, AuthState]>([
+  ["the launch check", INITIAL_AUTH_STATE],
+  ["the code step", PENDING],
+  ["signed out", OUT],
+])("a refused token during %s keeps the same state object", (_label, state) => {
+  expect(authReducer(state, { type: "tokenRejected" })).toBe(state);
+});

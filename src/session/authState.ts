@@ -21,7 +21,9 @@ export type AuthEvent =
   /** The success step of every way in. */
   | { type: "signedIn"; account: Account }
   | { type: "twoFactorCancelled" }
-  | { type: "signedOut" };
+  | { type: "signedOut" }
+  /** The request core dropped the token after the service refused it. */
+  | { type: "tokenRejected" };
 
 export const INITIAL_AUTH_STATE: AuthState = { status: "loading", account: null, mfaToken: "" };
 
@@ -44,6 +46,10 @@ export function authReducer(state: AuthState, event: AuthEvent): AuthState {
       return { status: "authenticated", account: event.account, mfaToken: "" };
     case "twoFactorRequired":
       return { status: "mfa_pending", account: state.account, mfaToken: event.mfaToken };
+    case "tokenRejected":
+      // A session that looks alive without its token would fail every call: it ends. A check
+      // still loading and a code step in progress end by their own answers.
+      return state.status === "authenticated" ? SIGNED_OUT : state;
   }
 }
 

@@ -21,7 +21,7 @@ beforeEach(() => {
   fakeStorage.reset();
 });
 
-test("the defaults hold the 19 fields in their order", () => {
+test("the defaults hold the 20 fields in their order", () => {
   expect(Object.keys(DEFAULT_SETTINGS)).toEqual([
     "notificationsEnabled",
     "dailyReminder",
@@ -29,6 +29,7 @@ test("the defaults hold the 19 fields in their order", () => {
     "newContentAlerts",
     "completionAlerts",
     "studentId",
+    "studentAccountId",
     "driveDetectionEnabled",
     "driveUseLocation",
     "driveUseMotionSensors",
@@ -87,7 +88,7 @@ describe("setSettings", () => {
     expect(merged).toEqual({ ...DEFAULT_SETTINGS, introSplashSeen: true });
     const { voiceAgent: _voiceAgent, ...expected } = { ...DEFAULT_SETTINGS, introSplashSeen: true };
     expect(stored()).toEqual(expected);
-    expect(Object.keys(stored())).toHaveLength(18);
+    expect(Object.keys(stored())).toHaveLength(19);
     expect(await readSettingsPatch()).not.toHaveProperty("voiceAgent");
   });
 

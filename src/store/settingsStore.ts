@@ -13,6 +13,11 @@ export interface Settings {
   completionAlerts: boolean;
   /** "guest" until a learner has been synced after sign-in. */
   studentId: string;
+  /**
+   * The account `studentId` was chosen under; empty in records written before learners had
+   * an owner, whose learner is then used only once the learner sync confirms it.
+   */
+  studentAccountId: string;
   driveDetectionEnabled: boolean;
   driveUseLocation: boolean;
   driveUseMotionSensors: boolean;
@@ -40,6 +45,7 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   newContentAlerts: true,
   completionAlerts: true,
   studentId: "guest",
+  studentAccountId: "",
   driveDetectionEnabled: false,
   driveUseLocation: true,
   driveUseMotionSensors: true,
@@ -130,4 +136,14 @@ export function setSettings(partial: Partial<Settings>): Promise<Settings> {
     }
     return { write: toStore, result: merged };
   });
+}
+
+/**
+ * The stored learner when it was chosen under this account, else null: a learner of the
+ * account signed in before on this phone never goes with another account's requests.
+ */
+export function learnerIdFor(settings: Pick<Settings, "studentId" | "studentAccountId">, accountId: string): string | null {
+  const { studentId, studentAccountId } = settings;
+  if (accountId === "" || studentAccountId !== accountId) return null;
+  return studentId === "" || studentId === DEFAULT_SETTINGS.studentId ? null : studentId;
 }

@@ -17,6 +17,7 @@ import { holdRequests } from "@/app/testing/heldRequests";
 
 // The local feed holds seven items; two of them are new classes or picks that can become alerts.
 const FEED_SIZE = 7;
+const ACCOUNT = "acc-learner";
 
 function shell(start: Partial<ShellState> = {}) {
   const box = { state: { ...initialShellState(INITIAL_DRIVING_STATUS), ...start }, writes: 0 };
@@ -42,7 +43,7 @@ afterEach(() => http.reset());
 afterAll(() => clearAuthToken());
 
 test("the unread count leaves out the read items; the feed is asked with the learner's records", async () => {
-  await setSettings({ studentId: "stu-lina" });
+  await setSettings({ studentId: "stu-lina", studentAccountId: ACCOUNT });
   fakeStorage.data.set(
     STORE_KEYS.continue,
     JSON.stringify({ older: progress("older", "2026-03-01T08:00:00.000Z"), newer: progress("newer", "2026-03-02T08:00:00.000Z") }),
@@ -51,7 +52,7 @@ test("the unread count leaves out the read items; the feed is asked with the lea
   await markAllRead(["feed-streak-keep-going", "feed-tip-hands-free", "not-in-the-feed"]);
   const sent = recordRequests();
   const { box, write } = shell();
-  await refreshUnreadAndAlerts(write, { cancelled: false }, "es");
+  await refreshUnreadAndAlerts(write, { cancelled: false }, "es", ACCOUNT);
   expect(box.state.unreadCount).toBe(FEED_SIZE - 2);
   const feed = new URL(sent.find((request) => request.address.includes("/notifications/feed"))!.address);
   expect(feed.search).toBe("?student_id=stu-lina&in_progress=newer%2Colder&completed=saved-one&locale=es");
@@ -62,7 +63,7 @@ test("the unread count leaves out the read items; the feed is asked with the lea
 test("a failing feed keeps the count and schedules nothing", async () => {
   await injectFault({ path: "/curriculum/notifications/feed", mode: "status", status: 503 });
   const { box, write } = shell({ unreadCount: 3 });
-  await expect(refreshUnreadAndAlerts(write, { cancelled: false }, "en")).resolves.toBeUndefined();
+  await expect(refreshUnreadAndAlerts(write, { cancelled: false }, "en", ACCOUNT)).resolves.toBeUndefined();
   expect(box.writes).toBe(0);
   expect(fakeNotifications.scheduled.size).toBe(0);
   expect(await getLastOpenAt()).toBe("");
@@ -71,7 +72,7 @@ test("a failing feed keeps the count and schedules nothing", async () => {
 test("a failing digest is ignored: the count and the last-open time are still written", async () => {
   fakeNotifications.failures.failNext("scheduleOnce", new Error("scheduler gone"));
   const { box, write } = shell();
-  await refreshUnreadAndAlerts(write, { cancelled: false }, "en");
+  await refreshUnreadAndAlerts(write, { cancelled: false }, "en", ACCOUNT);
   expect(box.state.unreadCount).toBe(FEED_SIZE);
   expect(await getLastOpenAt()).not.toBe("");
 });
@@ -80,7 +81,7 @@ test("a feed that answers after sign-out writes nothing and schedules nothing", 
   const held = holdRequests((address) => address.includes("/notifications/feed"));
   const period = { cancelled: false };
   const { box, write } = shell({ unreadCount: 2 });
-  const running = refreshUnreadAndAlerts(write, period, "en");
+  const running = refreshUnreadAndAlerts(write, period, "en", ACCOUNT);
   while (held.waiting === 0) await new Promise((r) => setImmediate(r));
   period.cancelled = true;
   held.release();
@@ -88,4 +89,22 @@ test("a feed that answers after sign-out writes nothing and schedules nothing", 
   expect(box.writes).toBe(0);
   expect(fakeNotifications.scheduled.size).toBe(0);
   expect(await getLastOpenAt()).toBe("");
+});
+
+describe("the learner the feed is asked for", () => {
+  test.each<[string, Record<string, unknown> | null, string | null]>([
+    ["one chosen under this account", { studentId: "stu-lina", studentAccountId: ACCOUNT }, "stu-lina"],
+    ["one chosen under another account", { studentId: "stu-tomas", studentAccountId: "acc-twofactor" }, null],
+    ["one stored before learners had an owner", { studentId: "stu-tomas" }, null],
+    ["an owner field that is not text", { studentId: "stu-lina", studentAccountId: 7 }, null],
+    ["none yet", { studentAccountId: ACCOUNT }, null],
+  ])("%s", async (_name, stored, expected) => {
+    if (stored) fakeStorage.data.set(STORE_KEYS.settings, JSON.stringify(stored));
+    const sent = recordRequests();
+    const { box, write } = shell();
+    await refreshUnreadAndAlerts(write, { cancelled: false }, "en", ACCOUNT);
+    const feed = new URL(sent.find((request) => request.address.includes("/notifications/feed"))!.address);
+    expect(feed.searchParams.get("student_id")).toBe(expected);
+    expect(box.state.unreadCount).toBe(FEED_SIZE);
+  });
 });

@@ -4,7 +4,7 @@ import { getNotificationsFeed } from "@/backend/curriculumCalls";
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
 import { getReadIds, setLastOpenAt } from "@/store/inboxStore";
 import { getMyList } from "@/store/myListStore";
-import { getSettings, type Settings } from "@/store/settingsStore";
+import { getSettings, learnerIdFor, type Settings } from "@/store/settingsStore";
 import type { ShellPeriod, ShellWrite } from "@/app/shell/shellPeriod";
 
 function feedItems(answer: unknown): NotificationFeedItem[] {
@@ -12,11 +12,15 @@ function feedItems(answer: unknown): NotificationFeedItem[] {
   return Array.isArray(items) ? items.filter((item): item is NotificationFeedItem => !!item && typeof item === "object") : [];
 }
 
-async function readFeed(locale: string): Promise<{ items: NotificationFeedItem[]; settings: Settings; readIds: string[] }> {
+async function readFeed(
+  locale: string,
+  accountId: string,
+): Promise<{ items: NotificationFeedItem[]; settings: Settings; readIds: string[] }> {
   const interests: string[] = [];
   const [inProgress, saved, settings, readIds] = await Promise.all([listContinue(), getMyList(), getSettings(), getReadIds()]);
   const answer = await getNotificationsFeed({
-    studentId: settings.studentId,
+    // Without a learner of this account the feed is asked for the account alone.
+    studentId: learnerIdFor(settings, accountId) ?? undefined,
     interests,
     inProgress: inProgress.map((entry) => entry.id),
     completed: saved,
@@ -26,18 +30,19 @@ async function readFeed(locale: string): Promise<{ items: NotificationFeedItem[]
 }
 
 /**
- * Reads the alerts feed for the unread count on the tab bar and hands it to the phone's
- * content digest. A failure of the feed leaves the count as it was; nothing is written, and
- * nothing scheduled, once the period is over.
+ * Reads the signed-in account's alerts feed for the unread count on the tab bar and hands it
+ * to the phone's content digest. A failure of the feed leaves the count as it was; nothing is
+ * written, and nothing scheduled, once the period is over.
  */
 export async function refreshUnreadAndAlerts(
   write: ShellWrite,
   period: Pick<ShellPeriod, "cancelled">,
   locale: string,
+  accountId: string,
 ): Promise<void> {
   let feed: Awaited<ReturnType<typeof readFeed>>;
   try {
-    feed = await readFeed(locale);
+    feed = await readFeed(locale, accountId);
   } catch {
     return;
   }

@@ -14,6 +14,8 @@ import { bearerOf, holdRequests } from "@/app/testing/heldRequests";
 
 const TWO_FACTOR_TOKEN = "test-token-twofactor";
 const LINA = { id: "stu-lina", display_name: "Lina", age_band: "adult" };
+const ACCOUNT = "acc-learner";
+const TWO_FACTOR_ACCOUNT = "acc-twofactor";
 
 function shell(start: Partial<ShellState> = {}) {
   const box = { state: { ...initialShellState(INITIAL_DRIVING_STATUS), ...start }, writes: 0 };
@@ -43,16 +45,16 @@ test.each([
 
 test("an account with learners takes the first one; its onboarding done, no assistant shows", async () => {
   const { box, write } = shell({ pendingLearner: { id: "old", display_name: "Old" } });
-  await syncStudentProfile(write, { cancelled: false });
+  await syncStudentProfile(write, { cancelled: false }, ACCOUNT);
   expect(box.state.ageBand).toBe("adult");
   expect(box.state.pendingLearner).toBeNull();
-  expect((await getSettings()).studentId).toBe("stu-lina");
+  expect(await getSettings()).toMatchObject({ studentId: "stu-lina", studentAccountId: ACCOUNT });
 });
 
 test("the first learner's age band becomes the shell's", async () => {
   await injectFault({ path: "/identity/students", mode: "status", status: 200, body: { students: [{ ...LINA, age_band: "child" }] }, target: "primary" });
   const { box, write } = shell();
-  await syncStudentProfile(write, { cancelled: false });
+  await syncStudentProfile(write, { cancelled: false }, ACCOUNT);
   expect(box.state.ageBand).toBe("child");
 });
 
@@ -64,7 +66,7 @@ test.each([
   await injectFault({ path: "/identity/auth/me", mode: "status", status: 200, body: me, target: "primary" });
   const sent = recordRequests();
   const { box, write } = shell({ ageBand: "4-6" });
-  await syncStudentProfile(write, { cancelled: false });
+  await syncStudentProfile(write, { cancelled: false }, ACCOUNT);
   const created = sent.filter((request) => request.method === "POST" && request.address.endsWith("/identity/students"));
   expect(created.map((request) => request.body)).toEqual([{ display_name: name, age_band: "adult", interests: [] }]);
   const { studentId } = await getSettings();
@@ -76,16 +78,16 @@ test.each([
 test("an account whose onboarding is open gets the assistant for its first learner", async () => {
   await setAuthToken(TWO_FACTOR_TOKEN);
   const { box, write } = shell();
-  await syncStudentProfile(write, { cancelled: false });
+  await syncStudentProfile(write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
   expect(box.state.pendingLearner).toMatchObject({ id: "stu-tomas", display_name: "Tomas" });
-  expect((await getSettings()).studentId).toBe("stu-tomas");
+  expect(await getSettings()).toMatchObject({ studentId: "stu-tomas", studentAccountId: TWO_FACTOR_ACCOUNT });
 });
 
 test("a completion queued on the phone keeps the assistant away", async () => {
   await setAuthToken(TWO_FACTOR_TOKEN);
   fakeStorage.data.set(ONBOARDING_OUTBOX_KEY, JSON.stringify({ tokenDigest: "d", complete: { learnerName: "Tomas", ageBand: "adult" } }));
   const { box, write } = shell();
-  await syncStudentProfile(write, { cancelled: false });
+  await syncStudentProfile(write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
   expect(box.state.pendingLearner).toBeNull();
 });
 
@@ -93,7 +95,7 @@ test("an onboarding status that fails gives no assistant in that sign-in", async
   await setAuthToken(TWO_FACTOR_TOKEN);
   await injectFault({ path: "/identity/auth/onboarding-status", mode: "status", status: 503 });
   const { box, write } = shell();
-  await syncStudentProfile(write, { cancelled: false });
+  await syncStudentProfile(write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
   expect(box.state.pendingLearner).toBeNull();
   expect((await getSettings()).studentId).toBe("stu-tomas");
 });
@@ -101,7 +103,7 @@ test("an onboarding status that fails gives no assistant in that sign-in", async
 test("a failing learner list ends the sync silently and changes nothing", async () => {
   await injectFault({ path: "/identity/students", mode: "status", status: 500 });
   const { box, write } = shell();
-  await expect(syncStudentProfile(write, { cancelled: false })).resolves.toBeUndefined();
+  await expect(syncStudentProfile(write, { cancelled: false }, ACCOUNT)).resolves.toBeUndefined();
   expect(box.writes).toBe(0);
   expect((await getSettings()).studentId).toBe("guest");
 });
@@ -110,7 +112,7 @@ test("an answer that arrives after sign-out writes nothing, neither into the she
   const held = holdRequests((address) => address.endsWith("/identity/students"));
   const period = { cancelled: false };
   const { box, write } = shell();
-  const running = syncStudentProfile(write, period);
+  const running = syncStudentProfile(write, period, ACCOUNT);
   while (held.waiting === 0) await new Promise((r) => setImmediate(r));
   period.cancelled = true;
   held.release();
@@ -123,11 +125,11 @@ test("when another account signs in meanwhile, only its own learner lands", asyn
   const held = holdRequests((address, init) => address.endsWith("/identity/students") && bearerOf(init) === LEARNER.token);
   const first = { cancelled: false };
   const { box, write } = shell();
-  const lina = syncStudentProfile(write, first);
+  const lina = syncStudentProfile(write, first, ACCOUNT);
   while (held.waiting === 0) await new Promise((r) => setImmediate(r));
   first.cancelled = true;
   await setAuthToken(TWO_FACTOR_TOKEN);
-  await syncStudentProfile(write, { cancelled: false });
+  await syncStudentProfile(write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
   held.release();
   await lina;
   expect(box.state.pendingLearner?.id).toBe("stu-tomas");

@@ -31,9 +31,14 @@ function idOf(student: Student | null): string | null {
 /**
  * Makes sure the signed-in account has a learner, takes its age band and id, and finds out
  * whether the first sign-in assistant is due. The first failure ends the sync silently;
- * nothing is written once the period is over, so one account's learner never lands under another.
+ * nothing is written once the period is over, and the learner is stored with the account it
+ * belongs to, so one account's learner never lands under another.
  */
-export async function syncStudentProfile(write: ShellWrite, period: Pick<ShellPeriod, "cancelled">): Promise<void> {
+export async function syncStudentProfile(
+  write: ShellWrite,
+  period: Pick<ShellPeriod, "cancelled">,
+  accountId: string,
+): Promise<void> {
   const setAgeBand = (band: string | null) => {
     if (band && !period.cancelled) write((s) => (s.ageBand === band ? s : { ...s, ageBand: band }));
   };
@@ -50,7 +55,7 @@ export async function syncStudentProfile(write: ShellWrite, period: Pick<ShellPe
       studentId = idOf(created);
       setAgeBand(ageBandOf(created));
     }
-    if (studentId) await setSettings({ studentId });
+    if (studentId) await setSettings({ studentId, studentAccountId: accountId });
     if (period.cancelled) return;
     if (await assistantDone()) {
       if (!period.cancelled) write((s) => (s.pendingLearner === null ? s : { ...s, pendingLearner: null }));

@@ -17,6 +17,8 @@ export interface BootstrapContext {
   /** The current text lookup, read when a banner is made. */
   t: Translate;
   locale: () => string;
+  /** The account signed in for this period. */
+  accountId: string;
 }
 
 /** The deferred uploads: both outboxes flush without waiting; they are single-flight themselves. */
@@ -37,9 +39,9 @@ async function preparePhoneAlerts(): Promise<void> {
  * the listeners for received and tapped alerts, and the unread count. Listeners registered
  * after the period ended are removed at once.
  */
-export async function bootstrap({ write, period, t, locale }: BootstrapContext): Promise<void> {
+export async function bootstrap({ write, period, t, locale, accountId }: BootstrapContext): Promise<void> {
   installNotificationHandler();
-  void syncStudentProfile(write, period);
+  void syncStudentProfile(write, period, accountId);
   try {
     await preparePhoneAlerts();
   } catch {
@@ -56,5 +58,5 @@ export async function bootstrap({ write, period, t, locale }: BootstrapContext):
     period,
     notifications.onTapped((alert) => write((s) => routeAlert(s, alert.data))),
   );
-  void refreshUnreadAndAlerts(write, period, locale());
+  void refreshUnreadAndAlerts(write, period, locale(), accountId);
 }

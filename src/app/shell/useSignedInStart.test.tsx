@@ -262,6 +262,33 @@ describe("the signed-in start", () => {
     expect(shell.state.flagToken).toBe(1);
   });
 
+  shellTest("after one account signs out and another signs in, the other's feed never names the first one's learner", async () => {
+    const view = mount({ signedInAs: "acc-learner" });
+    await until(async () => expect((await getSettings()).studentId).toBe("stu-lina"));
+    await until(() => expect(shell.state.unreadCount).toBe(7));
+    view.rerender({ signedInAs: null });
+    await act(async () => clearAuthToken());
+    // As the shell's sign-out does.
+    act(() => shell.setState((s) => ({ ...s, unreadCount: 0 })));
+    await settle();
+
+    // The new account's learner list waits, so its first feed goes before its learner is known.
+    const held = holdRequests((address) => address.endsWith("/identity/students"));
+    const sent = recordRequests();
+    await act(async () => setAuthToken(TWO_FACTOR_TOKEN));
+    view.rerender({ signedInAs: "acc-twofactor" });
+    const feeds = () => sent.filter((request) => request.address.includes("/notifications/feed"));
+    await until(() => expect(shell.state.unreadCount).toBe(7));
+    expect(feeds()).toHaveLength(1);
+    expect(new URL(feeds()[0].address).searchParams.get("student_id")).toBeNull();
+
+    held.release();
+    await until(async () => expect(await getSettings()).toMatchObject({ studentId: "stu-tomas", studentAccountId: "acc-twofactor" }));
+    act(() => shell.start.refreshUnreadAndAlerts());
+    await until(() => expect(feeds()).toHaveLength(2));
+    expect(new URL(feeds()[1].address).searchParams.get("student_id")).toBe("stu-tomas");
+  });
+
   shellTest("a tab change's refresh of the unread count runs in the current period", async () => {
     mount({ signedInAs: "acc-learner" });
     await until(() => expect(shell.state.unreadCount).toBe(7));

@@ -39,12 +39,12 @@ export interface SignedInStart {
 export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhase, setState }: SignedInStartInput): SignedInStart {
   const rawWrite = useCallback<ShellWrite>((transition) => setState(transition), [setState]);
   const periodRef = useRef<ShellPeriod>(newPeriod());
-  const latest = useRef({ t, locale });
+  const latest = useRef({ t, locale, signedInAs });
   const previousSession = useRef<string | null | undefined>(undefined);
   const lastPhase = useRef<DrivingPhase>("unknown");
 
   useEffect(() => {
-    latest.current = { t, locale };
+    latest.current = { t, locale, signedInAs };
   });
 
   // Declared before the flag and phase effects, so they see this drawing's period.
@@ -64,7 +64,7 @@ export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhas
     const removeUploadsListener = appState.onForeground(send);
 
     const lookup: Translate = (key, params) => latest.current.t(key, params);
-    void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale });
+    void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
     void syncDrivingDetection(true);
 
     const unsubscribe = subscribeDrivingStatus((status) =>
@@ -104,7 +104,10 @@ export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhas
 
   const refreshFeed = useCallback(() => {
     const period = periodRef.current;
-    void refreshUnreadAndAlerts(writeWhileCurrent(period, rawWrite), period, latest.current.locale);
+    const account = latest.current.signedInAs;
+    // Signed out there is no feed of anybody to count.
+    if (account === null) return;
+    void refreshUnreadAndAlerts(writeWhileCurrent(period, rawWrite), period, latest.current.locale, account);
   }, [rawWrite]);
 
   return useMemo(() => ({ refreshUnreadAndAlerts: refreshFeed }), [refreshFeed]);
