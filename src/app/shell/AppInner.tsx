@@ -10,7 +10,6 @@ import { GuestHomeScreen } from "@/app/guest/GuestHomeScreen";
 import type { TabId } from "@/app/shell/tabs";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
-import { setSetupAssistantPending } from "@/store/signInMarkersStore";
 import { useT } from "@/i18n/LocaleProvider";
 import { animationDriver } from "@/platform/animationDriver";
 import { AuthLoadingScreen } from "@/session/AuthLoadingScreen";
@@ -20,7 +19,6 @@ import { Banner } from "@/ui/Banner";
 import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
-import { openSalesDemoFeature } from "@/app/shell/shellActions";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { ShellFrame } from "@/app/shell/ShellFrame";
 import {
@@ -106,9 +104,9 @@ export function AppInner() {
       <ShellFrame viewRef={rootView} testID="frame-salesDemo">
         <DemoScreen
           enabledFlags={state.enabledFlags}
-          onSelectCourse={(id) => actions.update((s) => ({ ...s, salesDemoOpen: false, courseId: id, active: "drive" }))}
-          onOpenFeature={(id) => actions.update((s) => openSalesDemoFeature(s, id))}
-          onEnterFullApp={() => actions.patch({ salesDemoOpen: false })}
+          onSelectCourse={actions.playSalesDemoCourse}
+          onOpenFeature={actions.openSalesDemoFeature}
+          onEnterFullApp={actions.closeSalesDemo}
         />
         {bugButton(false)}
       </ShellFrame>
@@ -118,7 +116,7 @@ export function AppInner() {
   return (
     <ShellFrame viewRef={rootView} testID="frame-main">
       <View style={[styles.content, { direction: isRTL ? "rtl" : "ltr" }]}>
-        <Banner banner={state.banner} onDismiss={() => actions.patch({ banner: null })} />
+        <Banner banner={state.banner} onDismiss={actions.dismissBanner} />
         <Animated.View style={[styles.content, { opacity: fade }]}>
           <SwipeTabContainer active={state.active} enabled={aboveTabs && !state.courseId} onChange={onTabChange}>
             <ErrorBoundary resetKey={contentResetKey(state)} onReset={() => onTabChange("home")}>
@@ -130,17 +128,14 @@ export function AppInner() {
       </View>
       {tabBarShown ? <ShellTabBar active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
       {signedIn && isSalesDemoEnabled(state) && !state.salesDemoOpen && !state.bugReportOpen ? (
-        <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={() => actions.patch({ salesDemoOpen: true })} />
+        <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={actions.openSalesDemo} />
       ) : null}
       {bugButton(tabBarShown)}
       {state.pendingLearner ? (
         <FirstSignInAssistant
           visible
           student={state.pendingLearner}
-          onComplete={() => {
-            void setSetupAssistantPending(false);
-            actions.update((s) => ({ ...s, pendingLearner: null, flagToken: s.flagToken + 1 }));
-          }}
+          onComplete={actions.finishFirstSignIn}
         />
       ) : null}
     </ShellFrame>
