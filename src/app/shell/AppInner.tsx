@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/drivingDetector";
-import { DemoScreen } from "@/app/demo/DemoScreen";
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
@@ -21,6 +20,8 @@ import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { ShellFrame } from "@/app/shell/ShellFrame";
+import { lazyScreen } from "@/app/shell/lazyScreen";
+import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
 import {
   chooseFrame,
   contentResetKey,
@@ -34,6 +35,9 @@ import { changeTab, keepPagesFor, resetForSignOut } from "@/app/shell/shellTrans
 import { SwipeTabContainer } from "@/app/shell/SwipeTabContainer";
 import { useShellActions } from "@/app/shell/useShellActions";
 import { useSignedInStart } from "@/app/shell/useSignedInStart";
+
+// The sales demo is drawn only on request, so its code stays out of the first bundle.
+const DemoScreen = lazyScreen(() => import("@/app/demo/DemoScreen").then((m) => m.DemoScreen));
 
 /** The shell: the whole navigation of the app, drawn as one frame chosen by the session status. */
 export function AppInner() {
@@ -102,12 +106,16 @@ export function AppInner() {
   if (frame === "salesDemo") {
     return (
       <ShellFrame viewRef={rootView} testID="frame-salesDemo">
-        <DemoScreen
-          enabledFlags={state.enabledFlags}
-          onSelectCourse={actions.playSalesDemoCourse}
-          onOpenFeature={actions.openSalesDemoFeature}
-          onEnterFullApp={actions.closeSalesDemo}
-        />
+        <ErrorBoundary resetKey="salesDemo" onReset={actions.closeSalesDemo}>
+          <ScreenSuspense>
+            <DemoScreen
+              enabledFlags={state.enabledFlags}
+              onSelectCourse={actions.playSalesDemoCourse}
+              onOpenFeature={actions.openSalesDemoFeature}
+              onEnterFullApp={actions.closeSalesDemo}
+            />
+          </ScreenSuspense>
+        </ErrorBoundary>
         {bugButton(false)}
       </ShellFrame>
     );

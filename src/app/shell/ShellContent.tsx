@@ -1,31 +1,34 @@
 import type { ReactElement } from "react";
 
-import { AccountScreen } from "@/account/AccountScreen";
-import { BugReportScreen } from "@/account/BugReportScreen";
-import { NotificationsScreen } from "@/account/NotificationsScreen";
-import { RewardsScreen } from "@/account/RewardsScreen";
-import { SecurityScreen } from "@/account/SecurityScreen";
-import { SettingsScreen } from "@/account/SettingsScreen";
-import { StudyToolsScreen } from "@/account/StudyToolsScreen";
-import { AudioCoursesScreen } from "@/catalogue/AudioCoursesScreen";
-import { CareersScreen } from "@/catalogue/CareersScreen";
-import { CorporateScreen } from "@/catalogue/CorporateScreen";
-import { DriveModeScreen } from "@/catalogue/DriveModeScreen";
-import { HomeScreen } from "@/catalogue/HomeScreen";
-import { KidsScreen } from "@/catalogue/KidsScreen";
-import { MyListScreen } from "@/catalogue/MyListScreen";
-import { SearchScreen } from "@/catalogue/SearchScreen";
-import { KidsLessonScreen } from "@/lessons/KidsLessonScreen";
-import { LessonScreen } from "@/lessons/LessonScreen";
-import { GroupClassesScreen } from "@/live/GroupClassesScreen";
-import { LiveClassScreen } from "@/live/LiveClassScreen";
-import { LiveRoomScreen } from "@/live/LiveRoomScreen";
-import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
-import { ArcadeScreen } from "@/play/ArcadeScreen";
-import { DemoWebScreen } from "@/play/DemoWebScreen";
-import { GameScreen } from "@/play/GameScreen";
-import { LanguagesScreen } from "@/play/LanguagesScreen";
-import { WorldsScreen } from "@/play/WorldsScreen";
+import {
+  AccountScreen,
+  ArcadeScreen,
+  AudioCoursesScreen,
+  BugReportScreen,
+  CareersScreen,
+  CorporateScreen,
+  DemoWebScreen,
+  DriveModeScreen,
+  GameScreen,
+  GroupClassesScreen,
+  HomeScreen,
+  KidsLessonScreen,
+  KidsScreen,
+  LanguagesScreen,
+  LessonScreen,
+  LiveClassScreen,
+  LiveRoomScreen,
+  LiveRoomsScreen,
+  MyListScreen,
+  NotificationsScreen,
+  RewardsScreen,
+  SearchScreen,
+  SecurityScreen,
+  SettingsScreen,
+  StudyToolsScreen,
+  WorldsScreen,
+} from "@/app/shell/shellScreens";
+import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
 import type { ShellActions } from "@/app/shell/useShellActions";
 import {
   screenLabel,
@@ -136,7 +139,10 @@ function draw<K extends ContentKind>(shown: { kind: K; value: ContentValue<K> },
   return screen(shown.value, s, a);
 }
 
-/** The one screen of the main frame, chosen by the shell's precedence, with what the shell hands it. */
+/**
+ * The one screen of the main frame, chosen by the shell's precedence, with what the shell
+ * hands it. Its code loads on first use, with the quiet placeholder meanwhile.
+ */
 export function ShellContent({ state, actions }: { state: ShellState; actions: ShellActions }): ReactElement {
-  return draw(shownContent(state), state, actions);
+  return <ScreenSuspense>{draw(shownContent(state), state, actions)}</ScreenSuspense>;
 }
