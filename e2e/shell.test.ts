@@ -79,7 +79,7 @@ describe("signed-in shell", () => {
     }
   });
 
-  test("the first screen needs one script; a signed-in screen loads its own, and one that fails to load gets the friendly page and loads on retry", async () => {
+  test("the first screen needs one script; a signed-in screen loads its own; one that fails to load gets the friendly page and loads on retry, the showcase goes back to the main frame", async () => {
     await resetServices();
     const scripts = (page: Page) => {
       const names: string[] = [];
@@ -109,6 +109,7 @@ describe("signed-in shell", () => {
       const loaded = scripts(page);
       await seedToken(page, await signInThroughApi("learner@merivolt.test", "river-stone-42"));
       await page.route(/ArcadeScreen-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.route(/DemoScreen-[0-9a-f]+\.js$/, (route) => route.abort());
       await page.goto(APP_URL);
       await page.getByTestId("home-screen").waitFor();
       assert.ok(loaded.includes("HomeScreen"), loaded.join(", "));
@@ -122,6 +123,15 @@ describe("signed-in shell", () => {
       await page.getByTestId("friendly-retry").click();
       await page.getByTestId("arcade-screen").waitFor();
       assert.deepEqual(problems, []);
+      // The showcase has its own page; going back from it returns to the main frame.
+      await page.getByTestId("arcade-screen-back").click();
+      await page.getByTestId("home-screen").waitFor();
+      await page.getByTestId("sales-demo-button").click();
+      await page.getByTestId("friendly-error").waitFor();
+      await page.getByTestId("friendly-back").click();
+      await page.getByTestId("home-screen").waitFor();
+      assert.ok(await page.getByTestId("tab-home").isVisible());
+      assert.ok(problems.every((problem) => /DemoScreen|ErrorBoundary|error boundary/i.test(problem)), problems.join("\n"));
     } catch (error) {
       await screenshotOnFailure(page, "screen-load-failed");
       throw error;
