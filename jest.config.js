@@ -1,3 +1,10 @@
+const { resolveBabelOptions } = require("jest-expo/src/resolveBabelOptions");
+
+// Metro splits the web build at `import()`; under jest a lazily loaded screen is a plain
+// require, resolved on the next microtask.
+const babelOptions = resolveBabelOptions();
+babelOptions.plugins = [...(babelOptions.plugins ?? []), "@babel/plugin-transform-dynamic-import"];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
@@ -12,7 +19,10 @@ module.exports = {
     "^@/(.*)$": "<rootDir>/src/$1",
   },
   // The 3D mascot's packaged viewer and model load as asset numbers, like the pictures.
-  transform: { "\\.(glb|txt)$": require.resolve("jest-expo/src/preset/assetFileTransformer.js") },
+  transform: {
+    "\\.[jt]sx?$": ["babel-jest", babelOptions],
+    "\\.(glb|txt)$": require.resolve("jest-expo/src/preset/assetFileTransformer.js"),
+  },
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)",

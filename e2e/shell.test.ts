@@ -78,4 +78,65 @@ describe("signed-in shell", () => {
       await page.context().close();
     }
   });
+
+  test("the first screen needs one script; a signed-in screen loads its own; one that fails to load gets the friendly page and loads on retry, the showcase goes back to the main frame", async () => {
+    await resetServices();
+    const scripts = (page: Page) => {
+      const names: string[] = [];
+      page.on("request", (request) => {
+        const name = /\/_expo\/static\/js\/web\/([^/?]+)\.js/.exec(request.url())?.[1];
+        if (name) names.push(name.replace(/-[0-9a-f]+$/, ""));
+      });
+      return names;
+    };
+    const guest = await openWatchedPage(browser);
+    try {
+      const loaded = scripts(guest.page);
+      await guest.page.goto(APP_URL);
+      await guest.page.getByTestId("frame-guest").waitFor();
+      await guest.page.waitForTimeout(400);
+      assert.deepEqual(loaded, ["index"]);
+      assert.deepEqual(guest.problems, []);
+    } catch (error) {
+      await screenshotOnFailure(guest.page, "guest-scripts");
+      throw error;
+    } finally {
+      await guest.page.context().close();
+    }
+
+    const { page, problems } = await openWatchedPage(browser);
+    try {
+      const loaded = scripts(page);
+      await seedToken(page, await signInThroughApi("learner@merivolt.test", "river-stone-42"));
+      await page.route(/ArcadeScreen-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.route(/DemoScreen-[0-9a-f]+\.js$/, (route) => route.abort());
+      await page.goto(APP_URL);
+      await page.getByTestId("home-screen").waitFor();
+      assert.ok(loaded.includes("HomeScreen"), loaded.join(", "));
+      assert.ok(!loaded.includes("ArcadeScreen"));
+      await page.getByTestId("home-screen-arcade").click();
+      await page.getByTestId("friendly-error").waitFor();
+      await page.screenshot({ path: artifactPath("screen-load-failed.png") });
+      assert.ok(problems.length > 0 && problems.every((problem) => /ArcadeScreen|ErrorBoundary|error boundary/i.test(problem)), problems.join("\n"));
+      problems.length = 0;
+      await page.unroute(/ArcadeScreen-[0-9a-f]+\.js$/);
+      await page.getByTestId("friendly-retry").click();
+      await page.getByTestId("arcade-screen").waitFor();
+      assert.deepEqual(problems, []);
+      // The showcase has its own page; going back from it returns to the main frame.
+      await page.getByTestId("arcade-screen-back").click();
+      await page.getByTestId("home-screen").waitFor();
+      await page.getByTestId("sales-demo-button").click();
+      await page.getByTestId("friendly-error").waitFor();
+      await page.getByTestId("friendly-back").click();
+      await page.getByTestId("home-screen").waitFor();
+      assert.ok(await page.getByTestId("tab-home").isVisible());
+      assert.ok(problems.every((problem) => /DemoScreen|ErrorBoundary|error boundary/i.test(problem)), problems.join("\n"));
+    } catch (error) {
+      await screenshotOnFailure(page, "screen-load-failed");
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
 });

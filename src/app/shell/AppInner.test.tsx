@@ -202,7 +202,8 @@ describe("the shell's floating buttons and sales demo", () => {
     }
     tap(salesButton());
     await screen.findByTestId("frame-salesDemo");
-    expect(screen.getByTestId("demo-screen")).toBeTruthy();
+    // The showcase's code loads on first use.
+    expect(await screen.findByTestId("demo-screen")).toBeTruthy();
     expect(screen.queryByTestId("tab-home")).toBeNull();
     expect(salesButton()).toBeNull();
   }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/drivingDetector";
-import { DemoScreen } from "@/app/demo/DemoScreen";
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
@@ -10,7 +9,6 @@ import { GuestHomeScreen } from "@/app/guest/GuestHomeScreen";
 import type { TabId } from "@/app/shell/tabs";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
-import { setSetupAssistantPending } from "@/store/signInMarkersStore";
 import { useT } from "@/i18n/LocaleProvider";
 import { animationDriver } from "@/platform/animationDriver";
 import { AuthLoadingScreen } from "@/session/AuthLoadingScreen";
@@ -20,9 +18,10 @@ import { Banner } from "@/ui/Banner";
 import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
-import { openSalesDemoFeature } from "@/app/shell/shellActions";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { ShellFrame } from "@/app/shell/ShellFrame";
+import { lazyScreen } from "@/app/shell/lazyScreen";
+import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
 import {
   chooseFrame,
   contentResetKey,
@@ -36,6 +35,9 @@ import { changeTab, keepPagesFor, resetForSignOut } from "@/app/shell/shellTrans
 import { SwipeTabContainer } from "@/app/shell/SwipeTabContainer";
 import { useShellActions } from "@/app/shell/useShellActions";
 import { useSignedInStart } from "@/app/shell/useSignedInStart";
+
+// The sales demo is drawn only on request, so its code stays out of the first bundle.
+const DemoScreen = lazyScreen(() => import("@/app/demo/DemoScreen").then((m) => m.DemoScreen));
 
 /** The shell: the whole navigation of the app, drawn as one frame chosen by the session status. */
 export function AppInner() {
@@ -104,12 +106,16 @@ export function AppInner() {
   if (frame === "salesDemo") {
     return (
       <ShellFrame viewRef={rootView} testID="frame-salesDemo">
-        <DemoScreen
-          enabledFlags={state.enabledFlags}
-          onSelectCourse={(id) => actions.update((s) => ({ ...s, salesDemoOpen: false, courseId: id, active: "drive" }))}
-          onOpenFeature={(id) => actions.update((s) => openSalesDemoFeature(s, id))}
-          onEnterFullApp={() => actions.patch({ salesDemoOpen: false })}
-        />
+        <ErrorBoundary resetKey="salesDemo" onReset={actions.closeSalesDemo}>
+          <ScreenSuspense>
+            <DemoScreen
+              enabledFlags={state.enabledFlags}
+              onSelectCourse={actions.playSalesDemoCourse}
+              onOpenFeature={actions.openSalesDemoFeature}
+              onEnterFullApp={actions.closeSalesDemo}
+            />
+          </ScreenSuspense>
+        </ErrorBoundary>
         {bugButton(false)}
       </ShellFrame>
     );
@@ -118,7 +124,7 @@ export function AppInner() {
   return (
     <ShellFrame viewRef={rootView} testID="frame-main">
       <View style={[styles.content, { direction: isRTL ? "rtl" : "ltr" }]}>
-        <Banner banner={state.banner} onDismiss={() => actions.patch({ banner: null })} />
+        <Banner banner={state.banner} onDismiss={actions.dismissBanner} />
         <Animated.View style={[styles.content, { opacity: fade }]}>
           <SwipeTabContainer active={state.active} enabled={aboveTabs && !state.courseId} onChange={onTabChange}>
             <ErrorBoundary resetKey={contentResetKey(state)} onReset={() => onTabChange("home")}>
@@ -130,17 +136,14 @@ export function AppInner() {
       </View>
       {tabBarShown ? <ShellTabBar active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
       {signedIn && isSalesDemoEnabled(state) && !state.salesDemoOpen && !state.bugReportOpen ? (
-        <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={() => actions.patch({ salesDemoOpen: true })} />
+        <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={actions.openSalesDemo} />
       ) : null}
       {bugButton(tabBarShown)}
       {state.pendingLearner ? (
         <FirstSignInAssistant
           visible
           student={state.pendingLearner}
-          onComplete={() => {
-            void setSetupAssistantPending(false);
-            actions.update((s) => ({ ...s, pendingLearner: null, flagToken: s.flagToken + 1 }));
-          }}
+          onComplete={actions.finishFirstSignIn}
         />
       ) : null}
     </ShellFrame>

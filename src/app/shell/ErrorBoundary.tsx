@@ -3,6 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 import { writeCrashRecord } from "@/diagnostics/crashRecord";
 import { safeString } from "@/config/errorValue";
 import { FriendlyErrorView } from "@/app/shell/FriendlyErrorView";
+import { retryFailedScreens } from "@/app/shell/lazyScreen";
 
 export interface ErrorBoundaryProps {
   /** A new key clears a held failure and draws the children again. */
@@ -57,16 +58,22 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 
   componentDidUpdate(previous: ErrorBoundaryProps): void {
-    if (previous.resetKey !== this.props.resetKey && this.state.failure) this.setState(CLEAR);
+    if (previous.resetKey !== this.props.resetKey && this.state.failure) this.clear();
+  }
+
+  // A screen whose code failed to load tries again once the page is left.
+  private clear(): void {
+    retryFailedScreens();
+    this.setState(CLEAR);
   }
 
   private retry = (): boolean => {
-    this.setState(CLEAR);
+    this.clear();
     return true;
   };
 
   private back = (): void => {
-    this.setState(CLEAR);
+    this.clear();
     this.props.onReset?.();
   };
 

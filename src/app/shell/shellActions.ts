@@ -5,6 +5,7 @@ import { STUDIO_COURSES, studioCourseById, studioCourseDemo, studioCourseFromLin
 import type { Translate } from "@/i18n/LocaleProvider";
 import type { VisionGame } from "@/play/visionGame";
 import { visionLabPath } from "@/play/visionLabPath";
+import { OVERLAYS } from "@/app/shell/shellOverlays";
 import type { ShellState } from "@/app/shell/shellState";
 
 /** What the actions need to know beyond the shell's own state. */
@@ -33,7 +34,7 @@ export function openStudioCourse(s: ShellState, ctx: ActionContext, id: string, 
     subtitle: FULL_COURSE_SUBTITLE,
     description: blurb,
   });
-  return { ...s, studioDemo: demo, studioDemoAccountId: accountId || null };
+  return OVERLAYS.studioDemo.open(demo, accountId || null)(s);
 }
 
 /** Opens a course for signed-in learners: a studio course as its page, any other in the player. */
@@ -44,46 +45,36 @@ export function openCourse(s: ShellState, ctx: ActionContext, id: string): Shell
   return { ...s, courseId: id, active: "drive" };
 }
 
-export function openGame(s: ShellState, subject: string, returnToArcade = false): ShellState {
-  return { ...s, returnToArcade, arcadeOpen: false, subject };
-}
-
 /** Routes a catalogue item to the kids lesson, a game, a lesson or the player. */
 export function openCatalogItem(s: ShellState, ctx: ActionContext, id: string, link?: string, title?: string): ShellState {
   if (!ctx.signedIn) return s;
   const studio = studioCourseFromLink(id, link);
   if (studio) return openStudioCourse(s, ctx, studio);
   const route = routeForCatalogItem(id, link);
-  const closed = { ...s, kidsOpen: false };
+  const closed = OVERLAYS.kids.close(s);
   switch (route.kind) {
     case "kidsLesson":
-      return { ...closed, kidsLessonCourseId: route.courseId };
+      return OVERLAYS.kidsLesson.open(route.courseId)(closed);
     case "game":
-      return openGame(closed, route.subject, true);
-    case "lesson":
-      return {
-        ...closed,
-        searchOpen: false,
-        liveClassOpen: false,
-        lesson: { id: route.lessonId, title: title ?? "", classType: "solo" },
-      };
+      return OVERLAYS.game.open(route.subject, true)(closed);
+    case "lesson": {
+      const launch = { id: route.lessonId, title: title ?? "", classType: "solo" };
+      return OVERLAYS.lesson.open(launch)(OVERLAYS.liveClass.close(OVERLAYS.search.close(closed)));
+    }
     default:
       return openCourse(closed, ctx, route.courseId);
   }
 }
 
 export function openVision(s: ShellState, game?: VisionGame | null): ShellState {
-  return {
-    ...s,
-    visionDemo: {
-      id: game?.id ?? "vision-arcade",
-      path: visionLabPath(game?.id, s.ageBand),
-      emoji: game?.emoji ?? "\u{1F441}\u{FE0F}",
-      title: game?.label ?? "Vision arcade",
-      subtitle: "Machine vision",
-      description: "Webcam games for faces, hands, letters, movement, and listening. The camera stays on this device.",
-    },
-  };
+  return OVERLAYS.visionDemo.open({
+    id: game?.id ?? "vision-arcade",
+    path: visionLabPath(game?.id, s.ageBand),
+    emoji: game?.emoji ?? "\u{1F441}\u{FE0F}",
+    title: game?.label ?? "Vision arcade",
+    subtitle: "Machine vision",
+    description: "Webcam games for faces, hands, letters, movement, and listening. The camera stays on this device.",
+  })(s);
 }
 
 const MAX_SCREENSHOT_BYTES = 1_500_000;
@@ -102,10 +93,6 @@ export function screenshotFromDataUri(dataUri: string | null): BugScreenshot | n
   return { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: base64 };
 }
 
-export function openBugReport(s: ShellState, screenshot: BugScreenshot | null): ShellState {
-  return { ...s, initialScreenshot: screenshot, bugReportOpen: true, capturingScreenshot: false };
-}
-
 /** The sales demo's feature cards. */
 export function openSalesDemoFeature(s: ShellState, feature: string): ShellState {
   const closed = { ...s, salesDemoOpen: false };
@@ -113,11 +100,11 @@ export function openSalesDemoFeature(s: ShellState, feature: string): ShellState
     case "drive":
       return { ...closed, active: "drive" };
     case "arcade":
-      return { ...closed, arcadeOpen: true };
+      return OVERLAYS.arcade.open()(closed);
     case "languages":
-      return { ...closed, languagesOpen: true };
+      return OVERLAYS.languages.open()(closed);
     case "solo":
-      return { ...closed, liveClassOpen: true };
+      return OVERLAYS.liveClass.open()(closed);
     default:
       return { ...closed, active: "home" };
   }

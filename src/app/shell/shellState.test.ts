@@ -162,6 +162,18 @@ describe("labels and keys", () => {
     );
   });
 
+  test.each([
+    [{}, "home||||0|0|0|0|0|0|0|0|0|0|0"],
+    [
+      {
+        active: "careers" as const, roomId: "r1", subject: "math", lesson: { id: "l1", title: "Fractions", classType: "solo" },
+        groupClassesOpen: true, liveRoomsOpen: true, arcadeOpen: true, rewardsOpen: true, securityOpen: true, languagesOpen: true,
+      },
+      'careers|r1|math|{"id":"l1","title":"Fractions","classType":"solo"}|1|0|1|1|0|0|1|0|1|1|0',
+    ],
+    [{ liveClassOpen: true, corporateOpen: true, kidsOpen: true, accountOpen: true, bugReportOpen: true }, "home||||0|1|0|0|1|1|0|1|0|0|1"],
+  ])("the fade key of %j is %s", (changes, key) => expect(fadeKey(with_(changes))).toBe(key));
+
   test("the fade follows tabs and overlays, not the pages, tools, search, worlds, kids lesson or player", () => {
     const key = fadeKey(base());
     for (const quiet of [{ studioDemo: DEMO }, { mode: "homework" as const }, { searchOpen: true }, { worldsOpen: true }, { kidsLessonCourseId: "k" }, { courseId: "c" }]) {

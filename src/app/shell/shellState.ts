@@ -1,17 +1,15 @@
-import type { BugScreenshot } from "@/backend/bugScreenshot";
 import type { DrivingStatus } from "@/account/drivingStatus";
 import type { TabId } from "@/app/shell/tabs";
 import type { Student } from "@/backend/learnerRecords";
-import type { DemoEntry } from "@/catalogue/demoEntry";
 import type { BannerMessage } from "@/ui/bannerMessage";
-
-/** What the shell hands the lesson player. */
-export interface LessonLaunch {
-  id: string;
-  title: string;
-  classType: string;
-  preview?: string;
-}
+import {
+  closedOverlays,
+  firstOpenOverlay,
+  overlayFadeParts,
+  tabsShownOver,
+  type OverlayValue,
+} from "@/app/shell/shellOverlays";
+import type { OverlayKind, OverlayState } from "@/app/shell/overlayFields";
 
 export const SALES_DEMO_FLAGS = [
   "sales_demo.enabled",
@@ -24,40 +22,12 @@ export const SALES_DEMO_FLAGS = [
 ] as const;
 export type SalesDemoFlag = (typeof SALES_DEMO_FLAGS)[number];
 
-/** The whole navigation of the app: the active tab and the overlay switches. Nothing is stored. */
-export interface ShellState {
+/** The shell's own fields beside the overlays': the tab, the player course, flags and counts. */
+export interface ShellBase {
   active: TabId;
   initialCategory: string;
   courseId: string | null;
-  studioDemo: DemoEntry | null;
-  /** The account a studio page was built for: a page of one account is never shown to another. */
-  studioDemoAccountId: string | null;
-  visionDemo: DemoEntry | null;
-  mode: "homework" | "training" | null;
-  securityOpen: boolean;
-  accountOpen: boolean;
-  rewardsOpen: boolean;
-  languagesOpen: boolean;
-  searchOpen: boolean;
-  subject: string | null;
-  returnToArcade: boolean;
-  arcadeOpen: boolean;
-  corporateOpen: boolean;
-  kidsOpen: boolean;
-  worldsOpen: boolean;
-  kidsLessonCourseId: string | null;
-  lesson: LessonLaunch | null;
-  roomId: string | null;
-  moderatorKey: string;
-  roomOrigin: "liveRooms" | "group" | null;
-  liveRoomsOrigin: "solo" | "group" | null;
-  liveRoomsOpen: boolean;
-  liveClassOpen: boolean;
-  groupClassesOpen: boolean;
   salesDemoOpen: boolean;
-  bugReportOpen: boolean;
-  initialScreenshot: BugScreenshot | null;
-  capturingScreenshot: boolean;
   bugButtonEnabled: boolean;
   enabledFlags: Record<SalesDemoFlag, boolean>;
   unreadCount: number;
@@ -69,39 +39,15 @@ export interface ShellState {
   drivingStatus: DrivingStatus;
 }
 
+/** The whole navigation of the app: the active tab and the overlays. Nothing is stored. */
+export type ShellState = ShellBase & OverlayState;
+
 export function initialShellState(drivingStatus: DrivingStatus): ShellState {
   return {
     active: "home",
     initialCategory: "",
     courseId: null,
-    studioDemo: null,
-    studioDemoAccountId: null,
-    visionDemo: null,
-    mode: null,
-    securityOpen: false,
-    accountOpen: false,
-    rewardsOpen: false,
-    languagesOpen: false,
-    searchOpen: false,
-    subject: null,
-    returnToArcade: false,
-    arcadeOpen: false,
-    corporateOpen: false,
-    kidsOpen: false,
-    worldsOpen: false,
-    kidsLessonCourseId: null,
-    lesson: null,
-    roomId: null,
-    moderatorKey: "",
-    roomOrigin: null,
-    liveRoomsOrigin: null,
-    liveRoomsOpen: false,
-    liveClassOpen: false,
-    groupClassesOpen: false,
     salesDemoOpen: false,
-    bugReportOpen: false,
-    initialScreenshot: null,
-    capturingScreenshot: false,
     bugButtonEnabled: true,
     enabledFlags: Object.fromEntries(SALES_DEMO_FLAGS.map((key) => [key, true])) as Record<SalesDemoFlag, boolean>,
     unreadCount: 0,
@@ -111,33 +57,13 @@ export function initialShellState(drivingStatus: DrivingStatus): ShellState {
     pendingLearner: null,
     ageBand: "4-6",
     drivingStatus,
+    ...closedOverlays(),
   };
 }
 
 /** True while no full-screen overlay covers the tabs (the player, sales demo and assistant aside). */
 export function isAboveTabs(s: ShellState): boolean {
-  return !(
-    s.studioDemo ||
-    s.visionDemo ||
-    s.roomId ||
-    s.groupClassesOpen ||
-    s.liveClassOpen ||
-    s.liveRoomsOpen ||
-    s.arcadeOpen ||
-    s.corporateOpen ||
-    s.kidsOpen ||
-    s.kidsLessonCourseId ||
-    s.subject ||
-    s.lesson ||
-    s.rewardsOpen ||
-    s.accountOpen ||
-    s.securityOpen ||
-    s.languagesOpen ||
-    s.searchOpen ||
-    s.bugReportOpen ||
-    s.worldsOpen ||
-    s.mode
-  );
+  return tabsShownOver(s);
 }
 
 export function isSalesDemoEnabled(s: ShellState): boolean {
@@ -164,20 +90,7 @@ export function contentResetKey(s: ShellState): string {
 
 /** Changes of these fade the content in again; the web pages, tools, search, worlds, kids lesson and player do not. */
 export function fadeKey(s: ShellState): string {
-  const flags = [
-    s.groupClassesOpen,
-    s.liveClassOpen,
-    s.liveRoomsOpen,
-    s.arcadeOpen,
-    s.corporateOpen,
-    s.kidsOpen,
-    s.rewardsOpen,
-    s.accountOpen,
-    s.securityOpen,
-    s.languagesOpen,
-    s.bugReportOpen,
-  ].map((on) => (on ? "1" : "0"));
-  return [s.active, s.roomId ?? "", s.subject ?? "", s.lesson ? JSON.stringify(s.lesson) : "", ...flags].join("|");
+  return [s.active, ...overlayFadeParts(s)].join("|");
 }
 
 export type Frame = "sessionCheck" | "twoFactor" | "salesDemo" | "main" | "guest";
@@ -191,59 +104,21 @@ export function chooseFrame(s: ShellState, status: string): Frame {
   return "guest";
 }
 
-export type ContentKind =
-  | "bugReport"
-  | "studioDemo"
-  | "visionDemo"
-  | "studyTools"
-  | "security"
-  | "account"
-  | "rewards"
-  | "languages"
-  | "search"
-  | "game"
-  | "arcade"
-  | "corporate"
-  | "kidsLesson"
-  | "kids"
-  | "worlds"
-  | "lesson"
-  | "liveRoom"
-  | "liveRooms"
-  | "liveClass"
-  | "groupClasses"
-  | "home"
-  | "drivePlayer"
-  | "audioCourses"
-  | "mylist"
-  | "careers"
-  | "notifications"
-  | "settings";
+/** What the main frame draws when no overlay is open. */
+export type TabContentKind = "home" | "drivePlayer" | "audioCourses" | "mylist" | "careers" | "notifications" | "settings";
 
-const PRECEDENCE: [ContentKind, (s: ShellState) => unknown][] = [
-  ["bugReport", (s) => s.bugReportOpen],
-  ["studioDemo", (s) => s.studioDemo],
-  ["visionDemo", (s) => s.visionDemo],
-  ["studyTools", (s) => s.mode],
-  ["security", (s) => s.securityOpen],
-  ["account", (s) => s.accountOpen],
-  ["rewards", (s) => s.rewardsOpen],
-  ["languages", (s) => s.languagesOpen],
-  ["search", (s) => s.searchOpen],
-  ["game", (s) => s.subject],
-  ["arcade", (s) => s.arcadeOpen],
-  ["corporate", (s) => s.corporateOpen],
-  ["kidsLesson", (s) => s.kidsLessonCourseId],
-  ["kids", (s) => s.kidsOpen],
-  ["worlds", (s) => s.worldsOpen],
-  ["lesson", (s) => s.lesson],
-  ["liveRoom", (s) => s.roomId],
-  ["liveRooms", (s) => s.liveRoomsOpen],
-  ["liveClass", (s) => s.liveClassOpen],
-  ["groupClasses", (s) => s.groupClassesOpen],
-];
+export type ContentKind = OverlayKind | TabContentKind;
 
-const TAB_CONTENT: Record<TabId, ContentKind> = {
+/** What a content draws from: an overlay what it shows, the player its course, a tab nothing more. */
+export type ContentValue<K extends ContentKind> = K extends OverlayKind
+  ? OverlayValue<K>
+  : K extends "drivePlayer"
+    ? string
+    : true;
+
+export type ShownContent = { [K in ContentKind]: { kind: K; value: ContentValue<K> } }[ContentKind];
+
+const TAB_CONTENT: Record<TabId, Exclude<TabContentKind, "drivePlayer">> = {
   home: "home",
   drive: "audioCourses",
   mylist: "mylist",
@@ -252,9 +127,14 @@ const TAB_CONTENT: Record<TabId, ContentKind> = {
   settings: "settings",
 };
 
-/** The one content the main frame draws: the first set switch in order, else the active tab. */
+/** The one content the main frame draws, with what it shows: the first open overlay, else the active tab. */
+export function shownContent(s: ShellState): ShownContent {
+  const overlay = firstOpenOverlay(s);
+  if (overlay) return overlay;
+  if (s.active === "drive" && s.courseId) return { kind: "drivePlayer", value: s.courseId };
+  return { kind: TAB_CONTENT[s.active], value: true };
+}
+
 export function chooseContent(s: ShellState): ContentKind {
-  for (const [kind, isSet] of PRECEDENCE) if (isSet(s)) return kind;
-  if (s.active === "drive" && s.courseId) return "drivePlayer";
-  return TAB_CONTENT[s.active];
+  return shownContent(s).kind;
 }

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { useEffect, useRef, useState } from "react";
+
+import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { FALLBACK, type StringKey } from "@/i18n/fallbackStrings";
+import type { ActionContext } from "@/app/shell/shellActions";
+import { ShellContent } from "@/app/shell/ShellContent";
+import { initialShellState, type ShellState } from "@/app/shell/shellState";
+import { useShellActions } from "@/app/shell/useShellActions";
+
+const t = ((key: StringKey) => FALLBACK[key]) as ActionContext["t"];
+const account = { id: "acc-1", email: "a@b.test", display_name: "A", preferred_language: "en", avatar_id: "", is_admin: false };
+
+let latest: ShellState;
+
+/** The content with the shell's own state and actions around it, signed in or not. */
+function Shell({ signedIn }: { signedIn: boolean }) {
+  const [state, setState] = useState(() => initialShellState(INITIAL_DRIVING_STATUS));
+  const rootView = useRef(null);
+  const actions = useShellActions(setState, { signedIn, account: signedIn ? account : null, t }, rootView, false);
+  useEffect(() => {
+    latest = state;
+  });
+  return <ShellContent state={state} actions={actions} />;
+}
+
+/** Presses a button, or a screen's back control for "back", and waits for the next screen. */
+async function step(press: string, shows: string) {
+  fireEvent.press(screen.getByTestId(press));
+  expect(await screen.findByTestId(shows)).toBeTruthy();
+}
+
+beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] }));
+afterEach(() => jest.useRealTimers());
+
+// Each row: the presses from home and the screen each one leads to.
+const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
+  [
+    "the launcher's live rooms, a room and back the way it came",
+    [
+      ["home-screen-live-class", "live-class-screen"],
+      ["live-class-screen-live-rooms", "live-rooms-screen"],
+      ["live-rooms-screen-open-a-room", "live-room-screen"],
+      ["live-room-screen-back", "live-rooms-screen"],
+      ["live-rooms-screen-back", "live-class-screen"],
+      ["live-class-screen-back", "home-screen"],
+    ],
+  ],
+  [
+    "group classes' rooms and live rooms return to the group classes",
+    [
+      ["home-screen-group-classes", "group-classes-screen"],
+      ["group-classes-screen-open-a-room", "live-room-screen"],
+      ["live-room-screen-back", "group-classes-screen"],
+      ["group-classes-screen-live-rooms", "live-rooms-screen"],
+      ["live-rooms-screen-back", "group-classes-screen"],
+      ["group-classes-screen-back", "home-screen"],
+    ],
+  ],
+  [
+    "a lesson started from the launcher goes back home",
+    [
+      ["home-screen-live-class", "live-class-screen"],
+      ["live-class-screen-start-a-lesson", "lesson-screen"],
+      ["lesson-screen-back", "home-screen"],
+    ],
+  ],
+  [
+    "a kids lesson returns to the kids catalogue",
+    [
+      ["home-screen-kids", "kids-screen"],
+      ["kids-screen-open-a-course", "kids-lesson-screen"],
+      ["kids-lesson-screen-back", "kids-screen"],
+      ["kids-screen-back", "home-screen"],
+    ],
+  ],
+  [
+    "the account's security page, and search's account settings",
+    [
+      ["home-screen-search", "search-screen"],
+      ["search-screen-account-settings", "account-screen"],
+      ["account-screen-security", "security-screen"],
+      ["security-screen-back", "home-screen"],
+    ],
+  ],
+  [
+    "a studio course from the corporate page, and back",
+    [
+      ["home-screen-corporate", "corporate-screen"],
+      ["corporate-screen-studio-course", "demo-web-screen"],
+      ["demo-web-screen-back", "corporate-screen"],
+      ["corporate-screen-open-a-course", "drive-mode-screen"],
+    ],
+  ],
+];
+
+test.each(JOURNEYS)("%s", async (_name, steps) => {
+  render(<Shell signedIn />);
+  await screen.findByTestId("home-screen");
+  for (const [press, shows] of steps) await step(press, shows);
+});
+
+test("the live-room path leaves no origin behind", async () => {
+  render(<Shell signedIn />);
+  await screen.findByTestId("home-screen");
+  for (const [press, shows] of JOURNEYS[0][1].slice(0, 3)) await step(press, shows);
+  expect(latest).toMatchObject({ roomId: "demo-room", roomOrigin: "liveRooms", liveRoomsOrigin: "solo", liveRoomsOpen: false });
+  await step("live-room-screen-back", "live-rooms-screen");
+  await step("live-rooms-screen-back", "live-class-screen");
+  expect(latest).toMatchObject({ roomId: null, roomOrigin: null, liveRoomsOrigin: null, moderatorKey: "" });
+});
+
+test("home's rewards and languages stay shut while signed out; the arcade does not", async () => {
+  render(<Shell signedIn={false} />);
+  await screen.findByTestId("home-screen");
+  act(() => fireEvent.press(screen.getByTestId("home-screen-rewards")));
+  act(() => fireEvent.press(screen.getByTestId("home-screen-languages")));
+  expect(latest).toMatchObject({ rewardsOpen: false, languagesOpen: false });
+  await step("home-screen-arcade", "arcade-screen");
+});

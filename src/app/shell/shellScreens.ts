@@ -1,0 +1,31 @@
+import { lazyScreen } from "@/app/shell/lazyScreen";
+
+// The screens behind sign-in, each loaded the first time it is drawn, so the first bundle holds
+// only what the first screen needs.
+
+export const AccountScreen = lazyScreen(() => import("@/account/AccountScreen").then((m) => m.AccountScreen));
+export const BugReportScreen = lazyScreen(() => import("@/account/BugReportScreen").then((m) => m.BugReportScreen));
+export const NotificationsScreen = lazyScreen(() => import("@/account/NotificationsScreen").then((m) => m.NotificationsScreen));
+export const RewardsScreen = lazyScreen(() => import("@/account/RewardsScreen").then((m) => m.RewardsScreen));
+export const SecurityScreen = lazyScreen(() => import("@/account/SecurityScreen").then((m) => m.SecurityScreen));
+export const SettingsScreen = lazyScreen(() => import("@/account/SettingsScreen").then((m) => m.SettingsScreen));
+export const StudyToolsScreen = lazyScreen(() => import("@/account/StudyToolsScreen").then((m) => m.StudyToolsScreen));
+export const AudioCoursesScreen = lazyScreen(() => import("@/catalogue/AudioCoursesScreen").then((m) => m.AudioCoursesScreen));
+export const CareersScreen = lazyScreen(() => import("@/catalogue/CareersScreen").then((m) => m.CareersScreen));
+export const CorporateScreen = lazyScreen(() => import("@/catalogue/CorporateScreen").then((m) => m.CorporateScreen));
+export const DriveModeScreen = lazyScreen(() => import("@/catalogue/DriveModeScreen").then((m) => m.DriveModeScreen));
+export const HomeScreen = lazyScreen(() => import("@/catalogue/HomeScreen").then((m) => m.HomeScreen));
+export const KidsScreen = lazyScreen(() => import("@/catalogue/KidsScreen").then((m) => m.KidsScreen));
+export const MyListScreen = lazyScreen(() => import("@/catalogue/MyListScreen").then((m) => m.MyListScreen));
+export const SearchScreen = lazyScreen(() => import("@/catalogue/SearchScreen").then((m) => m.SearchScreen));
+export const KidsLessonScreen = lazyScreen(() => import("@/lessons/KidsLessonScreen").then((m) => m.KidsLessonScreen));
+export const LessonScreen = lazyScreen(() => import("@/lessons/LessonScreen").then((m) => m.LessonScreen));
+export const GroupClassesScreen = lazyScreen(() => import("@/live/GroupClassesScreen").then((m) => m.GroupClassesScreen));
+export const LiveClassScreen = lazyScreen(() => import("@/live/LiveClassScreen").then((m) => m.LiveClassScreen));
+export const LiveRoomScreen = lazyScreen(() => import("@/live/LiveRoomScreen").then((m) => m.LiveRoomScreen));
+export const LiveRoomsScreen = lazyScreen(() => import("@/live/LiveRoomsScreen").then((m) => m.LiveRoomsScreen));
+export const ArcadeScreen = lazyScreen(() => import("@/play/ArcadeScreen").then((m) => m.ArcadeScreen));
+export const DemoWebScreen = lazyScreen(() => import("@/play/DemoWebScreen").then((m) => m.DemoWebScreen));
+export const GameScreen = lazyScreen(() => import("@/play/GameScreen").then((m) => m.GameScreen));
+export const LanguagesScreen = lazyScreen(() => import("@/play/LanguagesScreen").then((m) => m.LanguagesScreen));
+export const WorldsScreen = lazyScreen(() => import("@/play/WorldsScreen").then((m) => m.WorldsScreen));
