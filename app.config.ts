@@ -56,6 +56,8 @@ const config: ExpoConfig = {
     "expo-audio",
     "expo-web-browser",
     "expo-notifications",
+    // The preview is silent and stills come from the running preview: no microphone, no scanner.
+    ["expo-camera", { recordAudioAndroid: false, barcodeScannerEnabled: false }],
   ],
   extra: extraFromEnv(process.env),
 };

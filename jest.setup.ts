@@ -19,6 +19,7 @@ jest.mock("@/platform/audio", () => jest.requireActual("@/platform/testing/audio
 jest.mock("@/platform/notifications", () => jest.requireActual("@/platform/testing/notifications"));
 jest.mock("@/platform/appState", () => jest.requireActual("@/platform/testing/appState"));
 jest.mock("@/platform/tts", () => jest.requireActual("@/platform/testing/tts"));
+jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/config/appConfig", () => ({
