@@ -47,26 +47,32 @@ function runIn(frame: HTMLIFrameElement | null, script: string): void {
  * neither load errors nor HTTP statuses, so those are not reported here.
  */
 export function WebView({ ref, ...props }: WebViewProps) {
-  const { source, scriptBeforeLoad, scriptAfterLoad, onMessage, onLoadEnd } = props;
+  const { source, scriptBeforeLoad, scriptAfterLoad, onMessage, onLoadEnd, scripts = true } = props;
   const frame = useRef<HTMLIFrameElement | null>(null);
-  useImperativeHandle(ref, () => ({ injectScript: (script: string) => runIn(frame.current, script) }));
+  useImperativeHandle(ref, () => ({
+    injectScript: (script: string) => {
+      if (scripts) runIn(frame.current, script);
+    },
+  }));
 
   useEffect(() => {
-    if (!onMessage) return;
+    if (!onMessage || !scripts) return;
     const listen = (event: MessageEvent) => {
       if (event.source !== frame.current?.contentWindow) return;
       if (typeof event.data === "string") onMessage(event.data);
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
-  }, [onMessage]);
+  }, [onMessage, scripts]);
 
-  const html = "html" in source ? pageText(source, scriptBeforeLoad) : null;
+  // Without scripts the page gets no channel either: an empty sandbox runs nothing and gives the
+  // page an origin of its own, so it cannot reach into the app's page.
+  const html = "html" in source ? (scripts ? pageText(source, scriptBeforeLoad) : source.html) : null;
   const uri = "uri" in source ? source.uri : undefined;
   const onLoad = () => {
     // An address page of the app's own origin gets the channel and both scripts once it has loaded.
-    if (uri !== undefined) runIn(frame.current, CHANNEL + (scriptBeforeLoad ?? ""));
-    if (scriptAfterLoad) runIn(frame.current, scriptAfterLoad);
+    if (scripts && uri !== undefined) runIn(frame.current, CHANNEL + (scriptBeforeLoad ?? ""));
+    if (scripts && scriptAfterLoad) runIn(frame.current, scriptAfterLoad);
     onLoadEnd?.();
   };
   const allow = [props.mediaCapture ? "camera; microphone" : "", props.inlineMedia ? "autoplay" : ""]
@@ -81,7 +87,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
         srcDoc: html ?? undefined,
         allow: allow || undefined,
         // A navigation rule keeps the page in its frame: no popups and no taking over the app's page.
-        sandbox: props.allowNavigation ? "allow-scripts allow-same-origin" : undefined,
+        sandbox: !scripts ? "" : props.allowNavigation ? "allow-scripts allow-same-origin" : undefined,
         scrolling: props.scroll === false ? "no" : undefined,
         onLoad,
         style: {
