@@ -47,11 +47,11 @@ export function CourseStoryboardView({
   // A new list with the same texts is no change.
   const examplesKey = JSON.stringify(examples);
 
+  // In the source language there is nothing to translate: the stored run goes at once.
+  if (locale === sourceLanguage && translation !== null) setTranslation(null);
+
   useEffect(() => {
-    if (locale === sourceLanguage) {
-      setTranslation(null);
-      return;
-    }
+    if (locale === sourceLanguage) return;
     let current = true;
     const texts = { concept, examples: JSON.parse(examplesKey) as string[], activity };
     void translateStoryboard(translateText, texts, sourceLanguage, locale).then((result) => {
