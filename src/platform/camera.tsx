@@ -2,6 +2,8 @@ import type * as ExpoCamera from "expo-camera";
 import { useEffect, useImperativeHandle, useRef, type ComponentType, type Ref } from "react";
 import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
+import { CAMERA_UNAVAILABLE_MESSAGE } from "./cameraUnavailable";
+
 export type CameraFacing = "front" | "back";
 
 /** The camera permission as the system holds it. */
@@ -62,8 +64,6 @@ export interface CameraFacility {
   requestPermission(): Promise<CameraPermission>;
   Preview: ComponentType<CameraPreviewProps>;
 }
-
-export const CAMERA_UNAVAILABLE_MESSAGE = "This device has no camera that the app can use.";
 
 type CameraModule = typeof ExpoCamera;
 let loaded: CameraModule | null | undefined;

@@ -1,13 +1,9 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from "react";
 import { StyleSheet, View } from "react-native";
 
-import {
-  CAMERA_UNAVAILABLE_MESSAGE,
-  type CameraFacility,
-  type CameraFacing,
-  type CameraPermission,
-  type CameraPreviewProps,
-} from "./camera";
+// Types only: on the web "./camera" is this file itself.
+import type { CameraFacility, CameraFacing, CameraPermission, CameraPreviewProps } from "./camera";
+import { CAMERA_UNAVAILABLE_MESSAGE } from "./cameraUnavailable";
 
 const STALLED_MESSAGE = "The camera stopped returning pictures.";
 

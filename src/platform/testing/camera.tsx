@@ -8,6 +8,7 @@ import type {
   CameraStill,
   StillOptions,
 } from "@/platform/camera";
+import { CAMERA_UNAVAILABLE_MESSAGE } from "@/platform/cameraUnavailable";
 import { FailureQueue } from "./failures";
 
 type Op = "getPermission" | "requestPermission" | "takeStill" | "pictureSizes";
@@ -43,7 +44,7 @@ export class FakePreview {
   attach() {
     this.mounted = true;
     camera.previews.push(this);
-    if (!camera.available) this.props.onError?.("This device has no camera that the app can use.");
+    if (!camera.available) this.props.onError?.(CAMERA_UNAVAILABLE_MESSAGE);
   }
   detach() {
     this.mounted = false;
