@@ -3,8 +3,7 @@
  * frame: the platform modules alone, drawn with react-native-web, without the app around them.
  */
 import { createRef } from "react";
-import { createRoot } from "react-dom/client";
-import { View } from "react-native";
+import { AppRegistry, View } from "react-native";
 
 import { camera } from "../src/platform/camera.web";
 import type { CameraPreviewHandle } from "../src/platform/camera";
@@ -68,4 +67,5 @@ function Page() {
   );
 }
 
-createRoot(document.getElementById("root") as HTMLElement).render(<Page />);
+AppRegistry.registerComponent("cameraCheck", () => Page);
+AppRegistry.runApplication("cameraCheck", { rootTag: document.getElementById("root") });
