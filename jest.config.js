@@ -3,6 +3,7 @@ module.exports = {
   preset: "jest-expo",
   testEnvironment: "<rootDir>/jest.environment.js",
   setupFiles: ["<rootDir>/jest.testServices.js", "<rootDir>/jest.setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest.localeTables.ts"],
   globalSetup: "<rootDir>/jest.globalSetup.ts",
   globalTeardown: "<rootDir>/jest.globalTeardown.ts",
   moduleNameMapper: {
