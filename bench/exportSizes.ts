@@ -1,19 +1,10 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
-import { join } from "node:path";
+import { readFileSync } from "node:fs";
 import { gzipSync } from "node:zlib";
+import { initialScripts, jsFiles } from "../scripts/exportFiles";
 
 export interface ByteSizes {
   raw: number;
   gzip: number;
-}
-
-/** Every JavaScript file under `dir`, at any depth. */
-export function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith(".js") ? [path] : [];
-  });
 }
 
 /** Raw and gzip (level 9, each file on its own, as a server sends them) bytes of the files. */
@@ -25,14 +16,6 @@ export function sizesOf(files: readonly string[]): ByteSizes {
     },
     { raw: 0, gzip: 0 },
   );
-}
-
-const SCRIPT_SOURCE = /<script\b[^>]*\bsrc="([^"]+)"/g;
-
-/** The scripts the export's index.html loads before anything else: the first bundle. */
-export function initialScripts(outDir: string): string[] {
-  const html = readFileSync(join(outDir, "index.html"), "utf8");
-  return [...html.matchAll(SCRIPT_SOURCE)].map((match) => join(outDir, decodeURIComponent(match[1].replace(/^\//, ""))));
 }
 
 export interface ExportSizes {

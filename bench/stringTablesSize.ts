@@ -9,7 +9,8 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildWebExport } from "../scripts/webExport";
-import { jsFiles, sizesOf } from "./exportSizes";
+import { jsFiles } from "../scripts/exportFiles";
+import { sizesOf } from "./exportSizes";
 
 const ROOT = join(__dirname, "..");
 

@@ -6,7 +6,8 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { buildWebExport } from "../scripts/webExport";
-import { jsFiles, sizesOf } from "./exportSizes";
+import { jsFiles } from "../scripts/exportFiles";
+import { sizesOf } from "./exportSizes";
 
 const out = mkdtempSync(join(tmpdir(), "merivolt-web-"));
 try {
