@@ -123,11 +123,12 @@ test("at start the provider waits for the chosen language's table: its first fra
   renderInProvider();
   await settle();
   // The stored choice is read; its table is still on its way.
-  expect(latest().locale).toBe("en");
+  expect(latest()).toMatchObject({ locale: "en", ready: false });
   expect(screen.getByTestId("probe")).toHaveTextContent(`en|${FALLBACK["home.hero"]}`);
   await arrive("ja");
-  await waitFor(() => expect(latest().locale).toBe("ja"));
+  await waitFor(() => expect(latest()).toMatchObject({ locale: "ja", ready: true }));
   expect(new Set(framesIn("ja"))).toEqual(new Set([`ja|${hero("ja")}`]));
+  expect(values.filter((value) => value.ready).every((value) => value.locale === "ja")).toBe(true);
 });
 
 test("a change to a language not loaded yet keeps the current one on screen until its table arrives", async () => {
@@ -170,10 +171,15 @@ test("a table that fails to load leaves the language on English texts with a war
   renderInProvider();
   await settle();
   await failArrival("vi");
-  await waitFor(() => expect(latest().locale).toBe("vi"));
+  await waitFor(() => expect(latest()).toMatchObject({ locale: "vi", ready: true }));
   expect(screen.getByTestId("probe")).toHaveTextContent(`vi|${FALLBACK["home.hero"]}`);
   expect(warn).toHaveBeenCalledWith(expect.stringContaining("vi texts could not be loaded"), expect.any(Error));
   act(() => latest().setLocale("vi"));
   await arrive("vi");
   await waitFor(() => expect(screen.getByTestId("probe")).toHaveTextContent(`vi|${hero("vi")}`));
+});
+
+test("outside any provider there is nothing to wait for", () => {
+  render(<Probe />);
+  expect(latest()).toMatchObject({ locale: "en", ready: true });
 });

@@ -18,6 +18,12 @@ export interface LocaleContextValue {
   isRTL: boolean;
   /** Changes the app language; a code outside the list is ignored. */
   setLocale: (code: string) => void;
+  /**
+   * False until the provider has settled on the start language with its texts in (or shown a
+   * choice the learner made first). A screen that waits for it never shows a chosen language's
+   * texts in English first.
+   */
+  ready: boolean;
   t: Translate;
 }
 
@@ -30,6 +36,7 @@ const ENGLISH_VALUE: LocaleContextValue = Object.freeze({
   locale: DEFAULT_LOCALE,
   isRTL: false,
   setLocale: () => undefined,
+  ready: true,
   t: translatorFor(DEFAULT_LOCALE),
 });
 
@@ -53,7 +60,7 @@ function tellIdentityService(code: LocaleCode): void {
 export function LocaleProvider({ children }: { children: ReactNode }) {
   // A new record each time a table arrives, so the tree gets a fresh lookup and draws again even
   // when the language stays (its table came in after a failed load, say).
-  const [shown, setShown] = useState<{ locale: LocaleCode }>({ locale: DEFAULT_LOCALE });
+  const [shown, setShown] = useState<{ locale: LocaleCode; ready: boolean }>({ locale: DEFAULT_LOCALE, ready: false });
   const mounted = useRef(true);
   // Once the learner has chosen, a start choice that answers later is dropped.
   const learnerChose = useRef(false);
@@ -69,7 +76,7 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
       })
       .then(({ code, source }) => {
         if (!mounted.current || learnerChose.current) return;
-        setShown({ locale: code });
+        setShown({ locale: code, ready: true });
         // A language taken from the device is never stored, so the account is asked again next start.
         if (source === "account") void writeStoredLocale(code);
         void rememberLocale(code);
@@ -87,17 +94,17 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
     void rememberLocale(code);
     tellIdentityService(code);
     if (isTableReady(code)) {
-      setShown((current) => (current.locale === code ? current : { locale: code }));
+      setShown((current) => (current.locale === code && current.ready ? current : { locale: code, ready: true }));
       return;
     }
     void loadTable(code).then(() => {
-      if (mounted.current && wanted.current === code) setShown({ locale: code });
+      if (mounted.current && wanted.current === code) setShown({ locale: code, ready: true });
     });
   }, []);
 
   const value = useMemo<LocaleContextValue>(() => {
-    const { locale } = shown;
-    return { locale, isRTL: RTL_LOCALES.has(locale), setLocale, t: translatorFor(locale) };
+    const { locale, ready } = shown;
+    return { locale, isRTL: RTL_LOCALES.has(locale), setLocale, ready, t: translatorFor(locale) };
   }, [shown, setLocale]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
