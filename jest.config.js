@@ -13,6 +13,7 @@ module.exports = {
   // above the slowest healthy test, so a busy machine or a cold transform cache cannot trip it.
   testTimeout: 60_000,
   setupFiles: ["<rootDir>/jest.testServices.js", "<rootDir>/jest.setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest.localeTables.ts"],
   globalSetup: "<rootDir>/jest.globalSetup.ts",
   globalTeardown: "<rootDir>/jest.globalTeardown.ts",
   moduleNameMapper: {
