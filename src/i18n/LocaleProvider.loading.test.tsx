@@ -8,65 +8,27 @@ import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
 import { fakeDeviceLocales } from "@/platform/testing/deviceLocales";
 import { http } from "@/platform/testing/http";
 import { fakeStorage } from "@/platform/testing/storage";
+import { arrivalOf, forgetArrival } from "@/i18n/testing/heldLocaleTables";
 
-/**
- * The bundler fetches each language's table as a chunk over the network. Here a chunk arrives
- * only when the test lets it (or fails when the test says), so the frames drawn while it is
- * on its way can be seen.
- */
-interface Arrival {
-  promise: Promise<void>;
-  arrive: () => void;
-  fail: (error: Error) => void;
-}
-const mockArrivals = new Map<string, Arrival>();
-
-function mockArrivalOf(code: string): Arrival {
-  let arrival = mockArrivals.get(code);
-  if (!arrival) {
-    let arrive = () => undefined as void;
-    let fail = (_error: Error) => undefined as void;
-    const promise = new Promise<void>((resolve, reject) => {
-      arrive = resolve;
-      fail = reject;
-    });
-    arrival = { promise, arrive, fail };
-    mockArrivals.set(code, arrival);
-  }
-  return arrival;
-}
-
-function mockHeldChunk(code: string) {
-  const actual = jest.requireActual(`@/i18n/locales/${code}`) as Record<string, StringTable>;
-  const name = `${code}Table`;
-  return {
-    __esModule: true,
-    // Read when the import is done: the table comes once the chunk has arrived.
-    get [name]() {
-      return mockArrivalOf(code).promise.then(() => actual[name]);
-    },
-  };
-}
-
-jest.mock("@/i18n/locales/ja", () => mockHeldChunk("ja"));
-jest.mock("@/i18n/locales/ko", () => mockHeldChunk("ko"));
-jest.mock("@/i18n/locales/hi", () => mockHeldChunk("hi"));
-jest.mock("@/i18n/locales/ru", () => mockHeldChunk("ru"));
-jest.mock("@/i18n/locales/ar", () => mockHeldChunk("ar"));
-jest.mock("@/i18n/locales/zh", () => mockHeldChunk("zh"));
-jest.mock("@/i18n/locales/vi", () => mockHeldChunk("vi"));
+jest.mock("@/i18n/locales/ja", () => jest.requireActual<typeof import("@/i18n/testing/heldLocaleTables")>("@/i18n/testing/heldLocaleTables").heldChunk("ja"));
+jest.mock("@/i18n/locales/ko", () => jest.requireActual<typeof import("@/i18n/testing/heldLocaleTables")>("@/i18n/testing/heldLocaleTables").heldChunk("ko"));
+jest.mock("@/i18n/locales/hi", () => jest.requireActual<typeof import("@/i18n/testing/heldLocaleTables")>("@/i18n/testing/heldLocaleTables").heldChunk("hi"));
+jest.mock("@/i18n/locales/ru", () => jest.requireActual<typeof import("@/i18n/testing/heldLocaleTables")>("@/i18n/testing/heldLocaleTables").heldChunk("ru"));
+jest.mock("@/i18n/locales/ar", () => jest.requireActual<typeof import("@/i18n/testing/heldLocaleTables")>("@/i18n/testing/heldLocaleTables").heldChunk("ar"));
+jest.mock("@/i18n/locales/zh", () => jest.requireActual<typeof import("@/i18n/testing/heldLocaleTables")>("@/i18n/testing/heldLocaleTables").heldChunk("zh"));
+jest.mock("@/i18n/locales/vi", () => jest.requireActual<typeof import("@/i18n/testing/heldLocaleTables")>("@/i18n/testing/heldLocaleTables").heldChunk("vi"));
 
 async function arrive(...codes: string[]) {
   await act(async () => {
-    for (const code of codes) mockArrivalOf(code).arrive();
+    for (const code of codes) arrivalOf(code).arrive();
   });
 }
 
 async function failArrival(code: string) {
   await act(async () => {
-    mockArrivalOf(code).fail(new Error("chunk offline"));
+    arrivalOf(code).fail(new Error("chunk offline"));
     // The next load of the language fetches the chunk anew.
-    mockArrivals.delete(code);
+    forgetArrival(code);
   });
 }
 
