@@ -10,7 +10,8 @@ module.exports = {
   },
   // The 3D mascot's packaged viewer and model load as asset numbers, like the pictures.
   transform: { "\\.(glb|txt)$": require.resolve("jest-expo/src/preset/assetFileTransformer.js") },
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  // Anchored at the root: a clone in a folder that happens to be named e2e still runs its tests.
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)",
   ],
