@@ -134,7 +134,7 @@ describe("ordinary layout", () => {
     await open();
     const field = () => screen.getByTestId("auth-password");
     const eye = () => screen.getByTestId("auth-password-toggle");
-    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: "password", autoCapitalize: "none" });
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: "current-password", autoCapitalize: "none" });
     expect(eye().props.accessibilityLabel).toBe("Show password");
     press("auth-password-toggle");
     expect(field().props.secureTextEntry).toBe(false);
