@@ -105,6 +105,14 @@ test("pressing a course, a feature and the call to action hands the shell what i
   expect(props.onEnterFullApp).toHaveBeenCalledTimes(1);
 });
 
+test("each card is named by every text it shows, so a voice command of any of them finds it", async () => {
+  await renderDemo();
+  expect(screen.getByTestId("demo-course-demo-sexual-harassment")).toHaveAccessibleName(
+    /Compliance.*Sexual Harassment Prevention.*respectful culture.*8 segments/,
+  );
+  expect(screen.getByTestId("demo-feature-solo")).toHaveAccessibleName(/Ombrine · Solo AI.*Holographic teacher · xAI.*Dravin Voice/);
+});
+
 test("with solo and drive off, arcade and languages enter after 400 and 480 ms", async () => {
   await renderDemo({ "sales_demo.solo_ai": false, "sales_demo.drive_mode": false });
   expect(screen.getByText("What Makes Merivolt Different")).toBeTruthy();

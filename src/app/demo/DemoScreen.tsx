@@ -117,15 +117,17 @@ function usePressScale() {
 
 interface EnteringCardProps {
   delay: number;
-  label: string;
   testID: string;
   onPress: () => void;
   style: ViewStyle;
   children: ReactNode;
 }
 
-/** A card that enters after `delay`, shrinks a little while pressed and is one press target. */
-function EnteringCard({ delay, label, testID, onPress, style, children }: EnteringCardProps) {
+/**
+ * A card that enters after `delay`, shrinks a little while pressed and is one press target,
+ * named by all the texts it shows.
+ */
+function EnteringCard({ delay, testID, onPress, style, children }: EnteringCardProps) {
   const { opacity, translateY } = useFadeSlideIn(delay);
   const { scale, onPressIn, onPressOut } = usePressScale();
   return (
@@ -133,7 +135,6 @@ function EnteringCard({ delay, label, testID, onPress, style, children }: Enteri
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
         onPress={() => onPress()}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
@@ -149,7 +150,6 @@ function CourseCard({ course, index, width, onPress }: { course: DemoCourse; ind
   return (
     <EnteringCard
       delay={courseCardDelay(index)}
-      label={course.title}
       testID={`demo-course-${course.id}`}
       onPress={onPress}
       style={{ width }}
@@ -183,7 +183,6 @@ function FeatureCard({ feature, index, grid, onPress }: { feature: DemoFeature; 
   return (
     <EnteringCard
       delay={featureCardDelay(index)}
-      label={feature.title}
       testID={`demo-feature-${feature.id}`}
       onPress={onPress}
       style={{ flexBasis: grid.basis, flexGrow: 1 }}
