@@ -63,7 +63,8 @@ export const DARK_LOOK: AuthLook = {
   icon: theme.colors.muted,
 };
 
-const SETUP_MUTED = "#736a82";
+// Each text colour on the paper meets a contrast of 4.5:1, the least for small text.
+const SETUP_MUTED = "#6d657c";
 
 /** The new-account layout: light paper, a white form without shadow. */
 export const LIGHT_LOOK: AuthLook = {
@@ -72,8 +73,8 @@ export const LIGHT_LOOK: AuthLook = {
   brand: "#241b34",
   title: "#241b34",
   line: SETUP_MUTED,
-  kicker: "#0f9d8f",
-  back: "#2f6bd8",
+  kicker: "#0b746a",
+  back: "#2763d0",
   link: "#2f6bd8",
   // The theme's muted grey is too faint on paper; the layout's own grey takes its place.
   muted: SETUP_MUTED,
