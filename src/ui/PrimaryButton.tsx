@@ -57,7 +57,8 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
         style={styles.gradient}
       >
         {loading ? (
-          <ActivityIndicator color="#fff" />
+          // The button itself says it is busy; the spinner is only its picture.
+          <ActivityIndicator color="#fff" aria-hidden />
         ) : (
           <Text style={[styles.label, { maxWidth: labelMaxWidth }]}>
             {label}
