@@ -142,14 +142,16 @@ test("course cards enter one after another from 150 ms", async () => {
 });
 
 test.each([
-  [400, 288, "column", "100%"],
-  [700, 364, "row", "47%"],
-  [1000, 320, "row", "31%"],
-])("at a window width of %d a course card is %d wide and the features stand in a %s", async (width, cardWidth, direction, basis) => {
+  [400, 288, "column", {}],
+  [700, 364, "row", { flexBasis: "47%", flexGrow: 1 }],
+  [1000, 320, "row", { flexBasis: "31%", flexGrow: 1 }],
+])("at a window width of %d a course card is %d wide and the features stand in a %s", async (width, cardWidth, direction, flex) => {
   setWindow(width);
   await renderDemo();
   expect(layerStyle("demo-course-demo-osha", "width").width).toBeCloseTo(cardWidth, 6);
-  expect(layerStyle("demo-feature-solo", "flexBasis")).toMatchObject({ flexBasis: basis, flexGrow: 1 });
+  // The card's animated layer: in one column it sets no basis nor grow, which would act on its height.
+  const layer = layerStyle("demo-feature-solo", "opacity");
+  expect({ flexBasis: layer.flexBasis, flexGrow: layer.flexGrow }).toEqual({ flexBasis: undefined, flexGrow: undefined, ...flex });
   expect(layerStyle("demo-feature-solo", "flexDirection").flexDirection).toBe(direction);
 });
 

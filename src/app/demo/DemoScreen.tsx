@@ -17,6 +17,7 @@ import {
   courseCardDelay,
   courseCardWidth,
   featureCardDelay,
+  featureCardFlex,
   featureGrid,
   type FeatureGrid,
 } from "@/app/demo/demoLayout";
@@ -90,7 +91,9 @@ export function DemoScreen({ onSelectCourse, onOpenFeature, onEnterFullApp, enab
           </View>
         ) : null}
         {sections.fullAppCta ? <FullAppButton onPress={onEnterFullApp} /> : null}
-        <Text style={styles.footer}>Merivolt · AI Education Platform</Text>
+        <Text testID="demo-screen-footer" style={styles.footer}>
+          Merivolt · AI Education Platform
+        </Text>
       </AdaptiveContent>
     </ScrollView>
   );
@@ -185,7 +188,7 @@ function FeatureCard({ feature, index, grid, onPress }: { feature: DemoFeature; 
       delay={featureCardDelay(index)}
       testID={`demo-feature-${feature.id}`}
       onPress={onPress}
-      style={{ flexBasis: grid.basis, flexGrow: 1 }}
+      style={featureCardFlex(grid)}
     >
       <View style={styles.featureCard}>
         <View style={styles.featureTop}>
