@@ -30,6 +30,8 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
     accessibilityRole: "button" as const,
     accessibilityLabel: label,
     accessibilityState: { disabled: inert, busy: Boolean(loading) },
+    // The browser binding drops the busy state of accessibilityState; the ARIA prop reaches it.
+    "aria-busy": Boolean(loading),
   };
 
   if (variant === "ghost") {
