@@ -79,6 +79,8 @@ export async function screenshotOnFailure(page: Page, name: string): Promise<voi
 
 export const APP_URL = process.env.E2E_APP_URL ?? "";
 export const SERVICES_URL = process.env.E2E_SERVICES_URL ?? "";
+/** The folder of the web export under test (the preview's build with the test hooks). */
+export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? "";
 
 export async function resetServices(): Promise<void> {
   const answer = await fetch(`${SERVICES_URL}/__test/reset`, {

@@ -138,6 +138,18 @@ describe("signing in", () => {
     }
   });
 
+  for (const provider of ["google", "facebook"]) {
+    test(`${provider} signs in with the local services' fixture token, its flow loaded with the sign-in screen`, async () => {
+      await withGuest(`${provider}-sign-in`, async ({ page }) => {
+        const flowsLoaded = page.waitForResponse((answer) => /\/ProviderSignInFlows-[^/]*\.js$/.test(answer.url()));
+        await page.getByTestId("guest-log-in").click();
+        await flowsLoaded;
+        await page.getByTestId(`auth-${provider}`).click();
+        await visitScreen(page, "home-screen", `home after ${provider}`);
+      });
+    });
+  }
+
   test("the two-factor account passes its code screen after a wrong code", async () => {
     await withGuest("two-factor", async ({ page }) => {
       await logIn(page, "twofactor@merivolt.test", "lantern-moss-17");
