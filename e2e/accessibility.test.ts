@@ -45,4 +45,25 @@ describe("the accessibility scan", () => {
       await tab.close();
     }
   });
+
+  test("finds what a scrolling box holds out of view, and puts the box back", async () => {
+    const tab = await browser.newPage({ viewport: { width: 400, height: 300 } });
+    try {
+      await tab.setContent(
+        // Laid out as React Native's web binding lays out a screen: a fixed frame, a scrolling box in it.
+        page(`<main style="position: fixed; inset: 0; overflow: hidden; background: #ffffff">
+          <div data-testid="box" tabindex="0" aria-label="List" style="position: absolute; inset: 0; overflow-y: auto">
+            <p style="height: 900px">Top of the list</p>
+            <p data-testid="faint" style="color: #bbbbbb">Faint line at the end</p>
+          </div>
+        </main>`),
+      );
+      const found = await scanAccessibility(tab);
+      assert.deepEqual(found.map((violation) => violation.rule), ["color-contrast"]);
+      assert.match(found[0].nodes[0].target, /data-testid=faint/);
+      assert.equal(await tab.evaluate(`document.querySelector('[data-testid="box"]').scrollTop`), 0);
+    } finally {
+      await tab.close();
+    }
+  });
 });

@@ -22,12 +22,11 @@ function axeScript(): string {
   return axeSource;
 }
 
-/** Runs axe over the page as it is now; returns the serious and critical violations. */
-export async function scanAccessibility(page: Page): Promise<AccessibilityViolation[]> {
-  if (!(await page.evaluate("typeof window.axe === 'object'"))) await page.addScriptTag({ content: axeScript() });
+/** Runs axe once over what the page shows now. */
+async function scanShown(page: Page): Promise<AccessibilityViolation[]> {
   const rules = Object.fromEntries(EXTRA_RULES.map((rule) => [rule, { enabled: true }]));
   // Plain text: the test runner's transform would otherwise add helpers the page lacks.
-  const found = (await page.evaluate(`(async () => {
+  return (await page.evaluate(`(async () => {
     const result = await window.axe.run(document, { resultTypes: ["violations"], rules: ${JSON.stringify(rules)} });
     return result.violations
       .filter((v) => ${JSON.stringify(FAILING_IMPACTS)}.includes(v.impact))
@@ -44,7 +43,67 @@ export async function scanAccessibility(page: Page): Promise<AccessibilityViolat
         }),
       }));
   })()`)) as AccessibilityViolation[];
-  return found;
+}
+
+// A long screen is scanned a window at a time: axe skips what a scrolling box has clipped away.
+const MAX_STEPS_PER_SCROLLER = 12;
+
+/** Finds the scrolling boxes, outer ones first, and says how many windows each holds. */
+async function findScrollers(page: Page): Promise<number[]> {
+  return (await page.evaluate(`(() => {
+    const scrolls = (el, axis) => {
+      const overflow = getComputedStyle(el)[axis === "y" ? "overflowY" : "overflowX"];
+      return /(auto|scroll)/.test(overflow) && (axis === "y" ? el.scrollHeight > el.clientHeight + 1 : el.scrollWidth > el.clientWidth + 1);
+    };
+    const found = [...document.querySelectorAll("body *")].filter((el) => scrolls(el, "y") || scrolls(el, "x"));
+    window.__scanScrollers = found.map((el) => ({ el, top: el.scrollTop, left: el.scrollLeft, y: scrolls(el, "y") }));
+    return window.__scanScrollers.map(({ el, y }) =>
+      Math.min(${MAX_STEPS_PER_SCROLLER}, Math.ceil(y ? el.scrollHeight / el.clientHeight : el.scrollWidth / el.clientWidth)));
+  })()`)) as number[];
+}
+
+async function scrollTo(page: Page, scroller: number, step: number): Promise<void> {
+  await page.evaluate(`new Promise((done) => {
+    const { el, y } = window.__scanScrollers[${scroller}];
+    el.scrollIntoView({ block: "nearest", inline: "nearest" });
+    if (y) el.scrollTop = ${step} * el.clientHeight;
+    else el.scrollLeft = ${step} * el.clientWidth;
+    // Two frames: lists that draw their rows as they scroll have drawn the new ones.
+    requestAnimationFrame(() => requestAnimationFrame(done));
+  })`);
+}
+
+function merge(into: Map<string, AccessibilityViolation>, found: AccessibilityViolation[]): void {
+  for (const violation of found) {
+    const held = into.get(violation.rule);
+    if (!held) {
+      into.set(violation.rule, { ...violation, nodes: [...violation.nodes] });
+      continue;
+    }
+    for (const node of violation.nodes) if (!held.nodes.some((seen) => seen.target === node.target)) held.nodes.push(node);
+  }
+}
+
+/**
+ * Runs axe over the page as it is now, and over every window of each scrolling box; returns the
+ * serious and critical violations. The boxes are put back where they were.
+ */
+export async function scanAccessibility(page: Page): Promise<AccessibilityViolation[]> {
+  if (!(await page.evaluate("typeof window.axe === 'object'"))) await page.addScriptTag({ content: axeScript() });
+  const found = new Map<string, AccessibilityViolation>();
+  merge(found, await scanShown(page));
+  const scrollers = await findScrollers(page);
+  try {
+    for (const [scroller, steps] of scrollers.entries()) {
+      for (let step = 1; step < steps; step++) {
+        await scrollTo(page, scroller, step);
+        merge(found, await scanShown(page));
+      }
+    }
+  } finally {
+    await page.evaluate(`(window.__scanScrollers || []).forEach(({ el, top, left }) => { el.scrollTop = top; el.scrollLeft = left; })`);
+  }
+  return [...found.values()];
 }
 
 /** One readable block per rule: its id and impact, then each offending node's selector and why. */
