@@ -156,8 +156,8 @@ export default function AuthScreen({ onBack, setup = false, onExistingAccount }:
     reachability === "pending"
       ? { text: t("auth.checkingBackend"), colour: look.muted }
       : reachability === "yes"
-        ? { text: reachableLine(t, CURRICULUM_URL, IDENTITY_URL), colour: theme.colors.success }
-        : { text: downMessage(t, DEPLOY_MODE, IDENTITY_URL), colour: theme.colors.marquee };
+        ? { text: reachableLine(t, CURRICULUM_URL, IDENTITY_URL), colour: look.success }
+        : { text: downMessage(t, DEPLOY_MODE, IDENTITY_URL), colour: look.alert };
 
   const column = (
     <View style={[styles.column, { paddingHorizontal: metrics.horizontalPadding }, !setup && styles.ordinaryColumn]}>

@@ -36,6 +36,9 @@ export interface AuthLook {
   chipText: string;
   chipBorder: string;
   icon: string;
+  /** The reachability line and messages: good news, and refusals or a service that is down. */
+  success: string;
+  alert: string;
 }
 
 /** The ordinary layout, in the app's dark theme. */
@@ -61,6 +64,8 @@ export const DARK_LOOK: AuthLook = {
   chipText: theme.colors.text,
   chipBorder: theme.colors.border,
   icon: theme.colors.muted,
+  success: theme.colors.success,
+  alert: theme.colors.marquee,
 };
 
 // Each text colour on the paper meets a contrast of 4.5:1, the least for small text.
@@ -91,4 +96,7 @@ export const LIGHT_LOOK: AuthLook = {
   chipText: "#241b34",
   chipBorder: "#e3d7c3",
   icon: SETUP_INPUT_TOKENS.placeholder,
+  // The theme's green and red are made for the dark page; on paper they take darker shades.
+  success: "#166534",
+  alert: "#c4070f",
 };
