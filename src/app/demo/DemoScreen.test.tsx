@@ -4,6 +4,7 @@ import { Dimensions } from "react-native";
 import { DemoScreen, type DemoScreenProps } from "@/app/demo/DemoScreen";
 import type { DemoFlags } from "@/app/demo/demoVisibility";
 import { fakeReducedMotion } from "@/platform/testing/reducedMotion";
+import { contrastRatio } from "@/ui/testing/contrast";
 import { styleOf, type FlatStyle, type RenderedNode } from "@/ui/testing/hostViews";
 
 function setWindow(width: number) {
@@ -111,6 +112,20 @@ test("each card is named by every text it shows, so a voice command of any of th
     /Compliance.*Sexual Harassment Prevention.*respectful culture.*8 segments/,
   );
   expect(screen.getByTestId("demo-feature-solo")).toHaveAccessibleName(/Ombrine · Solo AI.*Holographic teacher · xAI.*Dravin Voice/);
+});
+
+test.each([
+  "AI-Powered Education Platform",
+  "Explore the future of workplace learning",
+  "Featured Courses",
+  "5 compliance essentials, powered by AI",
+  "What Makes Merivolt Different",
+  "Merivolt · AI Education Platform",
+])("%j reads at 4.5:1 or more on the showcase's background", async (text) => {
+  await renderDemo();
+  const background = String(styleOf(screen.getByTestId("demo-screen") as unknown as RenderedNode).backgroundColor);
+  const colour = String(styleOf(screen.getByText(text) as unknown as RenderedNode).color);
+  expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
 });
 
 test("with solo and drive off, arcade and languages enter after 400 and 480 ms", async () => {

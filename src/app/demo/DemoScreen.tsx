@@ -260,5 +260,6 @@ const styles = StyleSheet.create({
   cta: { marginTop: 32, alignSelf: "stretch" },
   ctaBody: { borderRadius: 16, paddingVertical: 16, paddingHorizontal: 24, alignItems: "center" },
   ctaText: { color: "#ffffff", fontSize: 17, fontWeight: "900", letterSpacing: 0.3 },
-  footer: { marginTop: 28, textAlign: "center", color: "rgba(255,255,255,0.32)", fontSize: 11 },
+  // Faint beside the cards, yet at 4.5:1 on the background.
+  footer: { marginTop: 28, textAlign: "center", color: "rgba(255,255,255,0.5)", fontSize: 11 },
 });
