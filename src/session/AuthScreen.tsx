@@ -2,6 +2,7 @@ import { Suspense, lazy, useCallback, useEffect, useRef, useState } from "react"
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { APP_VERSION } from "@/config/appVersion";
+import { safeString } from "@/config/errorValue";
 import { CURRICULUM_URL, DEPLOY_MODE, IDENTITY_URL } from "@/backend/serviceBases";
 import { useT } from "@/i18n/LocaleProvider";
 import { oauthRedirect } from "@/platform/oauthRedirect";
@@ -33,8 +34,14 @@ export { SETUP_INPUT_TOKENS } from "@/session/authLook";
 // A sign-in whose redirect reopened the app finishes as soon as the screen can take it.
 oauthRedirect.completeRedirectSignIn();
 
-// The providers' flows and their library load only when their buttons may show.
-const ProviderSignInFlows = lazy(() => import("@/session/ProviderSignInFlows"));
+// The providers' flows and their library load only when their buttons may show. A load that
+// fails (the network dropped) leaves those buttons doing nothing, as a cancelled flow does.
+const ProviderSignInFlows = lazy(() =>
+  import("@/session/ProviderSignInFlows").catch((failure: unknown) => {
+    console.warn(`[auth] the provider sign-ins did not load: ${safeString(failure)}`);
+    return { default: () => null };
+  }),
+);
 
 const ACCOUNT_PICTURE = require("@/../assets/setup-assistant/account.webp");
 
