@@ -15,6 +15,7 @@ jest.mock("@/platform/deviceLocales", () => jest.requireActual("@/platform/testi
 jest.mock("@/platform/webView", () => jest.requireActual("@/platform/testing/webView"));
 jest.mock("@/platform/packagedAssets", () => jest.requireActual("@/platform/testing/packagedAssets"));
 jest.mock("@/platform/oauth", () => jest.requireActual("@/platform/testing/oauth"));
+jest.mock("@/platform/oauthRedirect", () => jest.requireActual("@/platform/testing/oauthRedirect"));
 jest.mock("@/platform/viewCapture", () => jest.requireActual("@/platform/testing/viewCapture"));
 jest.mock("@/platform/audio", () => jest.requireActual("@/platform/testing/audio"));
 jest.mock("@/platform/notifications", () => jest.requireActual("@/platform/testing/notifications"));
