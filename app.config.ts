@@ -57,6 +57,7 @@ const config: ExpoConfig = {
     "expo-web-browser",
     "expo-notifications",
     "expo-speech-recognition",
+    "expo-location",
   ],
   extra: extraFromEnv(process.env),
 };
