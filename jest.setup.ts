@@ -25,6 +25,7 @@ jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/
 jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
 jest.mock("@/platform/location", () => jest.requireActual("@/platform/testing/location"));
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
+jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/config/appConfig", () => ({
