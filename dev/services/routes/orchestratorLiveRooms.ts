@@ -7,6 +7,7 @@ import { lessonOr404 } from "../lessonSessions";
 import { locationOf, locationProblems, newRoom } from "../liveRoomCreation";
 import { roomCard, roomListing } from "../liveRoomListing";
 import { mediaGrant } from "../liveRoomMedia";
+import { pushPresence } from "../liveRoomPush";
 import type { RoomLocation } from "../liveRoomModel";
 import {
   findRoom,
@@ -239,6 +240,7 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
         throw new HttpError(403, "you have been removed from this room");
       }
       let participant = room.participants.find((p) => p.accountId === account.id);
+      const arriving = !participant;
       if (!participant) {
         if (seatsLeft(room) === 0) throw new HttpError(409, "this room is full");
         participant = {
@@ -268,6 +270,7 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
         primary_style: body.primary_style ?? "",
         avatar_id: body.avatar_id || participant.avatar_id,
       });
+      if (arriving) pushPresence(room, "join", participant.name);
       const isCreator = room.creatorAccountId === account.id;
       return {
         participant: { id: participant.id, identity: participant.identity, name: participant.name },
@@ -287,8 +290,9 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
     async (request) => {
       const { account } = requireAccount(store, request);
       const room = findRoom(rooms(), request.params.id);
-      ownParticipant(room, request.body.participant_id, account.id);
-      removeParticipant(room, request.body.participant_id);
+      const leaving = ownParticipant(room, request.body.participant_id, account.id);
+      removeParticipant(room, leaving.id);
+      pushPresence(room, "leave", leaving.name);
       return { left: true, room: roomView(room) };
     },
   );
