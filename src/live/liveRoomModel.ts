@@ -159,3 +159,47 @@ export function soloProgressKey(roomId: string, room: LiveRoom | null): string |
   const index = room?.slide?.index;
   return `${lessonId}:${typeof index === "number" && Number.isFinite(index) ? index : 0}`;
 }
+
+/** The room copy with who the learner is in it: enough to tell a block, which is final. */
+export interface RoomCopyState {
+  room: LiveRoom | null;
+  /** The media identity from the join reply; "" before joining. */
+  identity: string;
+  removed: boolean;
+}
+
+export type RoomCopyAction =
+  | { type: "merge"; incoming: unknown }
+  | { type: "replace"; room: unknown }
+  | { type: "joined"; identity: string; room: unknown }
+  | { type: "removed" };
+
+export const ROOM_COPY_START: RoomCopyState = { room: null, identity: "", removed: false };
+
+function withRemoval(state: RoomCopyState): RoomCopyState {
+  return !state.removed && isBlockedIn(state.room, state.identity) ? { ...state, removed: true } : state;
+}
+
+/**
+ * How the copy changes: ticks, presence reports and pushes merge; action replies replace it at
+ * once (a reply that is not a room leaves it as it is); a copy that lists the learner among the
+ * blocked removes the learner for good.
+ */
+export function roomCopyReducer(state: RoomCopyState, action: RoomCopyAction): RoomCopyState {
+  switch (action.type) {
+    case "merge": {
+      const room = mergeRoom(state.room, action.incoming);
+      return room === state.room ? state : withRemoval({ ...state, room });
+    }
+    case "replace":
+      return isRecord(action.room) ? withRemoval({ ...state, room: action.room as LiveRoom }) : state;
+    case "joined":
+      return withRemoval({
+        ...state,
+        identity: action.identity,
+        room: isRecord(action.room) ? (action.room as LiveRoom) : state.room,
+      });
+    case "removed":
+      return state.removed ? state : { ...state, removed: true };
+  }
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { END_COUNTDOWN_SECONDS } from "@/live/liveRoomModel";
 
@@ -6,7 +6,9 @@ import { END_COUNTDOWN_SECONDS } from "@/live/liveRoomModel";
 export function useEndCountdown(active: boolean, onZero: () => void): number {
   const [seconds, setSeconds] = useState(END_COUNTDOWN_SECONDS);
   const finish = useRef(onZero);
-  finish.current = onZero;
+  useLayoutEffect(() => {
+    finish.current = onZero;
+  });
 
   useEffect(() => {
     if (!active) return undefined;

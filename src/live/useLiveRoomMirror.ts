@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
 
 import { liveRoomPresenceReport, liveRoomTick } from "@/backend/liveRoomCalls";
 import { PRESENCE_INTERVAL_MS, presenceReportFor, TICK_INTERVAL_MS } from "@/live/liveRoomModel";
@@ -32,7 +32,9 @@ export function useLiveRoomMirror({
 }: LiveRoomMirrorInput): number {
   const [ownFaceCount, setOwnFaceCount] = useState(-1);
   const mergeNow = useRef(merge);
-  mergeNow.current = merge;
+  useLayoutEffect(() => {
+    mergeNow.current = merge;
+  });
 
   useEffect(() => {
     if (participantId === "") return undefined;

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import { getLiveRoom, leaveLiveRoom } from "@/backend/liveRoomCalls";
@@ -10,10 +10,10 @@ import { moderatorKeyCache, roomIdentityCache } from "@/live/liveRoomCaches";
 import { joinOptions, joinRoomOrStartClass } from "@/live/liveRoomJoin";
 import {
   effectiveModeratorKey,
-  isBlockedIn,
   isRemovalFailure,
   joinIdentity,
-  mergeRoom,
+  roomCopyReducer,
+  ROOM_COPY_START,
   roomReadFailureLine,
 } from "@/live/liveRoomModel";
 import { useT } from "@/i18n/LocaleProvider";
@@ -58,16 +58,15 @@ export interface LiveRoomSession {
 export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string, onBack: () => void): LiveRoomSession {
   const { account } = useAuth();
   const { locale } = useT();
-  const [room, setRoom] = useState<LiveRoom | null>(null);
+  const [copy, dispatch] = useReducer(roomCopyReducer, ROOM_COPY_START);
+  const { room, identity: ownIdentity, removed } = copy;
   const [cameraChecked, setCameraChecked] = useState(false);
   const [name, setName] = useState("");
   const [participantId, setParticipantId] = useState("");
-  const [ownIdentity, setOwnIdentity] = useState("");
   const [joinKey, setJoinKey] = useState("");
   const [loading, setLoading] = useState(true);
   const [errorLine, setErrorLine] = useState("");
   const [busy, setBusy] = useState(false);
-  const [removed, setRemoved] = useState(false);
   const [media, setMedia] = useState<LiveKitMedia | null>(null);
   const [giftBalance, setGiftBalance] = useState(0);
   const [gifts, setGifts] = useState<LiveGift[]>([]);
@@ -82,17 +81,17 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
   const joinedAs = useRef("");
   const cameraCheckedNow = useRef(false);
   const latest = useRef({ roomId, onBack });
-  latest.current = { roomId, onBack };
+  useLayoutEffect(() => {
+    latest.current = { roomId, onBack };
+  });
 
   useEffect(() => {
     if (moderatorKeyProperty !== "") moderatorKeyCache.set(roomId, moderatorKeyProperty);
   }, [moderatorKeyProperty, roomId]);
   const moderatorKey = effectiveModeratorKey(moderatorKeyProperty, joinKey, moderatorKeyCache.get(roomId));
 
-  const mergeIncoming = useCallback((incoming: unknown) => setRoom((current) => mergeRoom(current, incoming)), []);
-  const replaceRoom = useCallback((next: unknown) => {
-    if (isRecord(next)) setRoom(next as LiveRoom);
-  }, []);
+  const mergeIncoming = useCallback((incoming: unknown) => dispatch({ type: "merge", incoming }), []);
+  const replaceRoom = useCallback((next: unknown) => dispatch({ type: "replace", room: next }), []);
 
   useEffect(() => {
     open.current = true;
@@ -110,7 +109,6 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
   // the mirror carry the room.
   useEffect(() => {
     let current = true;
-    setLoading(true);
     getLiveRoom(roomId, effectiveModeratorKey(moderatorKeyProperty, "", moderatorKeyCache.get(roomId))).then(
       (answer) => {
         if (!current || left.current) return;
@@ -139,7 +137,6 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
     const identity = typeof answer.participant.identity === "string" ? answer.participant.identity : "";
     joinedAs.current = id;
     setParticipantId(id);
-    setOwnIdentity(identity);
     if (typeof answer.moderator_key === "string" && answer.moderator_key !== "") {
       setJoinKey(answer.moderator_key);
       moderatorKeyCache.set(latest.current.roomId, answer.moderator_key);
@@ -149,8 +146,8 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
     setFollowingHost(answer.following_host === true);
     setJoinFollowerCount(typeof answer.host_follower_count === "number" ? answer.host_follower_count : 0);
     roomIdentityCache.set(latest.current.roomId, identity);
-    replaceRoom(answer.room);
-  }, [replaceRoom]);
+    dispatch({ type: "joined", identity, room: answer.room });
+  }, []);
 
   const handleJoin = useCallback(
     async (nameArgument?: string, accountId?: string) => {
@@ -160,6 +157,7 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
       }
       if (joining.current) return;
       joining.current = true;
+      if (nameArgument !== undefined) setName(nameArgument);
       const joinName = (nameArgument ?? name).trim();
       if (joinName === "") {
         joining.current = false;
@@ -178,7 +176,7 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
         else leaveLiveRoom(joinRoomId, answer.participant.id).catch(() => undefined);
       } catch (failure) {
         const text = toError(failure).message;
-        if (isRemovalFailure(text)) setRemoved(true);
+        if (isRemovalFailure(text)) dispatch({ type: "removed" });
         setErrorLine(text);
       } finally {
         setBusy(false);
@@ -200,14 +198,10 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
     const displayName = account?.display_name?.trim() ?? "";
     if (displayName === "") return;
     autoJoined.current = true;
-    setName(displayName);
-    void handleJoin(displayName, account?.id);
+    const accountId = account?.id;
+    // Joined in a task of its own, not while the effect runs.
+    void Promise.resolve().then(() => handleJoin(displayName, accountId));
   }, [account, cameraChecked, handleJoin, participantId]);
-
-  // A block is final for this screen.
-  useEffect(() => {
-    if (isBlockedIn(room, ownIdentity)) setRemoved(true);
-  }, [ownIdentity, room]);
 
   const leaveAndBack = useCallback(() => {
     stopSpeech();
