@@ -186,6 +186,8 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
       const stored = requireAccount(store, request);
       const lesson = lessonOr404(request.body.lesson_id);
       const room = newRoom({
+        // A solo room is told by its id, which the phone keys the learner's progress on.
+        room_id: newId("solo"),
         title: lesson.title,
         lesson_id: lesson.lesson_id,
         room_size: 1,

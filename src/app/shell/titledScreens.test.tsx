@@ -248,7 +248,7 @@ const CASES: ScreenCase[] = [
       />
     ),
     buttons: {
-      "open-a-room": ["onOpenRoom", "demo-room", ""],
+      "open-a-room": ["onOpenRoom", "class-gc-fractions-live", ""],
       "live-rooms": ["onOpenLiveRooms"],
       "studio-course": ["onOpenStudio", "drivers-ed"],
     },
