@@ -76,6 +76,11 @@ async function enterClassRoom(learner: Learner): Promise<void> {
   const { page } = learner;
   await page.goto(APP_URL);
   await page.getByTestId("home-screen").waitFor();
+  // An account whose learner has not been through the first sign-in assistant sees it first.
+  const finish = page.getByRole("button", { name: "Finish" });
+  if (await finish.isVisible().catch(() => false)) await finish.click();
+  else await page.waitForTimeout(500);
+  if (await finish.isVisible().catch(() => false)) await finish.click();
   await page.getByTestId("home-screen-group-classes").click();
   await page.getByTestId("group-classes-screen-open-a-room").click();
   await page.getByTestId("live-room-camera-check").waitFor();

@@ -1,4 +1,5 @@
-import { useCallback, useEffect } from "react";
+import { useCallback, useEffect, type ReactNode } from "react";
+import { StyleSheet, View } from "react-native";
 
 import { liveRoomEnd } from "@/backend/liveRoomHostCalls";
 import { toError } from "@/config/errorValue";
@@ -83,6 +84,9 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
     ]);
   }, [key, replaceRoom, roomId, setErrorLine]);
 
+  return <View testID="live-room-screen" style={styles.root}>{roomView()}</View>;
+
+  function roomView(): ReactNode {
   if (ended && joined) return <EndView farewell={farewellFor(locale)} seconds={seconds} onLeave={leaveAndBack} />;
   if (!session.cameraChecked) return <CameraCheckView onReady={session.completeCameraCheck} />;
   if (session.removed) return <RemovedView onBack={leaveAndBack} />;
@@ -112,3 +116,6 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
     />
   );
 }
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });
