@@ -1,3 +1,4 @@
+// A .tsx file like its browser sibling, so the bundler picks the browser one for the web build.
 import { Alert } from "react-native";
 
 /** "cancel" closes the dialog the way the back key would; "destructive" marks an action that cannot be undone. */
