@@ -119,9 +119,10 @@ describe("live room", () => {
       await confirm.waitFor();
       await lina.page.screenshot({ path: artifactPath("live-room-end-confirm.png") });
       await confirm.getByRole("button", { name: "End", exact: true }).click();
-      for (const learner of [lina, tomas]) {
+      // Each in the app's language: the second account's is Mexican Spanish.
+      for (const [learner, farewell] of [[lina, /^Thank you for attending today's class\./], [tomas, /^Gracias por asistir a la clase de hoy\./]] as const) {
         await learner.page.getByTestId("live-room-ended").waitFor({ timeout: 10_000 });
-        assert.match(await learner.page.getByTestId("live-room-farewell").innerText(), /^Thank you for attending today's class\./);
+        assert.match(await learner.page.getByTestId("live-room-farewell").innerText(), farewell);
       }
       await tomas.page.screenshot({ path: artifactPath("live-room-ended.png") });
       for (const learner of [lina, tomas]) await learner.page.getByTestId("group-classes-screen").waitFor({ timeout: 15_000 });
