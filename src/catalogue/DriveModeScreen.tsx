@@ -1,5 +1,17 @@
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
-import { useAndroidBackTo } from "@/ui/useAndroidBack";
+import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { DriveAssistantSheet } from "@/catalogue/DriveAssistantSheet";
+import { DriveHero } from "@/catalogue/DriveHero";
+import { DrivePlayerCard } from "@/catalogue/DrivePlayerCard";
+import { DriveSetupSheet } from "@/catalogue/DriveSetupSheet";
+import { DriveVoiceBar } from "@/catalogue/DriveVoiceBar";
+import { useDrivePlayer } from "@/catalogue/useDrivePlayer";
+import { useT } from "@/i18n/LocaleProvider";
+import { AdaptiveContent } from "@/ui/AdaptiveContent";
+import { AnimatedPressable } from "@/ui/AnimatedPressable";
+import { useAndroidBack } from "@/ui/useAndroidBack";
+import { theme } from "@/ui/theme";
 
 export interface DriveModeScreenProps {
   courseId: string;
@@ -8,15 +20,112 @@ export interface DriveModeScreenProps {
   onBack: () => void;
 }
 
-/** The hands-free audio course player. */
-export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveModeScreenProps) {
-  useAndroidBackTo(onBack);
+function BackControl({ label, onPress, chevron }: { label: string; onPress: () => void; chevron?: boolean }) {
   return (
-    <PlaceholderScreen
-      testID="drive-mode-screen"
-      title="Hands-free course"
-      subtitle={isDriving ? `${courseId} · Driving` : courseId}
-      onBack={onBack}
-    />
+    <AnimatedPressable
+      testID="drive-mode-screen-back"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onPress()}
+      style={styles.back}
+    >
+      <View style={styles.backInner}>
+        {chevron ? <MaterialCommunityIcons name="chevron-left" size={20} color={theme.colors.accent} accessible={false} /> : null}
+        <Text style={styles.backLabel}>{label}</Text>
+      </View>
+    </AnimatedPressable>
   );
 }
+
+/** The hands-free audio course player: it reads the course aloud and listens for the learner. */
+export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveModeScreenProps) {
+  const { t } = useT();
+  const { player, state, voice, pauseMs } = useDrivePlayer(courseId);
+  const leave = () => {
+    player.leave();
+    onBack();
+  };
+  useAndroidBack(() => {
+    if (!player.systemBack()) onBack();
+    return true;
+  });
+
+  const course = state.course;
+  if (!course) {
+    return (
+      <View testID="drive-mode-screen" style={[styles.root, styles.centred]}>
+        {state.loadError ? (
+          <AdaptiveContent style={styles.failure}>
+            <Text style={styles.error} testID="drive-load-error" accessibilityRole="alert">
+              {state.loadError}
+            </Text>
+            <BackControl label={t("liveClass.back")} onPress={onBack} />
+          </AdaptiveContent>
+        ) : (
+          <ActivityIndicator size="large" color={theme.colors.marquee} accessibilityLabel="Loading" />
+        )}
+      </View>
+    );
+  }
+
+  return (
+    <View testID="drive-mode-screen" style={styles.root}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <AdaptiveContent style={styles.column}>
+          <View style={styles.topRow}>
+            <BackControl label={t("drive.back")} onPress={leave} chevron />
+            <AnimatedPressable
+              testID="drive-save"
+              accessibilityRole="button"
+              accessibilityLabel="Save course"
+              accessibilityState={{ selected: state.saved }}
+              onPress={() => void player.toggleSave()}
+              style={styles.save}
+            >
+              <MaterialCommunityIcons
+                name={state.saved ? "bookmark" : "bookmark-outline"}
+                size={26}
+                color={state.saved ? theme.colors.gold : theme.colors.muted}
+              />
+            </AnimatedPressable>
+          </View>
+          <DriveHero
+            title={course.title}
+            category={course.category}
+            playing={state.playing}
+            isDriving={isDriving}
+            drivingLabel={t("drive.drivingBadge")}
+          />
+          <DrivePlayerCard
+            course={course}
+            segmentIndex={state.segmentIndex}
+            playing={state.playing}
+            speed={state.speed}
+            onTransport={player.transport}
+            onPause={player.pause}
+            onSpeed={player.setSpeed}
+          />
+          <DriveVoiceBar state={state} voice={voice} pauseMs={pauseMs} actions={player} />
+          <Text style={styles.hint}>{t("drive.hint")}</Text>
+        </AdaptiveContent>
+      </ScrollView>
+      {state.assistantOpen ? <DriveAssistantSheet state={state} actions={player} onResume={() => player.resumeCourse(0)} /> : null}
+      {state.setupOpen ? <DriveSetupSheet state={state} actions={player} onBack={leave} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.bg },
+  centred: { alignItems: "center", justifyContent: "center" },
+  failure: { gap: 12, alignItems: "flex-start" },
+  error: { ...theme.typography.body, color: theme.colors.text },
+  scroll: { paddingVertical: 12 },
+  column: { gap: 14 },
+  topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  back: { alignSelf: "flex-start", paddingVertical: 8, paddingRight: 12 },
+  backInner: { flexDirection: "row", alignItems: "center", gap: 2 },
+  backLabel: { color: theme.colors.accent, fontSize: 16, fontWeight: "700" },
+  save: { padding: 8 },
+  hint: { ...theme.typography.caption, color: theme.colors.muted, textAlign: "center", paddingBottom: 12 },
+});
