@@ -1,9 +1,10 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { LinearGradient } from "expo-linear-gradient";
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 
+import { DRIVE_GLYPHS } from "@/catalogue/driveGlyphs";
 import { animationDriver } from "@/platform/animationDriver";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { categoryGradient, theme } from "@/ui/theme";
 
 export interface DriveHeroProps {
@@ -32,7 +33,7 @@ export function DriveHero({ title, category, playing, isDriving, drivingLabel }:
       <LinearGradient colors={["transparent", "rgba(11, 16, 32, 0.85)"]} start={{ x: 0, y: 0.35 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
       {isDriving ? (
         <View style={styles.badge} testID="drive-driving-badge">
-          <MaterialCommunityIcons name="car" size={14} color={theme.colors.text} accessible={false} />
+          <GlyphIcon paths={DRIVE_GLYPHS.car} size={14} color={theme.colors.text} />
           <Text style={styles.badgeText}>{drivingLabel}</Text>
         </View>
       ) : null}
@@ -46,7 +47,7 @@ export function DriveHero({ title, category, playing, isDriving, drivingLabel }:
         ]}
       >
         <View style={styles.emblem}>
-          <MaterialCommunityIcons name="school" size={30} color={theme.colors.gold} accessible={false} />
+          <GlyphIcon paths={DRIVE_GLYPHS.teacher} size={30} color={theme.colors.gold} />
         </View>
       </Animated.View>
       <Text style={styles.title} numberOfLines={2} accessibilityRole="header">

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { DRIVE_GLYPHS } from "@/catalogue/driveGlyphs";
 import { DriveAssistantSheet } from "@/catalogue/DriveAssistantSheet";
 import { DriveHero } from "@/catalogue/DriveHero";
 import { DrivePlayerCard } from "@/catalogue/DrivePlayerCard";
@@ -10,6 +10,7 @@ import { useDrivePlayer } from "@/catalogue/useDrivePlayer";
 import { useT } from "@/i18n/LocaleProvider";
 import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { useAndroidBack } from "@/ui/useAndroidBack";
 import { theme } from "@/ui/theme";
 
@@ -30,7 +31,7 @@ function BackControl({ label, onPress, chevron }: { label: string; onPress: () =
       style={styles.back}
     >
       <View style={styles.backInner}>
-        {chevron ? <MaterialCommunityIcons name="chevron-left" size={20} color={theme.colors.accent} accessible={false} /> : null}
+        {chevron ? <GlyphIcon paths={DRIVE_GLYPHS["chevron-left"]} size={20} color={theme.colors.accent} /> : null}
         <Text style={styles.backLabel}>{label}</Text>
       </View>
     </AnimatedPressable>
@@ -82,11 +83,7 @@ export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveMo
               onPress={() => void player.toggleSave()}
               style={styles.save}
             >
-              <MaterialCommunityIcons
-                name={state.saved ? "bookmark" : "bookmark-outline"}
-                size={26}
-                color={state.saved ? theme.colors.gold : theme.colors.muted}
-              />
+              <GlyphIcon paths={DRIVE_GLYPHS[state.saved ? "bookmark" : "bookmark-outline"]} size={26} color={state.saved ? theme.colors.gold : theme.colors.muted} />
             </AnimatedPressable>
           </View>
           <DriveHero

@@ -1,11 +1,12 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AudioCourse } from "@/backend/curriculumRecords";
+import { DRIVE_GLYPHS, type DriveGlyphName } from "@/catalogue/driveGlyphs";
 import { DRIVE_SPEEDS, type DriveSpeed, type TransportControl } from "@/catalogue/drivePlayback";
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { theme } from "@/ui/theme";
 
 export interface DrivePlayerCardProps {
@@ -18,9 +19,7 @@ export interface DrivePlayerCardProps {
   onSpeed: (speed: DriveSpeed) => void;
 }
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-function RoundButton(props: { testID: string; label: string; icon: IconName; colour: string; onPress: () => void; big?: boolean }) {
+function RoundButton(props: { testID: string; label: string; icon: DriveGlyphName; colour: string; onPress: () => void; big?: boolean }) {
   const size = props.big ? 64 : 48;
   return (
     <AnimatedPressable
@@ -30,7 +29,7 @@ function RoundButton(props: { testID: string; label: string; icon: IconName; col
       onPress={() => props.onPress()}
       style={[styles.round, { width: size, height: size, borderRadius: size / 2, backgroundColor: props.colour }]}
     >
-      <MaterialCommunityIcons name={props.icon} size={props.big ? 34 : 26} color={props.big ? theme.colors.bg : theme.colors.text} />
+      <GlyphIcon paths={DRIVE_GLYPHS[props.icon]} size={props.big ? 34 : 26} color={props.big ? theme.colors.bg : theme.colors.text} />
     </AnimatedPressable>
   );
 }
@@ -66,13 +65,13 @@ export function DrivePlayerCard({ course, segmentIndex, playing, speed, onTransp
         })}
       </View>
       <View style={styles.transport}>
-        <RoundButton testID="drive-prev" label="Previous" icon="skip-previous" colour={theme.colors.panel2} onPress={() => onTransport("previous")} />
+        <RoundButton testID="drive-prev" label="Previous" icon="previous" colour={theme.colors.panel2} onPress={() => onTransport("previous")} />
         {playing ? (
           <RoundButton testID="drive-pause" label="Pause" icon="pause" colour={theme.colors.gold} onPress={onPause} big />
         ) : (
           <RoundButton testID="drive-play" label="Play" icon="play" colour={theme.colors.success} onPress={() => onTransport("play")} big />
         )}
-        <RoundButton testID="drive-next" label="Next" icon="skip-next" colour={theme.colors.panel2} onPress={() => onTransport("next")} />
+        <RoundButton testID="drive-next" label="Next" icon="next" colour={theme.colors.panel2} onPress={() => onTransport("next")} />
       </View>
     </GlassPanel>
   );

@@ -1,19 +1,18 @@
-import MaterialCommunityIcons from "@expo/vector-icons/MaterialCommunityIcons";
 import { StyleSheet, Text, View } from "react-native";
 
+import { DRIVE_GLYPHS, type DriveGlyphName } from "@/catalogue/driveGlyphs";
 import { DriveSheet } from "@/catalogue/DriveSheet";
 import type { DriveState } from "@/catalogue/driveState";
 import type { DriveVoiceActions } from "@/catalogue/driveVoice";
 import { useT } from "@/i18n/LocaleProvider";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
-type IconName = keyof typeof MaterialCommunityIcons.glyphMap;
-
-function Row({ icon, colour, text, testID }: { icon: IconName; colour: string; text: string; testID: string }) {
+function Row({ icon, colour, text, testID }: { icon: DriveGlyphName; colour: string; text: string; testID: string }) {
   return (
     <View style={styles.row} testID={testID}>
-      <MaterialCommunityIcons name={icon} size={20} color={colour} accessible={false} />
+      <GlyphIcon paths={DRIVE_GLYPHS[icon]} size={20} color={colour} />
       <Text style={styles.rowText}>{text}</Text>
     </View>
   );
@@ -37,20 +36,20 @@ export function DriveSetupSheet({ state, actions, onBack }: DriveSetupSheetProps
       {available ? (
         <Row
           testID="drive-setup-recognition"
-          icon="check-circle"
+          icon="check"
           colour={theme.colors.success}
           text={t("drive.setupRecognitionReady", { engine: readiness.engine })}
         />
       ) : (
         <Row
           testID="drive-setup-recognition"
-          icon="alert-circle"
+          icon="alert"
           colour={theme.colors.marquee}
           text={t("drive.setupRecognitionMissing", { engine: state.engineLabel })}
         />
       )}
       {permitted ? (
-        <Row testID="drive-setup-permission" icon="check-circle" colour={theme.colors.success} text={t("drive.setupPermissionReady")} />
+        <Row testID="drive-setup-permission" icon="check" colour={theme.colors.success} text={t("drive.setupPermissionReady")} />
       ) : (
         <Row testID="drive-setup-permission" icon="microphone-off" colour={theme.colors.gold} text={t("drive.setupPermissionNeeded")} />
       )}
