@@ -53,8 +53,9 @@ describe("signed-in start", () => {
           true,
         ),
       );
-      await page.getByTestId("drive-mode-screen").waitFor();
-      assert.match(await page.getByTestId("drive-mode-screen").innerText(), /ocean-tides-explained/);
+      // The player opens on the alert's course, as the services have it.
+      await page.getByTestId("drive-segment-heading").waitFor();
+      assert.match(await page.getByTestId("drive-mode-screen").innerText(), /How Ocean Tides Work/);
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "signed-in-start");

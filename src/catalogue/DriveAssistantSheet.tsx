@@ -51,18 +51,19 @@ export function DriveAssistantSheet({ state, actions, onResume }: DriveAssistant
             label={state.ambientOn ? t("drive.listening") : t("drive.mic")}
             variant="ghost"
             onPress={actions.capture}
+            fill
           />
         </View>
         <View style={styles.cell}>
-          <PrimaryButton testID="drive-sheet-ask" label={t("drive.ask")} variant="brand" onPress={actions.submitTypedQuestion} />
+          <PrimaryButton testID="drive-sheet-ask" label={t("drive.ask")} variant="brand" onPress={actions.submitTypedQuestion} fill />
         </View>
       </View>
       <View style={styles.row}>
         <View style={styles.cell}>
-          <PrimaryButton testID="drive-resume" label={t("drive.resume")} onPress={onResume} />
+          <PrimaryButton testID="drive-resume" label={t("drive.resume")} onPress={onResume} fill />
         </View>
         <View style={styles.cell}>
-          <PrimaryButton testID="drive-stay-paused" label={t("drive.stayPaused")} variant="ghost" onPress={actions.stayPaused} />
+          <PrimaryButton testID="drive-stay-paused" label={t("drive.stayPaused")} variant="ghost" onPress={actions.stayPaused} fill />
         </View>
       </View>
     </DriveSheet>
@@ -85,5 +86,5 @@ const styles = StyleSheet.create({
     fontSize: 15,
   },
   row: { flexDirection: "row", gap: 8 },
-  cell: { flex: 1, justifyContent: "center" },
+  cell: { flex: 1 },
 });

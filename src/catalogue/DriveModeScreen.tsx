@@ -8,10 +8,10 @@ import { DriveSetupSheet } from "@/catalogue/DriveSetupSheet";
 import { DriveVoiceBar } from "@/catalogue/DriveVoiceBar";
 import { useDrivePlayer } from "@/catalogue/useDrivePlayer";
 import { useT } from "@/i18n/LocaleProvider";
-import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlyphIcon } from "@/ui/GlyphIcon";
 import { useAndroidBack } from "@/ui/useAndroidBack";
+import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { theme } from "@/ui/theme";
 
 export interface DriveModeScreenProps {
@@ -21,7 +21,7 @@ export interface DriveModeScreenProps {
   onBack: () => void;
 }
 
-function BackControl({ label, onPress, chevron }: { label: string; onPress: () => void; chevron?: boolean }) {
+function BackControl({ label, onPress }: { label: string; onPress: () => void }) {
   return (
     <AnimatedPressable
       testID="drive-mode-screen-back"
@@ -30,10 +30,7 @@ function BackControl({ label, onPress, chevron }: { label: string; onPress: () =
       onPress={() => onPress()}
       style={styles.back}
     >
-      <View style={styles.backInner}>
-        {chevron ? <GlyphIcon paths={DRIVE_GLYPHS["chevron-left"]} size={20} color={theme.colors.accent} /> : null}
-        <Text style={styles.backLabel}>{label}</Text>
-      </View>
+      <Text style={styles.backLabel}>{label}</Text>
     </AnimatedPressable>
   );
 }
@@ -41,6 +38,10 @@ function BackControl({ label, onPress, chevron }: { label: string; onPress: () =
 /** The hands-free audio course player: it reads the course aloud and listens for the learner. */
 export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveModeScreenProps) {
   const { t } = useT();
+  const { horizontalPadding, contentMaxWidth } = useLayoutMetrics();
+  // The centred column of AdaptiveContent, drawn here: the web build loads a module that two
+  // lazy screens share with the first screen, and AdaptiveContent is the demo screen's too.
+  const column = { width: "100%" as const, alignSelf: "center" as const, paddingHorizontal: horizontalPadding, maxWidth: contentMaxWidth };
   const { player, state, voice, pauseMs } = useDrivePlayer(courseId);
   const leave = () => {
     player.leave();
@@ -56,12 +57,12 @@ export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveMo
     return (
       <View testID="drive-mode-screen" style={[styles.root, styles.centred]}>
         {state.loadError ? (
-          <AdaptiveContent style={styles.failure}>
+          <View style={[column, styles.failure]}>
             <Text style={styles.error} testID="drive-load-error" accessibilityRole="alert">
               {state.loadError}
             </Text>
             <BackControl label={t("liveClass.back")} onPress={onBack} />
-          </AdaptiveContent>
+          </View>
         ) : (
           <ActivityIndicator size="large" color={theme.colors.marquee} accessibilityLabel="Loading" />
         )}
@@ -72,14 +73,13 @@ export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveMo
   return (
     <View testID="drive-mode-screen" style={styles.root}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <AdaptiveContent style={styles.column}>
+        <View style={[column, styles.column]}>
           <View style={styles.topRow}>
-            <BackControl label={t("drive.back")} onPress={leave} chevron />
+            <BackControl label={t("drive.back")} onPress={leave} />
             <AnimatedPressable
               testID="drive-save"
               accessibilityRole="button"
-              accessibilityLabel="Save course"
-              accessibilityState={{ selected: state.saved }}
+              accessibilityLabel={state.saved ? "Remove from saved" : "Save course"}
               onPress={() => void player.toggleSave()}
               style={styles.save}
             >
@@ -104,7 +104,7 @@ export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveMo
           />
           <DriveVoiceBar state={state} voice={voice} pauseMs={pauseMs} actions={player} />
           <Text style={styles.hint}>{t("drive.hint")}</Text>
-        </AdaptiveContent>
+        </View>
       </ScrollView>
       {state.assistantOpen ? <DriveAssistantSheet state={state} actions={player} onResume={() => player.resumeCourse(0)} /> : null}
       {state.setupOpen ? <DriveSetupSheet state={state} actions={player} onBack={leave} /> : null}
@@ -117,11 +117,11 @@ const styles = StyleSheet.create({
   centred: { alignItems: "center", justifyContent: "center" },
   failure: { gap: 12, alignItems: "flex-start" },
   error: { ...theme.typography.body, color: theme.colors.text },
-  scroll: { paddingVertical: 12 },
+  // Room at the end to scroll the last controls up from under the shell's floating buttons.
+  scroll: { paddingTop: 12, paddingBottom: 72 },
   column: { gap: 14 },
   topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   back: { alignSelf: "flex-start", paddingVertical: 8, paddingRight: 12 },
-  backInner: { flexDirection: "row", alignItems: "center", gap: 2 },
   backLabel: { color: theme.colors.accent, fontSize: 16, fontWeight: "700" },
   save: { padding: 8 },
   hint: { ...theme.typography.caption, color: theme.colors.muted, textAlign: "center", paddingBottom: 12 },

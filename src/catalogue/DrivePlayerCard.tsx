@@ -56,6 +56,7 @@ export function DrivePlayerCard({ course, segmentIndex, playing, speed, onTransp
               accessibilityRole="radio"
               accessibilityLabel={`${value}x`}
               accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onSpeed(value)}
               style={[styles.chip, chosen && styles.chipChosen]}
             >

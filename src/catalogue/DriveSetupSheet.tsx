@@ -56,19 +56,20 @@ export function DriveSetupSheet({ state, actions, onBack }: DriveSetupSheetProps
       <Text style={[styles.body, styles.notice]}>{t("drive.setupWakeNotice")}</Text>
       <Text style={styles.body}>{t("drive.setupGoogleSteps")}</Text>
       {available && permitted ? (
-        <PrimaryButton testID="drive-setup-continue" label={t("drive.setupContinue")} onPress={actions.closeSetup} />
+        <PrimaryButton testID="drive-setup-continue" label={t("drive.setupContinue")} onPress={actions.closeSetup} fill />
       ) : (
         <PrimaryButton
           testID="drive-setup-enable"
           label={state.setupBusy ? t("drive.setupChecking") : t("drive.setupEnable")}
           disabled={state.setupBusy}
           onPress={actions.enableFromSetup}
+          fill
         />
       )}
-      <PrimaryButton testID="drive-setup-settings" label={t("drive.setupSettings")} variant="ghost" onPress={actions.openSetupSettings} />
-      <PrimaryButton testID="drive-setup-guide" label={t("drive.setupGuide")} variant="ghost" onPress={actions.openSetupGuide} />
-      <PrimaryButton testID="drive-setup-listen-anyway" label={t("drive.setupListenAnyway")} variant="ghost" onPress={actions.closeSetup} />
-      <PrimaryButton testID="drive-setup-back" label={t("drive.back")} variant="ghost" onPress={onBack} />
+      <PrimaryButton testID="drive-setup-settings" label={t("drive.setupSettings")} variant="ghost" onPress={actions.openSetupSettings} fill />
+      <PrimaryButton testID="drive-setup-guide" label={t("drive.setupGuide")} variant="ghost" onPress={actions.openSetupGuide} fill />
+      <PrimaryButton testID="drive-setup-listen-anyway" label={t("drive.setupListenAnyway")} variant="ghost" onPress={actions.closeSetup} fill />
+      <PrimaryButton testID="drive-setup-back" label={t("drive.back")} variant="ghost" onPress={onBack} fill />
     </DriveSheet>
   );
 }

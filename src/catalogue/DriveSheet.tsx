@@ -30,7 +30,7 @@ export function DriveSheet({ testID, title, children }: DriveSheetProps) {
         accessibilityViewIsModal
         style={[
           styles.sheet,
-          { paddingBottom: overlayBottomPad + 12, maxWidth: contentMaxWidth + 32 },
+          { paddingBottom: overlayBottomPad, maxWidth: contentMaxWidth + 32 },
           { transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [TRAVEL, 0] }) }] },
         ]}
       >
@@ -58,6 +58,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     ...theme.shadow.hero,
   },
-  content: { padding: 20, gap: 12 },
+  // Room at the end to scroll the last controls up from under the shell's floating buttons.
+  content: { padding: 20, paddingBottom: 64, gap: 12 },
   title: { ...theme.typography.title, color: theme.colors.text },
 });

@@ -85,18 +85,19 @@ export function DriveVoiceBar({ state, voice, pauseMs, actions }: DriveVoiceBarP
             label={handsFreeLabel}
             variant={state.handsFree ? "brand" : "ghost"}
             onPress={actions.toggleAutoListen}
+            fill
           />
         </View>
         <View style={styles.cell}>
-          <PrimaryButton testID="drive-ask" label={state.capturing ? t("drive.stopListening") : t("drive.ask")} onPress={actions.ask} />
+          <PrimaryButton testID="drive-ask" label={state.capturing ? t("drive.stopListening") : t("drive.ask")} onPress={actions.ask} fill />
         </View>
       </View>
       <View style={styles.row}>
         <View style={styles.cell}>
-          <PrimaryButton testID="drive-pause-ask" label={t("drive.pauseAsk")} variant="ghost" onPress={actions.pauseAndAsk} />
+          <PrimaryButton testID="drive-pause-ask" label={t("drive.pauseAsk")} variant="ghost" onPress={actions.pauseAndAsk} fill />
         </View>
         <View style={styles.cell}>
-          <PrimaryButton testID="drive-setup" label={t("drive.setupButton")} variant="ghost" onPress={actions.openSetup} />
+          <PrimaryButton testID="drive-setup" label={t("drive.setupButton")} variant="ghost" onPress={actions.openSetup} fill />
         </View>
       </View>
     </GlassPanel>
@@ -111,5 +112,5 @@ const styles = StyleSheet.create({
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: theme.colors.success },
   listeningText: { ...theme.typography.caption, color: theme.colors.accent2, flex: 1 },
   row: { flexDirection: "row", gap: 8 },
-  cell: { flex: 1, justifyContent: "center" },
+  cell: { flex: 1 },
 });

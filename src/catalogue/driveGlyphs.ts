@@ -2,7 +2,6 @@ import type { GlyphPath } from "@/ui/GlyphIcon";
 
 /** The glyphs the hands-free player draws. */
 export type DriveGlyphName =
-  | "chevron-left"
   | "bookmark"
   | "bookmark-outline"
   | "car"
@@ -28,7 +27,6 @@ const line = (d: string): GlyphPath => ({ d, paint: "stroke" });
 const solid = (d: string): GlyphPath => ({ d, paint: "fill" });
 
 export const DRIVE_GLYPHS: Readonly<Record<DriveGlyphName, readonly GlyphPath[]>> = {
-  "chevron-left": [line("M14.5 5.5 8 12l6.5 6.5")],
   bookmark: [solid(BOOKMARK)],
   "bookmark-outline": [line(BOOKMARK)],
   car: [line(CAR_BODY), line(CAR_WHEELS)],
