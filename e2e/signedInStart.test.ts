@@ -54,8 +54,10 @@ describe("signed-in start", () => {
           true,
         ),
       );
+      // The player opens on the alert's course, as the services have it.
+      await page.getByTestId("drive-segment-heading").waitFor();
       await visitScreen(page, "drive-mode-screen", "drive mode");
-      assert.match(await page.getByTestId("drive-mode-screen").innerText(), /ocean-tides-explained/);
+      assert.match(await page.getByTestId("drive-mode-screen").innerText(), /How Ocean Tides Work/);
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "signed-in-start");

@@ -93,3 +93,12 @@ test.each([
   render(<PrimaryButton label="Start" />);
   expect(styleOf(screen.getByText("Start")).maxWidth).toBe(maxWidth);
 });
+
+test.each(["marquee", "ghost"])("a filling %s button stretches, and by default it keeps to its label", (variant) => {
+  const { rerender } = render(<PrimaryButton label="Ask" variant={variant} testID="cta" />);
+  expect(styleOf(screen.getByTestId("cta")).alignSelf).toBeUndefined();
+  rerender(<PrimaryButton label="Ask" variant={variant} testID="cta" fill />);
+  expect(styleOf(screen.getByTestId("cta")).alignSelf).toBe("stretch");
+  const [content] = hostViews((style) => Array.isArray(style.transform));
+  expect(styleOf(content)).toMatchObject({ alignSelf: "stretch", alignItems: "stretch" });
+});

@@ -14,6 +14,8 @@ export interface PrimaryButtonProps {
   /** "marquee" (default) is red; "ghost" is outlined; anything else is the "brand" blue. */
   variant?: PrimaryButtonVariant | (string & {});
   testID?: string;
+  /** Stretch across the parent, gradient and outline alike, so buttons side by side match. */
+  fill?: boolean;
 }
 
 const GRADIENTS = {
@@ -22,7 +24,7 @@ const GRADIENTS = {
 } as const;
 
 /** The app's call-to-action button; inert while disabled or loading. */
-export function PrimaryButton({ label, onPress, disabled, loading, variant = "marquee", testID }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPress, disabled, loading, variant = "marquee", testID, fill = false }: PrimaryButtonProps) {
   const { width } = useWindowDimensions();
   const inert = Boolean(disabled || loading);
   const labelMaxWidth = Math.max(140, width - 64);
@@ -41,6 +43,7 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
         testID={testID}
         onPress={onPress}
         disabled={inert}
+        fill={fill}
         style={[styles.ghost, inert && styles.inert]}
       >
         <Text style={[styles.ghostLabel, { maxWidth: labelMaxWidth }]}>
@@ -51,7 +54,7 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
   }
 
   return (
-    <AnimatedPressable {...a11y} testID={testID} onPress={onPress} disabled={inert} style={inert && styles.inert}>
+    <AnimatedPressable {...a11y} testID={testID} onPress={onPress} disabled={inert} fill={fill} style={inert && styles.inert}>
       <LinearGradient
         colors={variant === "marquee" ? GRADIENTS.marquee : GRADIENTS.brand}
         start={{ x: 0, y: 0 }}

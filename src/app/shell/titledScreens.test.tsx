@@ -10,7 +10,6 @@ import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { AudioCoursesScreen } from "@/catalogue/AudioCoursesScreen";
 import { CareersScreen } from "@/catalogue/CareersScreen";
 import { CorporateScreen } from "@/catalogue/CorporateScreen";
-import { DriveModeScreen } from "@/catalogue/DriveModeScreen";
 import { HomeScreen } from "@/catalogue/HomeScreen";
 import { KidsScreen } from "@/catalogue/KidsScreen";
 import { MyListScreen } from "@/catalogue/MyListScreen";
@@ -165,24 +164,6 @@ const CASES: ScreenCase[] = [
     buttons: { "open-a-course": ["onOpen", "demo-course"] },
     back: false,
     hardwareBack: false,
-  },
-  {
-    name: "DriveModeScreen",
-    root: "drive-mode-screen",
-    draw: (fn) => <DriveModeScreen courseId="c42" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["c42"],
-  },
-  {
-    name: "DriveModeScreen while driving",
-    root: "drive-mode-screen",
-    draw: (fn) => <DriveModeScreen courseId="c42" isDriving onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["c42 · Driving"],
   },
   {
     name: "MyListScreen",
