@@ -1,4 +1,7 @@
-import { NativeModules } from "react-native";
+import { createElement, type ComponentType } from "react";
+import { NativeModules, StyleSheet } from "react-native";
+
+import { adaptLiveKitClient, type LiveKitClientModule } from "./liveKitClientAdapter";
 
 /** Where the phone plays a call's audio. */
 export type LiveKitAudioOutput = "speaker" | "earpiece" | "bluetooth" | "headset";
@@ -27,13 +30,84 @@ export interface LiveKitAudioSession {
   selectAudioOutput(output: LiveKitAudioOutput): Promise<void>;
 }
 
-/** The LiveKit client's native audio part, present only in builds that link it. */
+declare const liveKitVideoTrack: unique symbol;
+
+/** A video track of a room as the binding holds it; only the binding looks inside. */
+export interface LiveKitVideoTrack {
+  readonly [liveKitVideoTrack]: true;
+}
+
+/** How the own camera is captured. */
+export interface LiveKitVideoCapture {
+  facingMode: "user" | "environment";
+}
+
+/** Someone in the media room, as the room's seats need them. */
+export interface LiveKitParticipantHandle {
+  /** The media identity the grant gave them. */
+  readonly identity: string;
+  /** Their published video tracks whose media is already here. */
+  videoTracks(): LiveKitVideoTrack[];
+  /** Video tracks arriving ("subscribed") and going; gives back the way to stop listening. */
+  onVideoTrack(listener: (change: "subscribed" | "unsubscribed", track: LiveKitVideoTrack) => void): () => void;
+}
+
+/** The learner's own side of the room. Every switch may reject. */
+export interface LiveKitLocalParticipantHandle extends LiveKitParticipantHandle {
+  setCameraEnabled(on: boolean, capture?: LiveKitVideoCapture): Promise<void>;
+  setMicrophoneEnabled(on: boolean): Promise<void>;
+  setScreenShareEnabled(on: boolean): Promise<void>;
+  /** The track of the own camera publication, when there is one. */
+  cameraTrack(): LiveKitVideoTrack | null;
+}
+
+export type LiveKitRoomEvent =
+  | { type: "localTrackPublished" }
+  | { type: "localTrackUnpublished" }
+  | { type: "participantConnected"; participant: LiveKitParticipantHandle };
+
+/** One media room: made, then connected with a grant, then disconnected. */
+export interface LiveKitRoomHandle {
+  readonly localParticipant: LiveKitLocalParticipantHandle;
+  remoteParticipants(): LiveKitParticipantHandle[];
+  onEvent(listener: (event: LiveKitRoomEvent) => void): () => void;
+  connect(url: string, token: string, options: { autoSubscribe: boolean }): Promise<void>;
+  disconnect(): Promise<void>;
+}
+
+/** The loaded media client. */
+export interface LiveKitClient {
+  createRoom(options: { videoCaptureDefaults: LiveKitVideoCapture }): LiveKitRoomHandle;
+}
+
+export interface LiveKitVideoViewProps {
+  track: LiveKitVideoTrack;
+  mirror: boolean;
+  zOrder: number;
+}
+
+/**
+ * The LiveKit real-time client: its native audio session (present only in builds that link
+ * it) and the media rooms with their video view.
+ */
 export interface LiveKitFacility {
   isAvailable(): boolean;
   /** The client's audio session; null where the native part is missing. */
   audioSession(): LiveKitAudioSession | null;
   /** The client's own Android audio type for media calls, when it offers one. */
   androidMediaPreset(): LiveKitAndroidAudioType | null;
+  /**
+   * Whether real-time media can run here at all: false in the framework's preview host, which
+   * carries no WebRTC module, and in a build or browser without WebRTC.
+   */
+  isMediaAvailable(): boolean;
+  /**
+   * Loads the media client (on the phone with its native part, whose own audio-session setup
+   * stays off: the live-room audio route owns the session). Rejects when it cannot.
+   */
+  loadClient(): Promise<LiveKitClient>;
+  /** A track over the whole of its parent, covering it and taking no touches; after `loadClient`. */
+  VideoView: ComponentType<LiveKitVideoViewProps>;
 }
 
 // Only what this facility reads of the client; the package itself is not a build dependency.
@@ -45,6 +119,8 @@ interface LiveKitModule {
     selectAudioOutput?: (deviceId: string) => Promise<void>;
   };
   AndroidAudioTypePresets?: { media?: LiveKitAndroidAudioType };
+  registerGlobals?: (options?: { autoConfigureAudioSession?: boolean }) => void;
+  VideoView?: ComponentType<Record<string, unknown>>;
 }
 
 let loaded: LiveKitModule | null | undefined;
@@ -86,6 +162,46 @@ function sessionOf(module: LiveKitModule): LiveKitAudioSession {
 
 let session: LiveKitAudioSession | null = null;
 
+// The preview host of the framework (Expo Go) carries no WebRTC module of its own.
+function mediaAvailable(): boolean {
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const constants = require("expo-constants") as typeof import("expo-constants");
+    if (constants.default?.executionEnvironment === constants.ExecutionEnvironment?.StoreClient) return false;
+    return Boolean(NativeModules?.WebRTCModule);
+  } catch {
+    return false;
+  }
+}
+
+let mediaClient: Promise<LiveKitClient> | null = null;
+let videoView: ComponentType<Record<string, unknown>> | null = null;
+
+async function loadMediaClient(): Promise<LiveKitClient> {
+  const module = client();
+  if (!mediaAvailable() || !module || typeof module.registerGlobals !== "function") {
+    throw new Error("LiveKit native media is unavailable in this build");
+  }
+  module.registerGlobals({ autoConfigureAudioSession: false });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const liveKitClient = require("livekit-client") as LiveKitClientModule;
+  videoView = module.VideoView ?? null;
+  // The native SDK plays remote sound itself.
+  return adaptLiveKitClient(liveKitClient, { playRemoteAudio: false });
+}
+
+function VideoView({ track, mirror, zOrder }: LiveKitVideoViewProps) {
+  if (!videoView) return null;
+  return createElement(videoView, {
+    videoTrack: track,
+    objectFit: "cover",
+    mirror,
+    zOrder,
+    pointerEvents: "none",
+    style: StyleSheet.absoluteFill,
+  });
+}
+
 export const liveKit: LiveKitFacility = {
   isAvailable: () => client() !== null,
   audioSession() {
@@ -98,4 +214,13 @@ export const liveKit: LiveKitFacility = {
     const preset = client()?.AndroidAudioTypePresets?.media;
     return preset && typeof preset === "object" ? { ...preset } : null;
   },
+  isMediaAvailable: mediaAvailable,
+  loadClient() {
+    mediaClient ??= loadMediaClient().catch((failure: unknown) => {
+      mediaClient = null;
+      throw failure instanceof Error ? failure : new Error(String(failure));
+    });
+    return mediaClient;
+  },
+  VideoView,
 };
