@@ -1,4 +1,4 @@
-import type { LiveKitClient, LiveKitVideoTrack } from "@/platform/liveKit";
+import type { LiveKitClient, LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
 import { liveKit } from "@/platform/liveKit";
 import { ensureLiveKitGlobals } from "@/platform/liveKitGlobals";
 

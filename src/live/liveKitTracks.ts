@@ -1,4 +1,4 @@
-import type { LiveKitVideoTrack } from "@/platform/liveKit";
+import type { LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
 
 // The room's video tracks by seat. The media server names people by media identity; seats go
 // by live-room participant id, so a track is re-keyed once the participant list knows whose

@@ -1,7 +1,12 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 
 import type { LiveKitMedia } from "@/backend/liveRoomRecords";
-import type { LiveKitParticipantHandle, LiveKitRoomHandle, LiveKitVideoCapture, LiveKitVideoTrack } from "@/platform/liveKit";
+import type {
+  LiveKitParticipantHandle,
+  LiveKitRoomHandle,
+  LiveKitVideoCapture,
+  LiveKitVideoTrack,
+} from "@/platform/liveKitRoomTypes";
 import { liveKit } from "@/platform/liveKit";
 import {
   applyLiveKitAudioRoute,

@@ -2,7 +2,8 @@ import { createElement, useEffect, useState } from "react";
 import { StyleSheet, View } from "react-native";
 
 // Types only: on the web "./liveKit" is this file itself.
-import type { LiveKitClient, LiveKitFacility, LiveKitVideoViewProps } from "./liveKit";
+import type { LiveKitFacility } from "./liveKit";
+import type { LiveKitClient, LiveKitVideoViewProps } from "./liveKitRoomTypes";
 import { adaptLiveKitClient } from "./liveKitClientAdapter";
 
 // The browser's media rooms run on livekit-client, loaded on first use as a chunk of its own.

@@ -7,7 +7,7 @@ import type {
   LiveKitRoomEvent,
   LiveKitRoomHandle,
   LiveKitVideoTrack,
-} from "./liveKit";
+} from "./liveKitRoomTypes";
 
 // The LiveKit client as the facility offers it, shared by the phone and browser bindings. The
 // client module is handed in once loaded, so nothing here pulls it into the first bundle.

@@ -9,7 +9,7 @@ import type {
   LiveKitVideoCapture,
   LiveKitVideoTrack,
   LiveKitVideoViewProps,
-} from "@/platform/liveKit";
+} from "@/platform/liveKitRoomTypes";
 import { FailureQueue } from "./failures";
 
 // Media rooms for tests: a test decides when a connection completes or fails, who is in the
