@@ -90,8 +90,10 @@ export function useLiveKitRoom(
 
   useEffect(() => {
     const run: Run = { torn: false, room: null, audioBegun: false, stops: [] };
+    // Put on the list as the seats see it, so an entry still held under a media identity is
+    // replaced or removed under its participant id too.
     const put = (key: string, track: LiveKitVideoTrack | null) => {
-      if (!run.torn) setTracks((list) => upsertTrack(list, key, track));
+      if (!run.torn) setTracks((list) => upsertTrack(rekeyTracks(list, latest.current.participants), key, track));
     };
     const attach = (participant: LiveKitParticipantHandle) => {
       for (const track of participant.videoTracks()) put(keyFor(participant.identity), track);
@@ -208,7 +210,7 @@ export function useLiveKitRoom(
         const key = keyFor(local.identity);
         const camera = on ? local.cameraTrack() : null;
         setTracks((list) => {
-          const rest = list.filter((entry) => entry.participantId !== key && entry.participantId !== local.identity);
+          const rest = rekeyTracks(list, latest.current.participants).filter((entry) => entry.participantId !== key && entry.participantId !== local.identity);
           return camera ? [...rest, { participantId: key, track: camera }] : rest;
         });
         return true;

@@ -108,15 +108,22 @@ function sessionOf(module: LiveKitModule): LiveKitAudioSession {
 let session: LiveKitAudioSession | null = null;
 
 // The preview host of the framework (Expo Go) carries no WebRTC module of its own.
-function mediaAvailable(): boolean {
+let previewHost: boolean | undefined;
+
+function inPreviewHost(): boolean {
+  if (previewHost !== undefined) return previewHost;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const constants = require("expo-constants") as typeof import("expo-constants");
-    if (constants.default?.executionEnvironment === constants.ExecutionEnvironment?.StoreClient) return false;
-    return Boolean(NativeModules?.WebRTCModule);
+    previewHost = constants.default?.executionEnvironment === constants.ExecutionEnvironment?.StoreClient;
   } catch {
-    return false;
+    previewHost = false;
   }
+  return previewHost;
+}
+
+function mediaAvailable(): boolean {
+  return !inPreviewHost() && Boolean(NativeModules?.WebRTCModule);
 }
 
 let mediaClient: Promise<LiveKitClient> | null = null;
