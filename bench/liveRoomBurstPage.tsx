@@ -1,10 +1,9 @@
 /**
- * The page of the socket-burst benchmark: the push socket hook in a small screen drawn by
- * react-dom, its socket fed by the page. It counts the screen's commits per animation frame.
+ * The page of the socket-burst benchmark: the push socket hook in a small screen drawn with
+ * react-native-web, its socket fed by the page. It counts the screen's commits per animation frame.
  */
 import { useEffect, useState } from "react";
-import { createRoot } from "react-dom/client";
-import { flushSync } from "react-dom";
+import { AppRegistry, Text, View } from "react-native";
 
 import type { LiveRoom } from "../src/backend/liveRoom";
 import { decodeLiveRoomSocketMessage } from "../src/live/liveRoomSocketMessages";
@@ -40,16 +39,16 @@ function Room() {
   });
   const chat = (room?.chat as unknown[] | undefined)?.length ?? 0;
   return (
-    <div>
-      <p>{String(room?.title ?? "")}</p>
-      <p>
+    <View>
+      <Text>{String(room?.title ?? "")}</Text>
+      <Text>
         {socket.viewerCount} viewers · {socket.followerCount} followers · {chat} lines ·{" "}
         {socket.floatingReactions.map((r) => r.emoji).join("")}
-      </p>
-      <p>{socket.giftOverlay?.label ?? ""}</p>
-      <p>{socket.presenceToast?.name ?? ""}</p>
-      <p>{socket.hostAnswer?.text ?? ""}</p>
-    </div>
+      </Text>
+      <Text>{socket.giftOverlay?.label ?? ""}</Text>
+      <Text>{socket.presenceToast?.name ?? ""}</Text>
+      <Text>{socket.hostAnswer?.text ?? ""}</Text>
+    </View>
   );
 }
 
@@ -60,8 +59,8 @@ function countFrames() {
   requestAnimationFrame(countFrames);
 }
 
-const root = createRoot(document.getElementById("root") as HTMLElement);
-flushSync(() => root.render(<Room />));
+AppRegistry.registerComponent("socketBurst", () => Room);
+AppRegistry.runApplication("socketBurst", { rootTag: document.getElementById("root") });
 requestAnimationFrame(countFrames);
 
 function nextFrame(): Promise<void> {

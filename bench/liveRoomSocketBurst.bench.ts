@@ -1,6 +1,6 @@
 /**
  * A 5,000-message burst on the live room's push socket, applied in Chromium: the hook decodes
- * every frame and a small room screen (react-dom) draws the result. Timed from the first frame
+ * every frame and a small room screen (react-native-web) draws the result. Timed from the first frame
  * to the commit that shows the last one, beside plain `JSON.parse` of the same frames
  * (reference) and the decoders alone, in the same page. Also counts the screen's commits and
  * the most commits within one animation frame (the aim is at most one).
@@ -15,7 +15,7 @@ import { findChromium } from "../e2e/browser";
 import { median } from "./stats";
 
 const MESSAGES = 5000;
-const ROUNDS = 7;
+const ROUNDS = 9;
 
 function roomOf(n: number) {
   const participants = Array.from({ length: 6 }, (_, i) => ({
@@ -96,7 +96,9 @@ async function main(): Promise<void> {
     jsx: "automatic",
     minify: true,
     plugins: [pageModules],
-    define: { "process.env.NODE_ENV": '"production"', __DEV__: "false" },
+    alias: { "react-native": "react-native-web" },
+    resolveExtensions: [".web.tsx", ".web.ts", ".tsx", ".ts", ".web.js", ".js", ".json"],
+    define: { "process.env.NODE_ENV": '"production"', __DEV__: "false", global: "window" },
     logLevel: "silent",
   });
   const executablePath = findChromium();
@@ -119,8 +121,16 @@ async function main(): Promise<void> {
       const marker = 1_000_000 + round;
       const frames = burst(marker);
       await page.evaluate((list) => ((window as unknown as { __frames: string[] }).__frames = list), frames);
-      parse.push((await page.evaluate("window.__burst.parseOnly(window.__frames)")) as number);
-      decode.push((await page.evaluate("window.__burst.decodeOnly(window.__frames)")) as number);
+      // Each goes first in every other round, so neither gains from the other's warm caches.
+      const timeParse = async () => parse.push((await page.evaluate("window.__burst.parseOnly(window.__frames)")) as number);
+      const timeDecode = async () => decode.push((await page.evaluate("window.__burst.decodeOnly(window.__frames)")) as number);
+      if (round % 2 === 0) {
+        await timeParse();
+        await timeDecode();
+      } else {
+        await timeDecode();
+        await timeParse();
+      }
       const result = (await page.evaluate(`window.__burst.run(window.__frames, ${marker})`)) as typeof last & { ms: number };
       // The first round warms the engine.
       if (round > 0) {
