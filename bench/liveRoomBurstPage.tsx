@@ -2,13 +2,13 @@
  * The page of the socket-burst benchmark: the push socket hook in a small screen drawn with
  * react-native-web, its socket fed by the page. It counts the screen's commits per animation frame.
  */
-import { useEffect, useState } from "react";
+import { useLayoutEffect, useState } from "react";
 import { AppRegistry, Text, View } from "react-native";
 
 import type { LiveRoom } from "../src/backend/liveRoom";
 import { decodeLiveRoomSocketMessage } from "../src/live/liveRoomSocketMessages";
 import { useLiveRoomSocket } from "../src/live/useLiveRoomSocket";
-import { sockets } from "./burstPageHttp";
+import { arrivals } from "./burstPageHttp";
 
 interface RunResult {
   ms: number;
@@ -28,7 +28,7 @@ function Room() {
     counts.rooms += 1;
     setRoom(next);
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     counts.commits += 1;
     counts.frameCommits += 1;
     if (socket.followerCount === doneMarker && done) {
@@ -67,26 +67,26 @@ function nextFrame(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => resolve()));
 }
 
+let armed: { start: typeof counts; finished: Promise<number> } | null = null;
+
 const bench = {
-  async open() {
-    for (let i = 0; i < 10 && sockets.length === 0; i++) await nextFrame();
-    sockets[sockets.length - 1].open();
-    await nextFrame();
-  },
-  /** Delivers every frame at once and waits until the screen shows the last one. */
-  async run(frames: string[], marker: number): Promise<RunResult> {
-    await nextFrame();
-    const socket = sockets[sockets.length - 1];
-    const start = { ...counts };
+  connected: () => arrivals.count > 0,
+  /** Readies the count for a burst whose last frame carries `marker` as the follower count. */
+  arm(marker: number) {
     doneMarker = marker;
-    const finished = new Promise<number>((resolve) => (done = resolve));
+    arrivals.count = 0;
     counts.maxPerFrame = 0;
-    const t0 = performance.now();
-    for (const frame of frames) socket.receive(frame);
+    armed = { start: { ...counts }, finished: new Promise<number>((resolve) => (done = resolve)) };
+  },
+  /** Waits until the screen shows the burst's last frame. */
+  async result(): Promise<RunResult> {
+    if (!armed) throw new Error("not armed");
+    const { start, finished } = armed;
     const t1 = await finished;
     await nextFrame();
+    armed = null;
     return {
-      ms: t1 - t0,
+      ms: t1 - arrivals.first,
       commits: counts.commits - start.commits,
       frames: counts.frames - start.frames,
       maxCommitsPerFrame: counts.maxPerFrame,

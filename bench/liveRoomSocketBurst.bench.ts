@@ -1,15 +1,18 @@
 /**
- * A 5,000-message burst on the live room's push socket, applied in Chromium: the hook decodes
- * every frame and a small room screen (react-native-web) draws the result. Timed from the first frame
- * to the commit that shows the last one, beside plain `JSON.parse` of the same frames
- * (reference) and the decoders alone, in the same page. Also counts the screen's commits and
+ * A 5,000-message burst on the live room's push socket, applied in Chromium: a local socket
+ * server sends the frames at once over loopback, the hook decodes every frame and a small room
+ * screen (react-native-web) draws the result. Timed from the arrival of the first frame to the
+ * commit that shows the last one, beside plain `JSON.parse` of the same frames (reference) and
+ * the decoders alone, in the same page. Also counts the screen's commits and
  * the most commits within one animation frame (the aim is at most one).
  * The burst is a busy room's mix: presence, reactions, whole rooms (6 seats, 100 chat lines),
  * the host's streamed answer, gifts and follows.
  */
+import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { build, type Plugin } from "esbuild";
 import { chromium } from "playwright-core";
+import { WebSocketServer, type WebSocket } from "ws";
 
 import { findChromium } from "../e2e/browser";
 import { median } from "./stats";
@@ -101,6 +104,14 @@ async function main(): Promise<void> {
     define: { "process.env.NODE_ENV": '"production"', __DEV__: "false", global: "window" },
     logLevel: "silent",
   });
+  const server = new WebSocketServer({ host: "127.0.0.1", port: 0 });
+  await new Promise<void>((resolve) => server.once("listening", () => resolve()));
+  const listeners: WebSocket[] = [];
+  server.on("connection", (socket) => {
+    listeners.push(socket);
+    socket.send(JSON.stringify({ type: "follow", payload: { follower_count: 0 } }));
+  });
+  const socketUrl = `ws://127.0.0.1:${(server.address() as AddressInfo).port}/api/live-rooms/room-bench/ws`;
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (install Debian's chromium or set CHROMIUM_PATH)");
   const browser = await chromium.launch({ executablePath, headless: true, args: ["--disable-gpu", "--no-first-run"] });
@@ -109,8 +120,10 @@ async function main(): Promise<void> {
     const problems: string[] = [];
     page.on("pageerror", (error) => problems.push(error.message));
     const script = bundle.outputFiles[0].text.replace(/<\/script/g, "<\\/script");
-    await page.setContent(`<!DOCTYPE html><html><body><div id="root"></div><script>${script}</script></body></html>`);
-    await page.evaluate("window.__burst.open()");
+    await page.setContent(
+      `<!DOCTYPE html><html><body><div id="root"></div><script>window.__socketUrl = ${JSON.stringify(socketUrl)};</script><script>${script}</script></body></html>`,
+    );
+    await page.waitForFunction("window.__burst && window.__burst.connected()");
 
     const parse: number[] = [];
     const decode: number[] = [];
@@ -131,7 +144,9 @@ async function main(): Promise<void> {
         await timeDecode();
         await timeParse();
       }
-      const result = (await page.evaluate(`window.__burst.run(window.__frames, ${marker})`)) as typeof last & { ms: number };
+      await page.evaluate(`window.__burst.arm(${marker})`);
+      for (const frame of frames) listeners[0].send(frame);
+      const result = (await page.evaluate("window.__burst.result()")) as typeof last & { ms: number };
       // The first round warms the engine.
       if (round > 0) {
         applied.push(result.ms);
@@ -154,6 +169,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
+    server.close();
   }
 }
 
