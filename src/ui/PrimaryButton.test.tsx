@@ -78,6 +78,13 @@ test.each([
   if (mark) expect(screen.getByText(mark)).toBeOnTheScreen();
 });
 
+test("a busy button says so itself and keeps its name; its spinner is hidden from screen readers", () => {
+  render(<PrimaryButton label="Start" loading testID="cta" />);
+  expect(screen.getByTestId("cta")).toHaveAccessibleName("Start");
+  expect(screen.getByTestId("cta").props.accessibilityState).toMatchObject({ busy: true });
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props["aria-hidden"]).toBe(true);
+});
+
 test.each([
   [180, 140],
   [412, 348],

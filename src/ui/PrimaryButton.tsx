@@ -30,6 +30,8 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
     accessibilityRole: "button" as const,
     accessibilityLabel: label,
     accessibilityState: { disabled: inert, busy: Boolean(loading) },
+    // The browser binding drops the busy state of accessibilityState; the ARIA prop reaches it.
+    "aria-busy": Boolean(loading),
   };
 
   if (variant === "ghost") {
@@ -57,7 +59,8 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
         style={styles.gradient}
       >
         {loading ? (
-          <ActivityIndicator color="#fff" />
+          // The button itself says it is busy; the spinner is only its picture.
+          <ActivityIndicator color="#fff" aria-hidden />
         ) : (
           <Text style={[styles.label, { maxWidth: labelMaxWidth }]}>
             {label}

@@ -10,6 +10,7 @@ import { mediaGrant } from "../liveRoomMedia";
 import { pushPresence } from "../liveRoomPush";
 import type { RoomLocation } from "../liveRoomModel";
 import {
+  claimableIdentity,
   findRoom,
   isModerator,
   newId,
@@ -185,6 +186,8 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
       const stored = requireAccount(store, request);
       const lesson = lessonOr404(request.body.lesson_id);
       const room = newRoom({
+        // A solo room is told by its id, which the phone keys the learner's progress on.
+        room_id: newId("solo"),
         title: lesson.title,
         lesson_id: lesson.lesson_id,
         room_size: 1,
@@ -235,7 +238,8 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
       refuseBodyProblems(blankTextProblem("name", body.name), longTextProblem("name", body.name, 60));
       const room = findRoom(rooms(), request.params.id);
       requireLive(room);
-      const identity = body.identity ?? "";
+      // A participant is the caller's sign-in: an identity of another account is ignored.
+      const identity = claimableIdentity(room, account.id, body.identity ?? "");
       if (room.banned.some((b) => b.accountId === account.id || (identity !== "" && b.identity === identity))) {
         throw new HttpError(403, "you have been removed from this room");
       }

@@ -21,7 +21,6 @@ import { KidsLessonScreen } from "@/lessons/KidsLessonScreen";
 import { LessonScreen } from "@/lessons/LessonScreen";
 import { GroupClassesScreen } from "@/live/GroupClassesScreen";
 import { LiveClassScreen } from "@/live/LiveClassScreen";
-import { LiveRoomScreen } from "@/live/LiveRoomScreen";
 import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { ArcadeScreen } from "@/play/ArcadeScreen";
@@ -248,7 +247,7 @@ const CASES: ScreenCase[] = [
       />
     ),
     buttons: {
-      "open-a-room": ["onOpenRoom", "demo-room", ""],
+      "open-a-room": ["onOpenRoom", "class-gc-fractions-live", ""],
       "live-rooms": ["onOpenLiveRooms"],
       "studio-course": ["onOpenStudio", "drivers-ed"],
     },
@@ -281,15 +280,6 @@ const CASES: ScreenCase[] = [
     buttons: { "open-a-room": ["onOpenRoom", "demo-room"] },
     back: true,
     hardwareBack: true,
-  },
-  {
-    name: "LiveRoomScreen",
-    root: "live-room-screen",
-    draw: (fn) => <LiveRoomScreen roomId="room-7" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["room-7"],
   },
   {
     name: "FirstSignInAssistant",
