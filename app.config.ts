@@ -57,6 +57,8 @@ const config: ExpoConfig = {
     "expo-web-browser",
     "expo-notifications",
     "expo-speech-recognition",
+    // The preview is silent and stills come from the running preview: no microphone, no scanner.
+    ["expo-camera", { recordAudioAndroid: false, barcodeScannerEnabled: false }],
   ],
   extra: extraFromEnv(process.env),
 };

@@ -24,6 +24,7 @@ jest.mock("@/platform/liveKit", () => jest.requireActual("@/platform/testing/liv
 jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/recognizer"));
 jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
 jest.mock("@/platform/ads", () => jest.requireActual("@/platform/testing/ads"));
+jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/config/appConfig", () => ({

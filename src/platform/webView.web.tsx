@@ -55,7 +55,7 @@ function runIn(frame: HTMLIFrameElement | null, script: string): void {
  * of load errors and HTTP statuses.
  */
 export function WebView({ ref, ...props }: WebViewProps) {
-  const { source, allowNavigation } = props;
+  const { source, allowNavigation, scripts = true } = props;
   const key = sourceKey(source);
   const [moved, setMoved] = useState<{ from: string; to: FrameContent; turn: number } | null>(null);
   const content = moved?.from === key ? moved.to : firstContent(source, allowNavigation);
@@ -63,9 +63,9 @@ export function WebView({ ref, ...props }: WebViewProps) {
 
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loadsSeen = useRef(new WeakMap<HTMLIFrameElement, number>());
-  const latest = useRef({ props, content, key });
+  const latest = useRef({ props, content, key, scripts });
   useEffect(() => {
-    latest.current = { props, content, key };
+    latest.current = { props, content, key, scripts };
   });
 
   const show = useCallback((to: FrameContent) => {
@@ -75,6 +75,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
 
   useImperativeHandle(ref, () => ({
     injectScript: (script: string) => {
+      if (!latest.current.scripts) return;
       if (latest.current.content.kind === "html") frame.current?.contentWindow?.postMessage({ [RUN_KEY]: script }, "*");
       else runIn(frame.current, script);
     },
@@ -83,7 +84,9 @@ export function WebView({ ref, ...props }: WebViewProps) {
   useEffect(() => {
     const listen = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
-      const { props: now, content: shown } = latest.current;
+      const { props: now, content: shown, scripts: running } = latest.current;
+      // A page without scripts sends nothing; whatever claims to come from it is dropped.
+      if (!running) return;
       if (!page || event.source !== page || event.origin !== expectedOrigin(shown, window.location.href)) return;
       if (typeof event.data === "string") {
         now.onMessage?.(event.data);
@@ -107,6 +110,10 @@ export function WebView({ ref, ...props }: WebViewProps) {
       return;
     }
     // A page of the app's own origin gets the guard and both scripts once it has loaded.
+    if (!scripts) {
+      now.onLoadEnd?.();
+      return;
+    }
     if (shown.kind === "address") runIn(element, FRAME_GUARD + (now.scriptBeforeLoad ?? ""));
     if (shown.kind === "address" && now.scriptAfterLoad) runIn(element, now.scriptAfterLoad);
     now.onLoadEnd?.();
@@ -124,8 +131,10 @@ export function WebView({ ref, ...props }: WebViewProps) {
           key={`${turn}:${key}`}
           ref={frame}
           src={content.kind === "address" ? content.uri : undefined}
-          srcDoc={content.kind === "html" ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : undefined}
-          sandbox={content.kind === "html" ? INLINE_SANDBOX : ADDRESS_SANDBOX}
+          srcDoc={content.kind === "html" ? (scripts ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : content.html) : undefined}
+          // Without scripts the page is a picture: an empty sandbox runs nothing, opens nothing
+          // and gives the page an origin of its own.
+          sandbox={!scripts ? "" : content.kind === "html" ? INLINE_SANDBOX : ADDRESS_SANDBOX}
           allow={allow || undefined}
           scrolling={props.scroll === false ? "no" : undefined}
           onLoad={onLoad}
