@@ -7,6 +7,7 @@ import type { ActionContext } from "@/app/shell/shellActions";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 import { useShellActions } from "@/app/shell/useShellActions";
+import { AuthProvider } from "@/session/AuthProvider";
 
 const t = ((key: StringKey) => FALLBACK[key]) as ActionContext["t"];
 const account = { id: "acc-1", email: "a@b.test", display_name: "A", preferred_language: "en", avatar_id: "", is_admin: false };
@@ -21,7 +22,12 @@ function Shell({ signedIn }: { signedIn: boolean }) {
   useEffect(() => {
     latest = state;
   });
-  return <ShellContent state={state} actions={actions} />;
+  // Screens read the session as in the app, where the shell stands inside the session provider.
+  return (
+    <AuthProvider>
+      <ShellContent state={state} actions={actions} />
+    </AuthProvider>
+  );
 }
 
 /** Presses a button, or a screen's back control for "back", and waits for the next screen. */
