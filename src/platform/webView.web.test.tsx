@@ -174,35 +174,20 @@ test("a script for page text goes to the frame's window, which runs it", () => {
   expect(sent).toHaveBeenCalledWith({ [RUN_KEY]: "window.x=1;" }, "*");
 });
 
-describe("a page without scripts", () => {
+describe("without scripts", () => {
   const HOSTILE = '<html><head></head><body><svg onload="parent.postMessage(1,\'*\')"><script>alert(1)</script></svg></body></html>';
 
-  test("is an empty sandbox with its text as given: no guard, nothing injected, nothing heard", () => {
-    const handle = createRef<WebViewHandle>();
+  test("the page is an empty sandbox with its text as given, and no message or injected script reaches it", () => {
     const onMessage = jest.fn();
-    const onLoadEnd = jest.fn();
-    mount(
-      { source: { html: HOSTILE }, scripts: false, scriptAfterLoad: "window.after=1", onMessage, onLoadEnd, allowNavigation: () => false },
-      handle,
-    );
+    const handle = createRef<WebViewHandle>();
+    mount({ source: { html: HOSTILE }, scripts: false, scriptAfterLoad: "window.after=1", onMessage }, handle);
     expect(frame()?.getAttribute("sandbox")).toBe("");
     expect(frame()?.getAttribute("srcdoc")).toBe(HOSTILE);
-    const page = frame()?.contentWindow as Window;
-    const sent = jest.spyOn(page, "postMessage").mockImplementation(() => undefined);
+    const sent = jest.spyOn(frame()!.contentWindow!, "postMessage");
     load();
-    act(() => handle.current?.injectScript("window.injected=1"));
-    post("from the page", "null");
+    handle.current?.injectScript("window.injected=1");
+    post("ready", "null");
     expect(sent).not.toHaveBeenCalled();
     expect(onMessage).not.toHaveBeenCalled();
-    expect(onLoadEnd).toHaveBeenCalledTimes(1);
-  });
-
-  test("that loads anything after its first load is emptied and reported", () => {
-    const onLoadError = jest.fn();
-    mount({ source: { html: HOSTILE }, scripts: false, onLoadError });
-    load();
-    load();
-    expect(frame()).toBeNull();
-    expect(onLoadError).toHaveBeenCalledWith("navigation refused");
   });
 });

@@ -53,6 +53,8 @@ function runIn(frame: HTMLIFrameElement | null, script: string): void {
  * frame is emptied and reported as a load error, as the app cannot tell where it went. A frame
  * of another origin tells the app nothing of its own later navigations, nor, as browsers do,
  * of load errors and HTTP statuses.
+ * Without scripts the frame's sandbox is empty: the page runs nothing, gets no channel and no
+ * injected script, and has an origin of its own.
  */
 export function WebView({ ref, ...props }: WebViewProps) {
   const { source, allowNavigation, scripts = true } = props;
@@ -63,9 +65,9 @@ export function WebView({ ref, ...props }: WebViewProps) {
 
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loadsSeen = useRef(new WeakMap<HTMLIFrameElement, number>());
-  const latest = useRef({ props, content, key, scripts });
+  const latest = useRef({ props, content, key });
   useEffect(() => {
-    latest.current = { props, content, key, scripts };
+    latest.current = { props, content, key };
   });
 
   const show = useCallback((to: FrameContent) => {
@@ -75,18 +77,17 @@ export function WebView({ ref, ...props }: WebViewProps) {
 
   useImperativeHandle(ref, () => ({
     injectScript: (script: string) => {
-      if (!latest.current.scripts) return;
+      if (latest.current.props.scripts === false) return;
       if (latest.current.content.kind === "html") frame.current?.contentWindow?.postMessage({ [RUN_KEY]: script }, "*");
       else runIn(frame.current, script);
     },
   }));
 
   useEffect(() => {
+    if (!scripts) return;
     const listen = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
-      const { props: now, content: shown, scripts: running } = latest.current;
-      // A page without scripts sends nothing; whatever claims to come from it is dropped.
-      if (!running) return;
+      const { props: now, content: shown } = latest.current;
       if (!page || event.source !== page || event.origin !== expectedOrigin(shown, window.location.href)) return;
       if (typeof event.data === "string") {
         now.onMessage?.(event.data);
@@ -97,7 +98,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
-  }, [show]);
+  }, [show, scripts]);
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const element = event.currentTarget;
@@ -110,12 +111,8 @@ export function WebView({ ref, ...props }: WebViewProps) {
       return;
     }
     // A page of the app's own origin gets the guard and both scripts once it has loaded.
-    if (!scripts) {
-      now.onLoadEnd?.();
-      return;
-    }
-    if (shown.kind === "address") runIn(element, FRAME_GUARD + (now.scriptBeforeLoad ?? ""));
-    if (shown.kind === "address" && now.scriptAfterLoad) runIn(element, now.scriptAfterLoad);
+    if (scripts && shown.kind === "address") runIn(element, FRAME_GUARD + (now.scriptBeforeLoad ?? ""));
+    if (scripts && shown.kind === "address" && now.scriptAfterLoad) runIn(element, now.scriptAfterLoad);
     now.onLoadEnd?.();
   };
 
@@ -131,9 +128,9 @@ export function WebView({ ref, ...props }: WebViewProps) {
           key={`${turn}:${key}`}
           ref={frame}
           src={content.kind === "address" ? content.uri : undefined}
-          srcDoc={content.kind === "html" ? (scripts ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : content.html) : undefined}
-          // Without scripts the page is a picture: an empty sandbox runs nothing, opens nothing
-          // and gives the page an origin of its own.
+          srcDoc={
+            content.kind !== "html" ? undefined : scripts ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : content.html
+          }
           sandbox={!scripts ? "" : content.kind === "html" ? INLINE_SANDBOX : ADDRESS_SANDBOX}
           allow={allow || undefined}
           scrolling={props.scroll === false ? "no" : undefined}

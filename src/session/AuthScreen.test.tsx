@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { LinearGradient } from "expo-linear-gradient";
 import { Dimensions, StyleSheet, TextInput } from "react-native";
 
@@ -13,8 +13,10 @@ import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
 import { AuthMascotStage } from "@/session/AuthMascotStage";
 import AuthScreen, { SETUP_INPUT_TOKENS, type AuthScreenProps } from "@/session/AuthScreen";
+import { AUTH_GLYPHS } from "@/session/authGlyphs";
 import { EMAIL_TAKEN } from "@/session/authTexts";
 import { mountAuth, recordRequests, settled, untilPrimaryHit, type AuthProbe } from "@/session/testing/authProbe";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { theme } from "@/ui/theme";
 
 const ME = "/identity/auth/me";
@@ -135,10 +137,13 @@ describe("ordinary layout", () => {
     const field = () => screen.getByTestId("auth-password");
     const eye = () => screen.getByTestId("auth-password-toggle");
     expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: "password", autoCapitalize: "none" });
+    const glyph = () => within(eye()).UNSAFE_getByType(GlyphIcon).props.paths;
     expect(eye().props.accessibilityLabel).toBe("Show password");
+    expect(glyph()).toBe(AUTH_GLYPHS["eye-outline"]);
     press("auth-password-toggle");
     expect(field().props.secureTextEntry).toBe(false);
     expect(eye().props.accessibilityLabel).toBe("Hide password");
+    expect(glyph()).toBe(AUTH_GLYPHS["eye-off-outline"]);
   });
 
   test("the mode links switch the form and the typed texts stay", async () => {
