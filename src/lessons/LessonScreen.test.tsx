@@ -184,6 +184,7 @@ test("in Spanish the slide is translated, shown and narrated in Spanish", async 
 
 test("the back button and the hardware back both stop speech and close the player", async () => {
   const onBack = drawLesson();
+  await signedIn();
   await screen.findByTestId("camera-lighting-screener");
   fireEvent.press(screen.getByTestId("lesson-screen-back"));
   expect(onBack).toHaveBeenCalledTimes(1);

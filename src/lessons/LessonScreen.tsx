@@ -15,6 +15,8 @@ import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
+const FLOATING_CLEARANCE = 72;
+
 export interface LessonScreenProps {
   lessonId: string;
   title: string;
@@ -52,7 +54,11 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
         </View>
       ) : null}
       {body === "noSession" || body === "column" ? (
-        <ScrollView contentContainerStyle={{ paddingTop: 8, paddingBottom: metrics.overlayBottomPad + 16 }}>
+        <ScrollView
+          testID="lesson-column"
+          // Room at the end for the floating buttons, so the last card can scroll clear of them.
+          contentContainerStyle={{ paddingTop: 8, paddingBottom: metrics.overlayBottomPad + FLOATING_CLEARANCE }}
+        >
           <AdaptiveContent style={styles.column}>
             {body === "noSession" ? <NoSessionCard title={title} preview={preview} /> : <LessonColumn player={player} />}
           </AdaptiveContent>
