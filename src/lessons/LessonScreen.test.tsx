@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, configure, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 
 import { AUTH_TOKEN_SECURE_KEY } from "@/backend/authToken";
 import { setFlag } from "@/backend/testing/flagControl";
@@ -17,12 +17,24 @@ import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
 import { AuthProvider } from "@/session/AuthProvider";
-import { until } from "@/speech/testing/freshSpeechOutput";
 
 let sent: LoggedRequest[];
 
+// The screen waits on the local services over real sockets; on a busy machine that takes a
+// while, so the waits get a generous limit (only a broken screen comes near it).
+const SAFETY_LIMIT_MS = 20_000;
+configure({ asyncUtilTimeout: SAFETY_LIMIT_MS });
+
 /** Waits, inside act, for what the services and the screen do in their own time. */
-const waitUntil = (condition: () => boolean, what: string) => act(() => until(condition, what));
+function waitUntil(condition: () => boolean, what: string): Promise<void> {
+  return act(async () => {
+    const since = process.hrtime.bigint();
+    while (!condition()) {
+      if (Number(process.hrtime.bigint() - since) / 1e6 > SAFETY_LIMIT_MS) throw new Error(`gave up waiting for ${what}`);
+      await new Promise((go) => setImmediate(go));
+    }
+  });
+}
 
 beforeEach(async () => {
   await resetServices();
@@ -208,4 +220,28 @@ test("with the voice off there is no narration, and Narrate reads the slide thro
   fireEvent.press(screen.getByTestId("lesson-narrate"));
   await waitUntil(() => spoken().slice(before).some((text) => text.startsWith("One cut gives two halves")), "the manual narration");
   expect(await screen.findByText(FALLBACK["lesson.stopNarration"])).toBeTruthy();
+});
+
+test("Re-engage speaks the session's text through speech output and leaves the narration button as it was", async () => {
+  drawLesson();
+  await passCameraCheck();
+  await screen.findByText("What is a fraction?");
+  const before = spoken().length;
+  const label = screen.getByTestId("lesson-narrate").props.accessibilityLabel;
+  fireEvent.press(screen.getByTestId("lesson-reengage"));
+  await waitUntil(
+    () => spoken().slice(before).some((text) => text.startsWith("Quick one: if you share a pancake")),
+    "the re-engagement",
+  );
+  expect(asked("/reengage")).toHaveLength(1);
+  expect(screen.getByTestId("lesson-narrate").props.accessibilityLabel).toBe(label);
+});
+
+test("choosing the other teaching voice stores it and the switch names it", async () => {
+  drawLesson();
+  await passCameraCheck();
+  await screen.findByText("What is a fraction?");
+  fireEvent.press(screen.getByTestId("voice-agent-xai"));
+  await waitFor(() => expect(JSON.parse(fakeStorage.data.get("@oxv/settings.v1") ?? "{}").voiceAgent).toBe("xai"));
+  await waitFor(() => expect(screen.getByTestId("lesson-voice-switch").props.accessibilityLabel).toMatch(/^xAI Voice Agent (starting|on|unavailable)$/));
 });
