@@ -16,7 +16,8 @@ module.exports = {
   transform: {
     "\\.(glb|txt)$": require.resolve("jest-expo/src/preset/assetFileTransformer.js"),
   },
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  // Anchored at the root: a clone in a folder that happens to be named e2e still runs its tests.
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)",
   ],

@@ -4,12 +4,27 @@ export interface WebExportOptions {
   outDir: string;
   servicesUrl: string;
   failoverUrl: string;
+  /** The browser tests' hooks: deliberate failures, diagnostics on the window. */
   testHooks?: boolean;
+  /**
+   * Google and Facebook sign in with the local services' fixture tokens instead of the
+   * providers' pages. Only for builds pointed at the local services: the preview and the
+   * browser tests. A build without it carries no fixture token.
+   */
+  fixtureSignIn?: boolean;
   /** Keeps Expo's progress off the terminal; a failure still shows the end of it. */
   quiet?: boolean;
 }
 
 const FAILURE_LOG_CHARS = 4000;
+
+/**
+ * The preview's build: pointed at the local services, where Google and Facebook sign in with
+ * the fixture tokens. The browser tests build the same, with their hooks on top.
+ */
+export function previewExportOptions(outDir: string, services: { baseUrl: string; failoverUrl: string }): WebExportOptions {
+  return { outDir, servicesUrl: services.baseUrl, failoverUrl: services.failoverUrl, fixtureSignIn: true };
+}
 
 /**
  * Builds the web export pointed at a services base (cloud mode), offline, into `outDir`.
@@ -26,6 +41,7 @@ export function buildWebExport(options: WebExportOptions): void {
     MERIVOLT_CLOUD_FAILOVER_BASE_URL: options.failoverUrl,
     MERIVOLT_WEB_APP_URL: options.servicesUrl,
     EXPO_PUBLIC_MERIVOLT_TEST_HOOKS: options.testHooks ? "1" : "",
+    EXPO_PUBLIC_MERIVOLT_FIXTURE_SIGN_IN: options.fixtureSignIn ? "1" : "",
   };
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", options.outDir], {
     env,

@@ -122,7 +122,7 @@ export function AuthFormPanel(props: AuthFormPanelProps) {
       {message ? (
         <Text
           testID="auth-message"
-          style={[styles.small, { color: message.tone === "success" ? theme.colors.success : theme.colors.marquee }]}
+          style={[styles.small, { color: message.tone === "success" ? look.success : look.alert }]}
         >
           {message.text}
         </Text>

@@ -8,6 +8,7 @@ import { LEARNER, SERVICES_URL, injectFault, resetServices } from "@/backend/tes
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LANGUAGES } from "@/config/languages";
 import { fakeOAuth } from "@/platform/testing/oauth";
+import { fakeOAuthRedirect } from "@/platform/testing/oauthRedirect";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
@@ -136,7 +137,7 @@ describe("ordinary layout", () => {
     await open();
     const field = () => screen.getByTestId("auth-password");
     const eye = () => screen.getByTestId("auth-password-toggle");
-    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: "password", autoCapitalize: "none" });
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: "current-password", autoCapitalize: "none" });
     const glyph = () => within(eye()).UNSAFE_getByType(GlyphIcon).props.paths;
     expect(eye().props.accessibilityLabel).toBe("Show password");
     expect(glyph()).toBe(AUTH_GLYPHS["eye-outline"]);
@@ -283,7 +284,7 @@ describe("provider sign-in", () => {
   test("Facebook asks for the e-mail and public profile with the app's redirect scheme", async () => {
     await open();
     expect(fakeOAuth.facebookConfigs.at(-1)).toMatchObject({ scopes: ["email", "public_profile"], redirectScheme: "oxtavo" });
-    expect(fakeOAuth.completeRedirectCalls).toBe(1);
+    expect(fakeOAuthRedirect.calls).toBe(1);
   });
 
   test("a flow that ends without a token changes nothing; each success report starts one exchange", async () => {

@@ -7,6 +7,7 @@ import type { ActionContext } from "@/app/shell/shellActions";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 import { useShellActions } from "@/app/shell/useShellActions";
+import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { AuthProvider } from "@/session/AuthProvider";
 
 const t = ((key: StringKey) => FALLBACK[key]) as ActionContext["t"];
@@ -22,11 +23,13 @@ function Shell({ signedIn }: { signedIn: boolean }) {
   useEffect(() => {
     latest = state;
   });
-  // Screens read the session as in the app, where the shell stands inside the session provider.
+  // The lesson and the live room read the session and the language.
   return (
-    <AuthProvider>
-      <ShellContent state={state} actions={actions} />
-    </AuthProvider>
+    <LocaleProvider>
+      <AuthProvider>
+        <ShellContent state={state} actions={actions} />
+      </AuthProvider>
+    </LocaleProvider>
   );
 }
 
@@ -47,7 +50,8 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
       ["home-screen-live-class", "live-class-screen"],
       ["live-class-screen-live-rooms", "live-rooms-screen"],
       ["live-rooms-screen-open-a-room", "live-room-screen"],
-      ["live-room-screen-back", "live-rooms-screen"],
+      ["camera-skip", "live-room-join"],
+      ["live-room-join-back", "live-rooms-screen"],
       ["live-rooms-screen-back", "live-class-screen"],
       ["live-class-screen-back", "home-screen"],
     ],
@@ -57,7 +61,8 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
     [
       ["home-screen-group-classes", "group-classes-screen"],
       ["group-classes-screen-open-a-room", "live-room-screen"],
-      ["live-room-screen-back", "group-classes-screen"],
+      ["camera-skip", "live-room-join"],
+      ["live-room-join-back", "group-classes-screen"],
       ["group-classes-screen-live-rooms", "live-rooms-screen"],
       ["live-rooms-screen-back", "group-classes-screen"],
       ["group-classes-screen-back", "home-screen"],
@@ -111,7 +116,8 @@ test("the live-room path leaves no origin behind", async () => {
   await screen.findByTestId("home-screen");
   for (const [press, shows] of JOURNEYS[0][1].slice(0, 3)) await step(press, shows);
   expect(latest).toMatchObject({ roomId: "demo-room", roomOrigin: "liveRooms", liveRoomsOrigin: "solo", liveRoomsOpen: false });
-  await step("live-room-screen-back", "live-rooms-screen");
+  await step("camera-skip", "live-room-join");
+  await step("live-room-join-back", "live-rooms-screen");
   await step("live-rooms-screen-back", "live-class-screen");
   expect(latest).toMatchObject({ roomId: null, roomOrigin: null, liveRoomsOrigin: null, moderatorKey: "" });
 });

@@ -10,7 +10,6 @@ import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { AudioCoursesScreen } from "@/catalogue/AudioCoursesScreen";
 import { CareersScreen } from "@/catalogue/CareersScreen";
 import { CorporateScreen } from "@/catalogue/CorporateScreen";
-import { DriveModeScreen } from "@/catalogue/DriveModeScreen";
 import { HomeScreen } from "@/catalogue/HomeScreen";
 import { KidsScreen } from "@/catalogue/KidsScreen";
 import { MyListScreen } from "@/catalogue/MyListScreen";
@@ -20,7 +19,6 @@ import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { KidsLessonScreen } from "@/lessons/KidsLessonScreen";
 import { GroupClassesScreen } from "@/live/GroupClassesScreen";
 import { LiveClassScreen } from "@/live/LiveClassScreen";
-import { LiveRoomScreen } from "@/live/LiveRoomScreen";
 import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { ArcadeScreen } from "@/play/ArcadeScreen";
@@ -158,24 +156,6 @@ const CASES: ScreenCase[] = [
     hardwareBack: false,
   },
   {
-    name: "DriveModeScreen",
-    root: "drive-mode-screen",
-    draw: (fn) => <DriveModeScreen courseId="c42" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["c42"],
-  },
-  {
-    name: "DriveModeScreen while driving",
-    root: "drive-mode-screen",
-    draw: (fn) => <DriveModeScreen courseId="c42" isDriving onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["c42 · Driving"],
-  },
-  {
     name: "MyListScreen",
     root: "my-list-screen",
     draw: (fn) => <MyListScreen onOpenCourse={fn.onOpenCourse} />,
@@ -238,7 +218,7 @@ const CASES: ScreenCase[] = [
       />
     ),
     buttons: {
-      "open-a-room": ["onOpenRoom", "demo-room", ""],
+      "open-a-room": ["onOpenRoom", "class-gc-fractions-live", ""],
       "live-rooms": ["onOpenLiveRooms"],
       "studio-course": ["onOpenStudio", "drivers-ed"],
     },
@@ -271,15 +251,6 @@ const CASES: ScreenCase[] = [
     buttons: { "open-a-room": ["onOpenRoom", "demo-room"] },
     back: true,
     hardwareBack: true,
-  },
-  {
-    name: "LiveRoomScreen",
-    root: "live-room-screen",
-    draw: (fn) => <LiveRoomScreen roomId="room-7" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["room-7"],
   },
   {
     name: "FirstSignInAssistant",
