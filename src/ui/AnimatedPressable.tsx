@@ -60,6 +60,7 @@ export function AnimatedPressable({
   return (
     <Pressable
       {...rest}
+      {...webAccessibilityState(rest)}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       style={[styles.target, fill && styles.fill, style]}
@@ -69,6 +70,18 @@ export function AnimatedPressable({
       </Animated.View>
     </Pressable>
   );
+}
+
+/**
+ * The checked and selected states as ARIA props as well: the browser binding reads those and
+ * drops `accessibilityState`, so a radio or checkbox would otherwise say nothing of its state.
+ */
+function webAccessibilityState(props: PressableProps): Record<string, boolean> {
+  const state = props.accessibilityState;
+  const aria: Record<string, boolean> = {};
+  if (typeof state?.checked === "boolean" && props["aria-checked"] === undefined) aria["aria-checked"] = state.checked;
+  if (typeof state?.selected === "boolean" && props["aria-selected"] === undefined) aria["aria-selected"] = state.selected;
+  return aria;
 }
 
 const styles = StyleSheet.create({
