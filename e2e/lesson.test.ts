@@ -7,7 +7,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { APP_URL, SERVICES_URL, artifactPath, findChromium, resetServices, screenshotOnFailure } from "./browser";
+import { assertAccessible } from "./accessibility";
+import { APP_URL, PHONE_VIEWPORT, SERVICES_URL, artifactPath, findChromium, resetServices, screenshotOnFailure, signInThroughApi } from "./browser";
 
 let browser: Browser;
 
@@ -34,17 +35,6 @@ after(async () => {
   await browser?.close();
 });
 
-async function signInThroughApi(): Promise<string> {
-  const answer = await fetch(`${SERVICES_URL}/identity/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "learner@merivolt.test", password: "river-stone-42" }),
-  });
-  const body = (await answer.json()) as { token?: string };
-  if (!body.token) throw new Error(`sign-in failed: ${answer.status}`);
-  return body.token;
-}
-
 async function hits(path: string): Promise<number> {
   const answer = await fetch(`${SERVICES_URL}/__test/hits?path=${encodeURIComponent(path)}`);
   const body = (await answer.json()) as { primary: number; failover: number };
@@ -62,7 +52,7 @@ async function eventually(what: string, check: () => Promise<boolean>): Promise<
 /** A phone-sized page, signed in, with the intro seen and the app in the given language. */
 async function openSignedIn(locale?: string): Promise<{ page: Page; problems: string[] }> {
   const token = await signInThroughApi();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(
     ({ value, language }) => {
@@ -93,9 +83,11 @@ async function openLessonFromShell(page: Page, shots: string): Promise<string> {
   await page.getByTestId("live-class-screen-start-a-lesson").click();
   await page.getByTestId("camera-lighting-screener").waitFor();
   await page.screenshot({ path: artifactPath(`${shots}-camera-check.png`) });
+  await assertAccessible(page, "camera check");
   const started = page.waitForResponse((answer) => answer.url().endsWith("/api/sessions") && answer.request().method() === "POST");
   await page.waitForSelector('[data-testid="camera-continue"]:not([aria-disabled="true"])', { timeout: 15_000 });
   await page.screenshot({ path: artifactPath(`${shots}-camera-live.png`) });
+  await assertAccessible(page, "camera check, live");
   await page.getByTestId("camera-continue").click();
   const body = (await (await started).json()) as { session: { session_id: string } };
   return body.session.session_id;
@@ -125,6 +117,7 @@ describe("a lesson from the shell", () => {
       assert.ok(await pictureFitsItsFrame(page), "the storyboard picture fits its frame");
       await page.waitForTimeout(400);
       await page.screenshot({ path: artifactPath("lesson-slide-1.png") });
+      await assertAccessible(page, "lesson, slide 1");
 
       const next = async (title: string, line: string) => {
         await page.getByTestId("lesson-next").click();
@@ -136,6 +129,7 @@ describe("a lesson from the shell", () => {
       await next("Comparing fractions", "Slide 4/6");
       await page.getByTestId("lesson-stop-point").waitFor();
       await page.screenshot({ path: artifactPath("lesson-stop-point.png") });
+      await assertAccessible(page, "lesson, stop point");
       await page.getByTestId("lesson-keep-going").click();
       await page.getByTestId("lesson-stop-point").waitFor({ state: "detached" });
       await next("Doubling the recipe", "Slide 5/6");
@@ -171,6 +165,7 @@ describe("a lesson from the shell", () => {
       await page.getByText(/^\[es\] A fraction names equal parts/).waitFor();
       await page.waitForTimeout(400);
       await page.screenshot({ path: artifactPath("lesson-es-slide-1.png") });
+      await assertAccessible(page, "lesson in Spanish");
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "lesson-in-spanish");
