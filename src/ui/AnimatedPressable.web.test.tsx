@@ -40,19 +40,21 @@ afterEach(() => {
   host.remove();
 });
 
-test.each<[string, { checked?: boolean; selected?: boolean }, [string | null, string | null]]>([
-  ["a checked, selected radio", { checked: true, selected: true }, ["true", "true"]],
-  ["an unchecked one", { checked: false, selected: false }, ["false", "false"]],
-  ["one without such state", {}, [null, null]],
-])("%s tells the browser its state", (_label, state, [checked, selected]) => {
+test.each<[string, string, { checked?: boolean; selected?: boolean }, [string | null, string | null]]>([
+  ["a checked radio", "radio", { checked: true, selected: true }, ["true", null]],
+  ["an unchecked one", "radio", { checked: false, selected: false }, ["false", null]],
+  ["a radio without such state", "radio", {}, [null, null]],
+  ["a selected tab", "tab", { selected: true, checked: true }, [null, "true"]],
+  ["a button, which carries neither", "button", { checked: true, selected: true }, [null, null]],
+])("%s tells the browser the states its role carries", (_label, role, state, [checked, selected]) => {
   act(() =>
     root.render(
-      <AnimatedPressable testID="target" accessibilityRole="radio" accessibilityLabel="Tovi" accessibilityState={state}>
+      <AnimatedPressable testID="target" accessibilityRole={role as "radio"} accessibilityLabel="Tovi" accessibilityState={state}>
         <Text>Tovi</Text>
       </AnimatedPressable>,
     ),
   );
   const target = host.querySelector('[data-testid="target"]');
-  expect(target?.getAttribute("role")).toBe("radio");
+  expect(target?.getAttribute("role")).toBe(role);
   expect([target?.getAttribute("aria-checked") ?? null, target?.getAttribute("aria-selected") ?? null]).toEqual([checked, selected]);
 });
