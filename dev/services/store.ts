@@ -1,3 +1,4 @@
+import type { AssuranceSwitch } from "./assuranceTestRoute";
 import accountsFixture from "./fixtures/accounts.json";
 import type { LearnerRecords } from "./learnerRecords";
 import { createLearnerRecords } from "./learnerRecords";
@@ -70,6 +71,8 @@ export interface Store {
   memory: MemoryRecords;
   orchestrator: OrchestratorRecords;
   voiceAgent: VoiceAgentRecords;
+  /** How lessons ask for the identity assurance and how it answers; a test switch. */
+  assurance: AssuranceSwitch;
   reset(): void;
 }
 
@@ -84,6 +87,7 @@ export function createStore(): Store {
     memory: createMemoryRecords(),
     orchestrator: createOrchestratorRecords(),
     voiceAgent: createVoiceAgentRecords(),
+    assurance: "as_recorded",
     reset() {
       store.accounts.clear();
       store.sessions.clear();
@@ -94,6 +98,7 @@ export function createStore(): Store {
       store.memory.reset();
       store.orchestrator.reset();
       store.voiceAgent.reset();
+      store.assurance = "as_recorded";
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {
           account: { ...seed.account },

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from "node:http";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { installAssuranceControl } from "./assuranceTestRoute";
 import { installFlagControl } from "./flagTestRoute";
 import type { Store } from "./store";
 import type { Fault, FaultRequest, PortName, TestControl } from "./testControl";
@@ -101,4 +102,5 @@ export function installTestControl(
 
   installFlagControl(app, store);
   installVoiceControl(app, store);
+  installAssuranceControl(app, store);
 }
