@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { APP_URL, SERVICES_URL, artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure } from "./browser";
+import { APP_URL, artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
+import { assertAccessible } from "./accessibility";
 
 // The course the hands-free tab's opener opens: "How Bees Find Their Way", four segments.
 const COURSE = "demo-course";
@@ -14,26 +15,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function signInThroughApi(email: string, password: string): Promise<string> {
-  const answer = await fetch(`${SERVICES_URL}/identity/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = (await answer.json()) as { token?: string };
-  if (!body.token) throw new Error(`sign-in failed: ${answer.status}`);
-  return body.token;
-}
-
-/** Puts the token where the web build keeps it, once per tab, before the app starts. */
-async function seedToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
-  }, token);
-}
 
 /** How often the services answered a path since the last reset. */
 async function hits(path: string): Promise<number> {
@@ -97,6 +78,7 @@ describe("hands-free player", () => {
       await waitForHits("/speech/tts", 1);
       await waitForHeading(page, HEADINGS[1]);
       await page.getByTestId("drive-pause").waitFor();
+      await assertAccessible(page, "hands free playing");
       await page.screenshot({ path: artifactPath("hands-free-playing.png") });
 
       // Pause stops the loop where it is.
@@ -134,6 +116,7 @@ describe("hands-free player", () => {
       const answer = await page.getByTestId("drive-answer").innerText();
       assert.match(answer, /^Here is the course-grounded answer: A forager that finds good flowers comes home and dances/);
       await page.waitForTimeout(300);
+      await assertAccessible(page, "hands free answer");
       await page.screenshot({ path: artifactPath("hands-free-answer.png") });
       await page.getByTestId("drive-stay-paused").click();
       await page.getByTestId("drive-assistant-sheet").waitFor({ state: "detached" });
@@ -149,6 +132,7 @@ describe("hands-free player", () => {
       assert.equal(await page.getByTestId("drive-status-line").innerText(), "Paused for you.");
       assert.equal(await page.getByTestId("drive-answer").innerText(), "Paused. Say or tap Resume when you want to continue.");
       await page.waitForTimeout(300);
+      await assertAccessible(page, "hands free voice paused");
       await page.screenshot({ path: artifactPath("hands-free-voice-paused.png") });
       await page.getByTestId("drive-stay-paused").click();
 
@@ -160,6 +144,7 @@ describe("hands-free player", () => {
       await page.getByTestId("drive-setup").click();
       await page.getByTestId("drive-setup-sheet").waitFor();
       await page.waitForTimeout(300);
+      await assertAccessible(page, "hands free setup");
       await page.screenshot({ path: artifactPath("hands-free-setup.png") });
       await page.getByTestId("drive-setup-continue").click();
 

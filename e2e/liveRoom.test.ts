@@ -7,7 +7,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page, Request } from "playwright-core";
-import { APP_URL, SERVICES_URL, artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure } from "./browser";
+import { APP_URL, artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
+import { assertAccessible } from "./accessibility";
 
 const ROOM = "class-gc-fractions-live";
 
@@ -18,25 +19,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function signIn(email: string, password: string): Promise<string> {
-  const answer = await fetch(`${SERVICES_URL}/identity/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = (await answer.json()) as { token?: string };
-  if (!body.token) throw new Error(`sign-in failed: ${answer.status}`);
-  return body.token;
-}
-
-async function seedToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
-  }, token);
-}
 
 async function orchestrator(token: string, path: string, body?: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(`${SERVICES_URL}${path}`, {
@@ -91,13 +73,14 @@ async function enterClassRoom(learner: Learner): Promise<void> {
 describe("live room", () => {
   test("two learners in one class room: the unknown room is started, a chat line crosses over, the end brings the farewell and one leave each", async () => {
     await resetServices();
-    const lina = await openLearner(await signIn("learner@merivolt.test", "river-stone-42"));
+    const lina = await openLearner(await signInThroughApi("learner@merivolt.test", "river-stone-42"));
     // The second account signs in with two factors; its fixed token stands for that sign-in.
     const tomas = await openLearner("test-token-twofactor");
     try {
       await enterClassRoom(lina);
       // The first join found no room, the class was started and the second join went in.
       assert.deepEqual(lina.joins, [404, 200]);
+      await assertAccessible(lina.page, "live room joined");
       await lina.page.screenshot({ path: artifactPath("live-room-joined.png") });
 
       await enterClassRoom(tomas);
@@ -111,12 +94,14 @@ describe("live room", () => {
       await orchestrator(tomas.token, `/api/live-rooms/${ROOM}/raise-hand`, { participant_id: me.id, question: "" });
       await lina.page.getByText("Hello from Tomas").waitFor({ timeout: 10_000 });
       await lina.page.getByText("👤 Tomas Reyes ✋").waitFor({ timeout: 10_000 });
+      await assertAccessible(lina.page, "live room chat");
       await lina.page.screenshot({ path: artifactPath("live-room-chat.png") });
 
       // The class's instructor made the room and holds its key: the end is hers.
       await lina.page.getByTestId("live-room-end-class").click();
       const confirm = lina.page.getByRole("alertdialog", { name: "End Class" });
       await confirm.waitFor();
+      await assertAccessible(lina.page, "live room end confirm");
       await lina.page.screenshot({ path: artifactPath("live-room-end-confirm.png") });
       await confirm.getByRole("button", { name: "End", exact: true }).click();
       // Each in the app's language: the second account's is Mexican Spanish.
@@ -124,6 +109,7 @@ describe("live room", () => {
         await learner.page.getByTestId("live-room-ended").waitFor({ timeout: 10_000 });
         assert.match(await learner.page.getByTestId("live-room-farewell").innerText(), farewell);
       }
+      await assertAccessible(tomas.page, "live room ended");
       await tomas.page.screenshot({ path: artifactPath("live-room-ended.png") });
       for (const learner of [lina, tomas]) await learner.page.getByTestId("group-classes-screen").waitFor({ timeout: 15_000 });
       // Give a second leave the time it would need to show.
