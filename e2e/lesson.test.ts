@@ -54,6 +54,16 @@ async function openSignedIn(locale?: string): Promise<{ page: Page; problems: st
   const token = await signInThroughApi();
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
   const page = await context.newPage();
+  // Every sound the page starts, by address, so a test can tell what was heard.
+  await page.addInitScript(() => {
+    const played: string[] = [];
+    Object.assign(window, { __e2ePlayed: played });
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      played.push(this.currentSrc || this.src);
+      return play.call(this);
+    };
+  });
   await page.addInitScript(
     ({ value, language }) => {
       // The storyboard's frame is a sandbox without storage: only the app's own page is seeded.
@@ -169,6 +179,38 @@ describe("a lesson from the shell", () => {
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "lesson-in-spanish");
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test("the teacher speaks with the speech service's voice, and the outside voice agent speaks through the stand-in", async () => {
+    await resetServices();
+    const { page, problems } = await openSignedIn();
+    const played = () => page.evaluate(() => [...(window as unknown as { __e2ePlayed: string[] }).__e2ePlayed]);
+    try {
+      await openLessonFromShell(page, "lesson-voice");
+      await page.getByText("What is a fraction?").waitFor();
+      // The web binding fetches the speech service's audio and plays it from memory.
+      const blobs = async () => (await played()).filter((src) => src.startsWith("blob:")).length;
+      await eventually("the slide's narration", async () => (await hits("/speech/tts")) >= 1 && (await blobs()) >= 1);
+      assert.equal(await hits("/speech/tts/status"), 1);
+      const serviceVoice = await hits("/speech/tts");
+      const heardBefore = await blobs();
+
+      await page.getByTestId("voice-agent-xai").click();
+      await eventually("the voice agent's token", async () => (await hits("/speech/voice/token")) >= 1);
+      await page.getByTestId("lesson-next").click();
+      await page.getByText("Halves and quarters").waitFor();
+      await eventually("the agent's audio", async () => (await blobs()) > heardBefore);
+      // The agent read slide 2: the speech service's voice was not asked again, nor its status.
+      assert.equal(await hits("/speech/tts"), serviceVoice);
+      assert.equal(await hits("/speech/tts/status"), 1);
+      await assertAccessible(page, "lesson with the outside voice");
+      assert.deepEqual(problems, []);
+    } catch (error) {
+      await screenshotOnFailure(page, "lesson-voice");
       throw error;
     } finally {
       await page.context().close();

@@ -34,6 +34,8 @@ function runTestFile(file: string, env: NodeJS.ProcessEnv): Promise<{ passed: nu
   });
 }
 
+const only = process.argv.slice(2);
+
 async function main(): Promise<number> {
   const root = join(__dirname, "..");
   const services = await startServices({ testMode: true });
@@ -49,6 +51,8 @@ async function main(): Promise<number> {
     site = await startStaticServer(outDir);
     const files = readdirSync(__dirname)
       .filter((name) => name.endsWith(".test.ts"))
+      // `npx tsx e2e/run.ts lesson` runs only the files whose name holds one of the words.
+      .filter((name) => only.length === 0 || only.some((word) => name.includes(word)))
       .map((name) => join(__dirname, name));
     const env = { ...process.env, E2E_APP_URL: site.url, E2E_SERVICES_URL: services.baseUrl, E2E_EXPORT_DIR: outDir };
     let passed = 0;
