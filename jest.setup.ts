@@ -23,6 +23,7 @@ jest.mock("@/platform/tts", () => jest.requireActual("@/platform/testing/tts"));
 jest.mock("@/platform/liveKit", () => jest.requireActual("@/platform/testing/liveKit"));
 jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/recognizer"));
 jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
+jest.mock("@/platform/ads", () => jest.requireActual("@/platform/testing/ads"));
 
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/config/appConfig", () => ({

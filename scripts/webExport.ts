@@ -1,5 +1,7 @@
 import { spawnSync } from "node:child_process";
 
+import { STOCK_PHOTO_PATH } from "../dev/services/routes/stockPhotos";
+
 /** Builds the web export pointed at a services base (cloud mode), offline, into `outDir`. */
 export function buildWebExport(options: { outDir: string; servicesUrl: string; failoverUrl: string; testHooks?: boolean }): void {
   const env = {
@@ -10,6 +12,8 @@ export function buildWebExport(options: { outDir: string; servicesUrl: string; f
     MERIVOLT_CLOUD_BASE_URL: options.servicesUrl,
     MERIVOLT_CLOUD_FAILOVER_BASE_URL: options.failoverUrl,
     MERIVOLT_WEB_APP_URL: options.servicesUrl,
+    // Course posters come from the local services' pictures, never from the outside host.
+    MERIVOLT_STOCK_PHOTO_URL: `${options.servicesUrl}${STOCK_PHOTO_PATH}`,
     EXPO_PUBLIC_MERIVOLT_TEST_HOOKS: options.testHooks ? "1" : "",
   };
   const result = spawnSync("npx", ["expo", "export", "--platform", "web", "--output-dir", options.outDir, "--clear"], {

@@ -1,4 +1,6 @@
 import accountsFixture from "./fixtures/accounts.json";
+import type { BillingRecords } from "./billingRecords";
+import { createBillingRecords } from "./billingRecords";
 import type { LearnerRecords } from "./learnerRecords";
 import { createLearnerRecords } from "./learnerRecords";
 import type { LearningRecords } from "./learningRecords";
@@ -70,6 +72,7 @@ export interface Store {
   memory: MemoryRecords;
   orchestrator: OrchestratorRecords;
   voiceAgent: VoiceAgentRecords;
+  billing: BillingRecords;
   reset(): void;
 }
 
@@ -84,6 +87,7 @@ export function createStore(): Store {
     memory: createMemoryRecords(),
     orchestrator: createOrchestratorRecords(),
     voiceAgent: createVoiceAgentRecords(),
+    billing: createBillingRecords(),
     reset() {
       store.accounts.clear();
       store.sessions.clear();
@@ -94,6 +98,7 @@ export function createStore(): Store {
       store.memory.reset();
       store.orchestrator.reset();
       store.voiceAgent.reset();
+      store.billing.reset();
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {
           account: { ...seed.account },
