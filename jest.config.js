@@ -12,8 +12,7 @@ module.exports = {
   // Fake timers drive every test's time; this limit only catches a test that hangs. It sits far
   // above the slowest healthy test, so a busy machine or a cold transform cache cannot trip it.
   testTimeout: 60_000,
-  // FlashList's own setup gives its lists a measured window, so they draw their first items.
-  setupFiles: ["<rootDir>/jest.testServices.js", "<rootDir>/jest.setup.ts", "@shopify/flash-list/jestSetup"],
+  setupFiles: ["<rootDir>/jest.testServices.js", "<rootDir>/jest.setup.ts"],
   globalSetup: "<rootDir>/jest.globalSetup.ts",
   globalTeardown: "<rootDir>/jest.globalTeardown.ts",
   moduleNameMapper: {

@@ -25,6 +25,15 @@ jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/
 jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
 jest.mock("@/platform/ads", () => jest.requireActual("@/platform/testing/ads"));
 
+// The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
+// list, items of 100 × 100) and draws its first items, as its own test setup does.
+jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => ({
+  ...jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout"),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
+
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/config/appConfig", () => ({
   APP_CONFIG: {

@@ -7,6 +7,7 @@ import type { ActionContext } from "@/app/shell/shellActions";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 import { useShellActions } from "@/app/shell/useShellActions";
+import { untilShown } from "@/app/testing/untilShown";
 
 const t = ((key: StringKey) => FALLBACK[key]) as ActionContext["t"];
 const account = { id: "acc-1", email: "a@b.test", display_name: "A", preferred_language: "en", avatar_id: "", is_admin: false };
@@ -27,7 +28,8 @@ function Shell({ signedIn }: { signedIn: boolean }) {
 /** Presses a button, or a screen's back control for "back", and waits for the next screen. */
 async function step(press: string, shows: string) {
   fireEvent.press(screen.getByTestId(press));
-  expect(await screen.findByTestId(shows)).toBeTruthy();
+  // The home draws once its load has answered; the other screens as soon as their code is in.
+  await untilShown(shows);
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] }));
@@ -96,13 +98,13 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
 
 test.each(JOURNEYS)("%s", async (_name, steps) => {
   render(<Shell signedIn />);
-  await screen.findByTestId("home-screen");
+  await untilShown("home-screen");
   for (const [press, shows] of steps) await step(press, shows);
 });
 
 test("the live-room path leaves no origin behind", async () => {
   render(<Shell signedIn />);
-  await screen.findByTestId("home-screen");
+  await untilShown("home-screen");
   for (const [press, shows] of JOURNEYS[0][1].slice(0, 3)) await step(press, shows);
   expect(latest).toMatchObject({ roomId: "demo-room", roomOrigin: "liveRooms", liveRoomsOrigin: "solo", liveRoomsOpen: false });
   await step("live-room-screen-back", "live-rooms-screen");
@@ -112,7 +114,7 @@ test("the live-room path leaves no origin behind", async () => {
 
 test("home's rewards and languages stay shut while signed out; the arcade does not", async () => {
   render(<Shell signedIn={false} />);
-  await screen.findByTestId("home-screen");
+  await untilShown("home-screen");
   act(() => fireEvent.press(screen.getByTestId("home-screen-rewards")));
   act(() => fireEvent.press(screen.getByTestId("home-screen-languages")));
   expect(latest).toMatchObject({ rewardsOpen: false, languagesOpen: false });

@@ -13,7 +13,7 @@ import { fakeStorage } from "@/platform/testing/storage";
 import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 import type { ShellWrite } from "@/app/shell/shellPeriod";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
-import { holdRequests } from "@/app/testing/heldRequests";
+import { holdRequests } from "@/backend/testing/heldRequests";
 
 // The local feed holds seven items; two of them are new classes or picks that can become alerts.
 const FEED_SIZE = 7;

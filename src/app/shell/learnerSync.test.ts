@@ -10,7 +10,7 @@ import { fakeStorage } from "@/platform/testing/storage";
 import { learnerNameFor, syncStudentProfile } from "@/app/shell/learnerSync";
 import type { ShellWrite } from "@/app/shell/shellPeriod";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
-import { bearerOf, holdRequests } from "@/app/testing/heldRequests";
+import { bearerOf, holdRequests } from "@/backend/testing/heldRequests";
 
 const TWO_FACTOR_TOKEN = "test-token-twofactor";
 const LINA = { id: "stu-lina", display_name: "Lina", age_band: "adult" };

@@ -18,7 +18,7 @@ import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
 import { BUG_REPORTER_FLAG } from "@/app/shell/shellFlags";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
-import { bearerOf, holdRequests } from "@/app/testing/heldRequests";
+import { bearerOf, holdRequests } from "@/backend/testing/heldRequests";
 import { UPLOAD_INTERVAL_MS, useSignedInStart, type SignedInStart } from "@/app/shell/useSignedInStart";
 
 const TWO_FACTOR_TOKEN = "test-token-twofactor";
