@@ -31,6 +31,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
         accessibilityRole="button"
         accessibilityLabel={meta ? `${item.title}, ${meta}` : item.title}
         onPress={() => onOpen()}
+        fill
         style={styles.main}
       >
         <View style={styles.mainInner}>
@@ -49,9 +50,9 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
       {audio ? (
         <AnimatedPressable
           testID={`audio-course-${index}-save`}
-          accessibilityRole="button"
+          accessibilityRole="checkbox"
           accessibilityLabel={`Save ${item.title}`}
-          accessibilityState={{ selected: saved }}
+          aria-checked={saved}
           hitSlop={8}
           onPress={() => onToggleSave()}
           style={styles.save}
@@ -74,7 +75,7 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.glass,
   },
-  main: { flex: 1, alignItems: "stretch" },
+  main: { flex: 1 },
   mainInner: { flexDirection: "row", alignItems: "center", gap: 12, padding: 10 },
   thumb: { width: 52, height: 52, borderRadius: theme.radius.sm, alignItems: "center", justifyContent: "center" },
   texts: { flex: 1, gap: 3 },

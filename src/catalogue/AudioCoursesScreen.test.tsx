@@ -25,6 +25,11 @@ function rowTitles(): string[] {
     .map((row) => String(row.props.accessibilityLabel).split(", ")[0]);
 }
 
+/** Whether a chip or save toggle says it is chosen. */
+function checked(testID: string): unknown {
+  return (screen.getByTestId(testID).props.accessibilityState as { checked?: unknown } | undefined)?.checked;
+}
+
 async function settled() {
   // A boolean check: a failed match on the element itself would print the whole tree on each try.
   await waitFor(() => expect(screen.queryByTestId("audio-loading") === null).toBe(true));
@@ -56,7 +61,7 @@ test("the screen opens with every audio course, the facets' chips and the result
   await settled();
   expect(rowTitles().slice(0, 3)).toEqual(all.slice(0, 3).map((item) => item.title));
   expect(screen.getByTestId("audio-results").props.children).toBe(`${all.length} results`);
-  expect(screen.getByTestId("audio-chip-all").props.accessibilityState).toEqual({ selected: true });
+  expect(checked("audio-chip-all")).toBe(true);
   expect(screen.getByTestId("audio-chip-Science")).toBeTruthy();
   const searches = sent.filter((request) => request.address.includes("/learn/search"));
   expect(searches.map((request) => request.address.split("?")[1])).toEqual(["limit=80&format=audio&locale=en"]);
@@ -69,13 +74,13 @@ test("a category chosen on the home chooses its chip and filters the first searc
   const sent = recordRequests();
   draw({ initialCategory: "science" });
   await settled();
-  expect(screen.getByTestId("audio-chip-Science").props.accessibilityState).toEqual({ selected: true });
+  expect(checked("audio-chip-Science")).toBe(true);
   expect(rowTitles()).toEqual(science);
   expect(sent.filter((request) => request.address.includes("/learn/search"))[0].address).toContain("category=science");
 
   screen.rerender(<AudioCoursesScreen onOpen={jest.fn()} initialCategory="History" />);
   await settled();
-  expect(screen.getByTestId("audio-chip-History").props.accessibilityState).toEqual({ selected: true });
+  expect(checked("audio-chip-History")).toBe(true);
   expect(rowTitles()).toEqual(history);
   expect(screen.queryByTestId("studio-courses")).toBeNull();
 });
@@ -136,7 +141,7 @@ test("saving a row while signed out marks it and puts it first in the local list
   await settled();
   const sent = recordRequests();
   fireEvent.press(screen.getByTestId("audio-course-1-save"));
-  await waitFor(() => expect(screen.getByTestId("audio-course-1-save").props.accessibilityState).toEqual({ selected: true }));
+  await waitFor(() => expect(checked("audio-course-1-save")).toBe(true));
   expect(JSON.parse(fakeStorage.data.get(STORE_KEYS.myList) ?? "[]")).toEqual([second.source_id, "older"]);
   expect(sent).toEqual([]);
 });
@@ -157,7 +162,7 @@ test("saving and unsaving while signed in mirrors each change to the account wit
     ["DELETE", undefined],
   ]);
   expect(enrollments[1].address).toContain(`/enrollments/${encodeURIComponent(first.source_id)}`);
-  expect(screen.getByTestId("audio-course-0-save").props.accessibilityState).toEqual({ selected: false });
+  expect(checked("audio-course-0-save")).toBe(false);
 });
 
 test("a game row has a chevron and no toggle; tapping a row records its category and opens its source id", async () => {

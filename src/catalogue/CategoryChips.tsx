@@ -15,17 +15,24 @@ export interface CategoryChipsProps {
 /** "All" and one chip per category, in a sideways row; the chosen one in the marquee colour. */
 export function CategoryChips({ allLabel, categories, chosen, onChoose }: CategoryChipsProps) {
   const chips = [{ value: "", label: allLabel }, ...categories.map((name) => ({ value: name, label: name }))];
+  // One choice among the chips: a radio group, so screen readers and the browser say which is chosen.
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      horizontal
+      accessibilityRole="radiogroup"
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      keyboardShouldPersistTaps="handled"
+    >
       {chips.map(({ value, label }) => {
         const selected = isChosenChip(value, chosen);
         return (
           <AnimatedPressable
             key={value === "" ? "all" : `chip-${value}`}
             testID={value === "" ? "audio-chip-all" : `audio-chip-${value}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-checked={selected}
             // The chosen chip stays chosen: tapping it again changes nothing.
             onPress={() => {
               if (!selected) onChoose(value);

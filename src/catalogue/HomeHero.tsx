@@ -68,7 +68,10 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
         >
           <View style={styles.brandRow}>
             <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
-            <Text style={styles.brandWord}>Merivolt</Text>
+            {/* The brand word is the mark's caption; the button says what it does. */}
+            <Text aria-hidden style={styles.brandWord}>
+              Merivolt
+            </Text>
           </View>
         </AnimatedPressable>
         {onOpenSearch ? (
@@ -79,7 +82,7 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
             onPress={() => onOpenSearch()}
             style={styles.search}
           >
-            <Text style={styles.searchGlyph} importantForAccessibility="no" accessibilityElementsHidden>
+            <Text style={styles.searchGlyph} aria-hidden>
               🔍
             </Text>
           </AnimatedPressable>

@@ -12,7 +12,7 @@ export function HomeMascotDialog({ visible, onClose }: { visible: boolean; onClo
   const { t } = useT();
   useAndroidBackTo(onClose, visible);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose} accessibilityLabel={t("home.mascotTitle")}>
       {/* The whole dialog closes on a tap; its button is the one control screen readers meet. */}
       <Pressable testID="home-mascot-dialog" accessible={false} focusable={false} onPress={() => onClose()} style={styles.scrim}>
         <GlassPanel style={styles.card}>

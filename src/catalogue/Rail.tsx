@@ -87,17 +87,18 @@ export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedB
     >
       <View style={[styles.cardInner, { width }]}>
         <View style={styles.poster}>
-          <Image
-            source={{ uri: coursePosterUrl({ title, category, format }) }}
-            alt=""
-            accessible={false}
-            contentFit="cover"
-            transition={200}
-            style={StyleSheet.absoluteFill}
-          />
+          {/* The poster is decoration: the card's name says what the course is. */}
+          <View aria-hidden style={StyleSheet.absoluteFill}>
+            <Image
+              source={{ uri: coursePosterUrl({ title, category, format }) }}
+              contentFit="cover"
+              transition={200}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
           <LinearGradient colors={["rgba(11, 16, 32, 0)", "rgba(11, 16, 32, 0.85)"]} style={StyleSheet.absoluteFill} />
           {emoji !== "" ? (
-            <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
+            <Text style={styles.emoji} aria-hidden>
               {emoji}
             </Text>
           ) : null}

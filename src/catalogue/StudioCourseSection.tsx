@@ -40,7 +40,7 @@ export function StudioCourseSection({ onOpen, presentation }: StudioCourseSectio
             fill
           >
             <View style={styles.card}>
-              <Text style={styles.emoji} importantForAccessibility="no" accessibilityElementsHidden>
+              <Text style={styles.emoji} aria-hidden>
                 {course.emoji}
               </Text>
               <View style={styles.texts}>
