@@ -2,6 +2,7 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppInner } from "@/app/shell/AppInner";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
 import { IntroSplashProvider } from "@/app/intro/IntroSplashProvider";
+import { LocaleCover } from "@/app/shell/LocaleCover";
 import { RequestedRenderFailure, failureRequested } from "@/app/shell/testBuildHooks";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { AuthProvider } from "@/session/AuthProvider";
@@ -12,9 +13,11 @@ export default function App() {
     <ErrorBoundary resetKey="root">
       <SafeAreaProvider>
         <LocaleProvider>
-          <IntroSplashProvider>
-            <AuthProvider>{failureRequested() ? <RequestedRenderFailure /> : <AppInner />}</AuthProvider>
-          </IntroSplashProvider>
+          <LocaleCover>
+            <IntroSplashProvider>
+              <AuthProvider>{failureRequested() ? <RequestedRenderFailure /> : <AppInner />}</AuthProvider>
+            </IntroSplashProvider>
+          </LocaleCover>
         </LocaleProvider>
       </SafeAreaProvider>
     </ErrorBoundary>

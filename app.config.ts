@@ -58,6 +58,9 @@ const config: ExpoConfig = {
     "expo-web-browser",
     "expo-notifications",
     "expo-speech-recognition",
+    "expo-location",
+    // The preview is silent and stills come from the running preview: no microphone, no scanner.
+    ["expo-camera", { recordAudioAndroid: false, barcodeScannerEnabled: false }],
   ],
   extra: extraFromEnv(process.env),
 };

@@ -38,7 +38,12 @@ module.exports = defineConfig([
               message: "Reach device facilities through src/platform/.",
             },
           ],
-          paths: [],
+          paths: [
+            {
+              name: "@expo/vector-icons",
+              message: "Import one icon set (@expo/vector-icons/NAME) or draw the glyph: the root pulls every set's glyph map.",
+            },
+          ],
         },
       ],
     },

@@ -1,10 +1,3 @@
-const { resolveBabelOptions } = require("jest-expo/src/resolveBabelOptions");
-
-// Metro splits the web build at `import()`; under jest a lazily loaded screen is a plain
-// require, resolved on the next microtask.
-const babelOptions = resolveBabelOptions();
-babelOptions.plugins = [...(babelOptions.plugins ?? []), "@babel/plugin-transform-dynamic-import"];
-
 /** @type {import('jest').Config} */
 module.exports = {
   preset: "jest-expo",
@@ -13,6 +6,7 @@ module.exports = {
   // above the slowest healthy test, so a busy machine or a cold transform cache cannot trip it.
   testTimeout: 60_000,
   setupFiles: ["<rootDir>/jest.testServices.js", "<rootDir>/jest.setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/jest.localeTables.ts"],
   globalSetup: "<rootDir>/jest.globalSetup.ts",
   globalTeardown: "<rootDir>/jest.globalTeardown.ts",
   moduleNameMapper: {
@@ -20,10 +14,10 @@ module.exports = {
   },
   // The 3D mascot's packaged viewer and model load as asset numbers, like the pictures.
   transform: {
-    "\\.[jt]sx?$": ["babel-jest", babelOptions],
     "\\.(glb|txt)$": require.resolve("jest-expo/src/preset/assetFileTransformer.js"),
   },
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/dist/"],
+  // Anchored at the root: a clone in a folder that happens to be named e2e still runs its tests.
+  testPathIgnorePatterns: ["/node_modules/", "<rootDir>/e2e/", "<rootDir>/dist/"],
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg)",
   ],

@@ -15,6 +15,7 @@ jest.mock("@/platform/deviceLocales", () => jest.requireActual("@/platform/testi
 jest.mock("@/platform/webView", () => jest.requireActual("@/platform/testing/webView"));
 jest.mock("@/platform/packagedAssets", () => jest.requireActual("@/platform/testing/packagedAssets"));
 jest.mock("@/platform/oauth", () => jest.requireActual("@/platform/testing/oauth"));
+jest.mock("@/platform/oauthRedirect", () => jest.requireActual("@/platform/testing/oauthRedirect"));
 jest.mock("@/platform/viewCapture", () => jest.requireActual("@/platform/testing/viewCapture"));
 jest.mock("@/platform/audio", () => jest.requireActual("@/platform/testing/audio"));
 jest.mock("@/platform/notifications", () => jest.requireActual("@/platform/testing/notifications"));
@@ -24,6 +25,10 @@ jest.mock("@/platform/liveKit", () => jest.requireActual("@/platform/testing/liv
 jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/recognizer"));
 jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
 jest.mock("@/platform/ads", () => jest.requireActual("@/platform/testing/ads"));
+
+jest.mock("@/platform/location", () => jest.requireActual("@/platform/testing/location"));
+jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
+jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
 // list, items of 100 × 100) and draws its first items, as its own test setup does.

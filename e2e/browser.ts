@@ -35,12 +35,18 @@ export interface WatchedPage {
   problems: string[];
 }
 
+/** The phone size the screenshots are judged at. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 } as const;
+
 /**
  * A fresh page. Unless `firstLaunch` is asked for, the intro splash is marked seen before
  * the app starts, so that tests of other screens do not wait it out.
  */
-export async function openWatchedPage(browser: Browser, options: { firstLaunch?: boolean } = {}): Promise<WatchedPage> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
+export async function openWatchedPage(
+  browser: Browser,
+  options: { firstLaunch?: boolean; viewport?: { width: number; height: number } } = {},
+): Promise<WatchedPage> {
+  const context = await browser.newContext({ viewport: options.viewport ?? { width: 412, height: 892 } });
   const page = await context.newPage();
   if (!options.firstLaunch) {
     await page.addInitScript(() => {
@@ -73,6 +79,8 @@ export async function screenshotOnFailure(page: Page, name: string): Promise<voi
 
 export const APP_URL = process.env.E2E_APP_URL ?? "";
 export const SERVICES_URL = process.env.E2E_SERVICES_URL ?? "";
+/** The folder of the web export under test (the preview's build with the test hooks). */
+export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? "";
 
 export async function resetServices(): Promise<void> {
   const answer = await fetch(`${SERVICES_URL}/__test/reset`, {
@@ -81,4 +89,25 @@ export async function resetServices(): Promise<void> {
     body: "{}",
   });
   if (!answer.ok) throw new Error(`reset answered ${answer.status}`);
+}
+
+/** A session token of a fixture account, from the local identity service. */
+export async function signInThroughApi(email = "learner@merivolt.test", password = "river-stone-42"): Promise<string> {
+  const answer = await fetch(`${SERVICES_URL}/identity/auth/login`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await answer.json()) as { token?: string };
+  if (!body.token) throw new Error(`sign-in failed: ${answer.status}`);
+  return body.token;
+}
+
+/** Puts the token where the web build keeps it, once per tab, before the app starts. */
+export async function seedToken(page: Page, token: string): Promise<void> {
+  await page.addInitScript((value) => {
+    if (sessionStorage.getItem("e2e-seeded")) return;
+    sessionStorage.setItem("e2e-seeded", "1");
+    sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
+  }, token);
 }

@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { APP_URL, SERVICES_URL, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure } from "./browser";
+import { visitScreen } from "./accessibility";
+import { APP_URL, SERVICES_URL, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, signInThroughApi } from "./browser";
 
 let browser: Browser;
 before(async () => {
@@ -16,14 +17,8 @@ async function post(path: string, body: unknown): Promise<Response> {
 }
 
 async function signedInPage(): Promise<Awaited<ReturnType<typeof openWatchedPage>>> {
-  const login = await post("/identity/auth/login", { email: "learner@merivolt.test", password: "river-stone-42" });
-  const { token } = (await login.json()) as { token: string };
   const watched = await openWatchedPage(browser);
-  await watched.page.addInitScript((value) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
-  }, token);
+  await seedToken(watched.page, await signInThroughApi());
   await watched.page.goto(APP_URL);
   await watched.page.getByTestId("home-screen").waitFor();
   return watched;
@@ -45,6 +40,7 @@ describe("floating buttons and the sales demo", () => {
     await resetServices();
     const { page, problems } = await signedInPage();
     try {
+      await visitScreen(page, "home-screen", "home with its floating buttons");
       const button = page.getByRole("button", { name: "Report a bug" });
       const start = await button.boundingBox();
       assert.ok(start);
@@ -62,7 +58,7 @@ describe("floating buttons and the sales demo", () => {
       assert.ok(end.x >= 0 && end.x + end.width <= viewport.width);
       assert.equal(await page.getByTestId("bug-report-screen").count(), 0);
       await button.click();
-      await page.getByTestId("bug-report-screen").waitFor();
+      await visitScreen(page, "bug-report-screen", "bug report");
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "bug-button");
@@ -78,6 +74,7 @@ describe("floating buttons and the sales demo", () => {
     try {
       await page.getByTestId("sales-demo-button").click();
       await page.getByTestId("demo-feature-solo").waitFor();
+      await visitScreen(page, "demo-screen", "sales demo");
       assert.equal((await post("/__test/flags", { key: "sales_demo.solo_ai", value: false })).status, 204);
       await backgroundAndReturn(page);
       await page.getByTestId("demo-feature-solo").waitFor({ state: "detached" });

@@ -1,7 +1,18 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { APP_URL, SERVICES_URL, artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure } from "./browser";
+import { assertAccessible, visitScreen } from "./accessibility";
+import {
+  APP_URL,
+  PHONE_VIEWPORT,
+  SERVICES_URL,
+  artifactPath,
+  launchBrowser,
+  openWatchedPage,
+  resetServices,
+  screenshotOnFailure,
+  signInThroughApi,
+} from "./browser";
 
 let browser: Browser;
 before(async () => {
@@ -23,21 +34,11 @@ async function json<T>(path: string, init?: RequestInit): Promise<T> {
   return (await answer.json()) as T;
 }
 
-async function learnerToken(): Promise<string> {
-  const body = await json<{ token?: string }>("/identity/auth/login", {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email: "learner@merivolt.test", password: "river-stone-42" }),
-  });
-  if (!body.token) throw new Error("sign-in failed");
-  return body.token;
-}
-
 /** A signed-in learner with a course under way, two saved courses and an interest, before the app starts. */
 async function seedLearner(page: Page, catalogue: CourseSummary[]): Promise<void> {
   const [first, , third] = catalogue;
   const seed = {
-    token: await learnerToken(),
+    token: await signInThroughApi(),
     continue: {
       [first.id]: { id: first.id, title: first.title, category: first.category, segment: 1, total: 4, updatedAt: "2025-03-01T10:00:00.000Z" },
     },
@@ -54,18 +55,31 @@ async function seedLearner(page: Page, catalogue: CourseSummary[]): Promise<void
   }, seed);
 }
 
-/** The names of the cards a rail has drawn, in order. */
+/**
+ * What the cards of a rail say, in order: the texts each shows to everyone, joined (its
+ * decoration, hidden from screen readers, left out).
+ */
 async function cardNames(page: Page, rail: string): Promise<string[]> {
   return page
     .getByTestId(`home-rail-${rail}`)
     .getByRole("button")
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute("aria-label") ?? ""));
+    .evaluateAll((buttons) =>
+      buttons.map((button) =>
+        [...button.querySelectorAll('div[dir="auto"]')]
+          .filter((text) => !text.closest('[aria-hidden="true"]'))
+          .map((text) => text.textContent ?? "")
+          .join(", "),
+      ),
+    );
 }
 
+/** The titles of the catalogue's rows, in order. */
 async function rowNames(page: Page): Promise<string[]> {
-  return page.locator('[data-testid^="audio-course-"]:not([data-testid$="-save"])').evaluateAll((rows) =>
-    rows.map((row) => (row.getAttribute("aria-label") ?? "").split(", ")[0]),
-  );
+  return page
+    .locator('[data-testid^="audio-course-"]:not([data-testid$="-save"])')
+    .evaluateAll((rows) =>
+      rows.map((row) => [...row.querySelectorAll('div[dir="auto"]')].find((text) => !text.closest('[aria-hidden="true"]'))?.textContent ?? ""),
+    );
 }
 
 async function searchTitles(query: Record<string, string>): Promise<{ titles: string[]; total: number }> {
@@ -78,12 +92,11 @@ describe("home and the audio catalogue", () => {
   test("the home shows every rail, a tile opens its chip, fast typing keeps the last answer, a card opens the player", async () => {
     await resetServices();
     const { courses: catalogue } = await json<{ courses: CourseSummary[] }>("/curriculum/audio/courses?limit=80&locale=en");
-    const { page, problems } = await openWatchedPage(browser);
+    const { page, problems } = await openWatchedPage(browser, { viewport: PHONE_VIEWPORT });
     try {
-      await page.setViewportSize({ width: 390, height: 844 });
       await seedLearner(page, catalogue);
       await page.goto(APP_URL);
-      await page.getByTestId("home-screen").waitFor();
+      await visitScreen(page, "home-screen", "home with every rail");
       for (const rail of ["continue", "mylist", "new", "forYou", "trending", "categories"]) {
         await page.getByTestId(`home-rail-${rail}`).waitFor();
       }
@@ -108,6 +121,7 @@ describe("home and the audio catalogue", () => {
       const science = await searchTitles({ category: "science" });
       await page.getByTestId("audio-results").filter({ hasText: `${science.total} results` }).waitFor();
       assert.deepEqual(await rowNames(page), science.titles);
+      await assertAccessible(page, "audio catalogue with a chip");
       await page.screenshot({ path: artifactPath("audio-catalogue-science.png") });
 
       // Typed fast, and the search for "b" held back at the services: the list answers "bio".
@@ -128,14 +142,15 @@ describe("home and the audio catalogue", () => {
       await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
       assert.deepEqual(await rowNames(page), bio.titles);
       assert.equal(await page.getByTestId("audio-results").innerText(), `${bio.total} results`);
+      await assertAccessible(page, "audio catalogue with a search");
       await page.screenshot({ path: artifactPath("audio-catalogue-search.png") });
 
       // A course card of the home opens the hands-free player on it.
       await page.getByTestId("tab-home").click();
       await page.getByTestId("home-screen").waitFor();
       await page.getByTestId(`home-new-${catalogue[1].id}`).click();
-      await page.getByTestId("drive-mode-screen").waitFor();
-      assert.match(await page.getByTestId("drive-mode-screen").innerText(), new RegExp(catalogue[1].id));
+      await page.getByTestId("drive-segment-heading").waitFor();
+      assert.match(await page.getByTestId("drive-mode-screen").innerText(), new RegExp(catalogue[1].title));
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "home-and-catalogue");

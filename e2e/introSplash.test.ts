@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
+import { visitScreen } from "./accessibility";
 import { APP_URL, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure } from "./browser";
 
 let browser: Browser;
@@ -17,7 +18,7 @@ describe("intro splash", () => {
     const { page, problems } = await openWatchedPage(browser, { firstLaunch: true });
     try {
       await page.goto(APP_URL);
-      await page.getByTestId("intro-splash").waitFor();
+      await visitScreen(page, "intro-splash", "intro splash");
       // Headless chromium refuses autoplay without a gesture, so the silent path's timer ends it.
       await page.getByTestId("intro-splash").waitFor({ state: "detached", timeout: 20000 });
       await page.getByTestId("guest-landing").waitFor();

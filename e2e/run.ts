@@ -8,7 +8,7 @@ import { readdirSync } from "node:fs";
 import { join } from "node:path";
 import { startServices } from "../dev/services/server";
 import { startStaticServer } from "../scripts/staticServer";
-import { buildWebExport } from "../scripts/webExport";
+import { buildWebExport, previewExportOptions } from "../scripts/webExport";
 import { findChromium } from "./browser";
 
 /**
@@ -40,7 +40,7 @@ async function main(): Promise<number> {
   const outDir = join(root, "dist-e2e");
   let site: Awaited<ReturnType<typeof startStaticServer>> | null = null;
   try {
-    buildWebExport({ outDir, servicesUrl: services.baseUrl, failoverUrl: services.failoverUrl, testHooks: true });
+    buildWebExport({ ...previewExportOptions(outDir, services), testHooks: true });
     if (!findChromium()) {
       console.log("browser tests skipped: chromium not found (install Debian's chromium or set CHROMIUM_PATH)");
       console.log("0 passed, 0 failed");
@@ -50,7 +50,7 @@ async function main(): Promise<number> {
     const files = readdirSync(__dirname)
       .filter((name) => name.endsWith(".test.ts"))
       .map((name) => join(__dirname, name));
-    const env = { ...process.env, E2E_APP_URL: site.url, E2E_SERVICES_URL: services.baseUrl };
+    const env = { ...process.env, E2E_APP_URL: site.url, E2E_SERVICES_URL: services.baseUrl, E2E_EXPORT_DIR: outDir };
     let passed = 0;
     let failed = 0;
     for (const file of files) {

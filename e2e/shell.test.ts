@@ -1,7 +1,8 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { APP_URL, SERVICES_URL, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, artifactPath } from "./browser";
+import { visitScreen } from "./accessibility";
+import { APP_URL, artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, signInThroughApi } from "./browser";
 
 let browser: Browser;
 before(async () => {
@@ -10,26 +11,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function signInThroughApi(email: string, password: string): Promise<string> {
-  const answer = await fetch(`${SERVICES_URL}/identity/auth/login`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = (await answer.json()) as { token?: string };
-  if (!body.token) throw new Error(`sign-in failed: ${answer.status}`);
-  return body.token;
-}
-
-/** Puts the token where the web build keeps it, once per tab, before the app starts. */
-async function seedToken(page: Page, token: string): Promise<void> {
-  await page.addInitScript((value) => {
-    if (sessionStorage.getItem("e2e-seeded")) return;
-    sessionStorage.setItem("e2e-seeded", "1");
-    sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
-  }, token);
-}
 
 async function swipeLeft(page: Page): Promise<void> {
   const box = await page.getByTestId("frame-main").boundingBox();
@@ -46,7 +27,7 @@ describe("signed-in shell", () => {
     await resetServices();
     const { page, problems } = await openWatchedPage(browser);
     try {
-      await seedToken(page, await signInThroughApi("learner@merivolt.test", "river-stone-42"));
+      await seedToken(page, await signInThroughApi());
       await page.goto(APP_URL);
       await page.getByTestId("home-screen").waitFor();
       await page.waitForTimeout(400);
@@ -61,7 +42,7 @@ describe("signed-in shell", () => {
       ];
       for (const [tab, screen] of screens) {
         await page.getByTestId(`tab-${tab}`).click();
-        await page.getByTestId(screen).waitFor();
+        await visitScreen(page, screen, `${tab} tab`);
       }
       await swipeLeft(page);
       await page.getByTestId("audio-courses-screen").waitFor();

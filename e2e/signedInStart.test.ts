@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
+import { visitScreen } from "./accessibility";
 import { APP_URL, SERVICES_URL, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure } from "./browser";
 
 let browser: Browser;
@@ -28,7 +29,7 @@ describe("signed-in start", () => {
       await page.getByTestId("auth-email").fill(`ines.${Date.now()}@merivolt.test`);
       await page.getByTestId("auth-password").fill("bright-hill-2027");
       await page.getByTestId("auth-submit").click();
-      await page.getByTestId("home-screen").waitFor();
+      await visitScreen(page, "home-screen", "home");
 
       const token = (await page.evaluate(() => sessionStorage.getItem("merivolt-secure:merivolt.auth-token"))) as string;
       assert.ok(token);
@@ -53,8 +54,10 @@ describe("signed-in start", () => {
           true,
         ),
       );
-      await page.getByTestId("drive-mode-screen").waitFor();
-      assert.match(await page.getByTestId("drive-mode-screen").innerText(), /ocean-tides-explained/);
+      // The player opens on the alert's course, as the services have it.
+      await page.getByTestId("drive-segment-heading").waitFor();
+      await visitScreen(page, "drive-mode-screen", "drive mode");
+      assert.match(await page.getByTestId("drive-mode-screen").innerText(), /How Ocean Tides Work/);
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "signed-in-start");

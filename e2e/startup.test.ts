@@ -1,6 +1,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser } from "playwright-core";
+import { visitScreen } from "./accessibility";
 import { APP_URL, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure } from "./browser";
 
 type Diagnostics = {
@@ -37,6 +38,7 @@ describe("start-up", () => {
       await page.goto(APP_URL);
       await page.getByTestId("frame-guest").waitFor();
       assert.ok(await page.getByTestId("guest-landing").isVisible());
+      await visitScreen(page, "guest-landing", "guest landing");
       assert.deepEqual(problems, []);
     });
   });
@@ -61,7 +63,7 @@ describe("start-up", () => {
   test("a screen that fails while drawing is caught and recorded", async () => {
     await withPage("render-failure", async ({ page }) => {
       await page.goto(`${APP_URL}/?merivolt-test-failure=render`);
-      await page.getByTestId("friendly-error").waitFor();
+      await visitScreen(page, "friendly-error", "friendly error");
       assert.ok(await page.getByText("Tovi tripped over a surprise").isVisible());
       const crash = (await page.evaluate("window.__merivoltDiagnostics.readPreviousCrash()")) as Awaited<
         ReturnType<Diagnostics["readPreviousCrash"]>

@@ -6,7 +6,7 @@
 import { join } from "node:path";
 import { startServices } from "../dev/services/server";
 import { startStaticServer } from "./staticServer";
-import { buildWebExport } from "./webExport";
+import { buildWebExport, previewExportOptions } from "./webExport";
 
 async function main(): Promise<void> {
   const root = join(__dirname, "..");
@@ -15,11 +15,12 @@ async function main(): Promise<void> {
     failoverPort: Number(process.env.MERIVOLT_FAILOVER_PORT ?? 8788),
   });
   const outDir = join(root, "dist");
-  buildWebExport({ outDir, servicesUrl: services.baseUrl, failoverUrl: services.failoverUrl });
+  buildWebExport(previewExportOptions(outDir, services));
   const site = await startStaticServer(outDir, Number(process.env.MERIVOLT_WEB_PORT ?? 8080));
   console.log(`\nServices:  ${services.baseUrl} (failover ${services.failoverUrl})`);
   console.log(`Merivolt:  ${site.url}\n`);
-  console.log("Sign in as learner@merivolt.test with the password river-stone-42 (see dev/services/fixtures).");
+  console.log("Sign in as learner@merivolt.test with the password river-stone-42 (see dev/services/fixtures),");
+  console.log("or with Google or Facebook, which sign in as that learner here.");
   const stop = async () => {
     site.server.close();
     await services.close();

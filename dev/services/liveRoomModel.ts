@@ -7,7 +7,7 @@ import { gameRecord } from "./liveRoomGames";
 
 // Live rooms as the orchestrator holds them. `roomView` is what the phone may see: the host
 // key, the accounts behind participants and a game's answer stay here, and open reports go
-// only to the host.
+// only to the host: the caller with the room's key, or the account that made the room.
 
 export interface RoomLocation {
   country: string;
@@ -133,6 +133,23 @@ export function seatsLeft(room: RoomState): number {
 
 export function isModerator(room: RoomState, key: unknown): boolean {
   return typeof key === "string" && key !== "" && key === room.moderatorKey;
+}
+
+/** The host's view for the room's key or the account that made the room; the learners' otherwise. */
+export function viewFor(room: RoomState, accountId: string, key?: unknown) {
+  return roomView(room, isModerator(room, key) || (accountId !== "" && accountId === room.creatorAccountId));
+}
+
+/**
+ * The identity a joining account may take: the one it sends, unless that identity is another
+ * account's (a participant's or a blocked person's); "" when none may be taken.
+ */
+export function claimableIdentity(room: RoomState, accountId: string, identity: string): string {
+  if (identity === "") return "";
+  const taken =
+    room.participants.some((p) => p.identity === identity && p.accountId !== accountId) ||
+    room.banned.some((b) => b.identity === identity && b.accountId !== accountId);
+  return taken ? "" : identity;
 }
 
 export function requireModerator(room: RoomState, key: string): void {
@@ -275,7 +292,8 @@ export function roomView(room: RoomState, asHost = false) {
     recent_gifts: room.gifts.map((gift) => ({ ...gift })),
     group_game: room.game ? gameRecord(room.game) : null,
     last_answer: room.lastAnswer ? { ...room.lastAnswer } : null,
-    banned: asHost ? room.banned.map(({ identity, name }) => ({ identity, name })) : [],
+    // Everyone sees who is blocked (a blocked phone learns so from its copy); only the host sees reports.
+    banned: room.banned.map(({ identity, name }) => ({ identity, name })),
     reports: asHost ? room.reports.map((report) => ({ ...report })) : [],
     audience_profile: audienceProfile(room),
     location: { ...room.location },

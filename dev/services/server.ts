@@ -19,6 +19,7 @@ import type { Store } from "./store";
 import { createStore } from "./store";
 import type { PortName, TestControl } from "./testControl";
 import { createTestControl } from "./testControl";
+import { refuseForeignOriginsOnTestRoutes } from "./testRouteOrigin";
 import { installTestControl } from "./testRoutes";
 
 export interface ServicesOptions {
@@ -54,6 +55,7 @@ async function buildApp(port: PortName, store: Store, control: TestControl | nul
     // No coercion: "123" is not a number and 123 is not a text, as a strict server sees it.
     ajv: { customOptions: { coerceTypes: false, allErrors: true } },
   });
+  if (control) refuseForeignOriginsOnTestRoutes(app);
   // The web build runs from another local origin and sends the bearer header.
   await app.register(fastifyCors, {
     origin: "*",

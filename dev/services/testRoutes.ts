@@ -6,8 +6,8 @@ import { installFlagControl } from "./flagTestRoute";
 import type { Store } from "./store";
 import type { DelayRequest, Fault, FaultRequest, PortName, TestControl } from "./testControl";
 import { installVoiceControl } from "./voiceTestRoute";
+import { TEST_ROUTE_PREFIX } from "./testRouteOrigin";
 
-const CONTROL_PREFIX = "/__test/";
 
 const FAULT_SCHEMA = {
   type: "object",
@@ -92,7 +92,7 @@ export function installTestControl(
 ): void {
   app.addHook("onRequest", (request, reply, done) => {
     const path = pathOf(request.url);
-    if (request.method === "OPTIONS" || path.startsWith(CONTROL_PREFIX)) return done();
+    if (request.method === "OPTIONS" || path.startsWith(TEST_ROUTE_PREFIX)) return done();
     control.recordHit(port, path);
     const fault = control.takeFault(port, path);
     if (fault) return answerFault(fault, request, reply, control);

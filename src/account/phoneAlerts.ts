@@ -1,6 +1,7 @@
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
 import { getSettings, type Settings } from "@/store/settingsStore";
 import { notifications, type AlertContent } from "@/platform/notifications";
+import { ALERT_CHANNEL } from "@/config/alertChannel";
 import { planContentDigest } from "./contentDigest";
 
 /** The data of every phone alert the app schedules. */
@@ -12,7 +13,6 @@ export interface NotificationData {
   count?: number;
 }
 
-export const ALERT_CHANNEL = { id: "oxtavo-default", name: "Merivolt" } as const;
 export const DAILY_REMINDER_ID = "daily-reminder";
 export const CONTENT_DIGEST_ID = "new-content-digest";
 export const DRIVE_LINK = "oxtavo://drive";

@@ -176,7 +176,7 @@ const WIRE: WireCase[] = [
       source: "mobile",
       observed_at: "",
     },
-    call: () => liveRoomPresenceReport("r 1/a", { participantId: "p1", present: false }),
+    call: () => liveRoomPresenceReport("r 1/a", { participant_id: "p1", present: false }),
   },
   {
     name: "liveRoomPresenceReport with every field",
@@ -194,14 +194,14 @@ const WIRE: WireCase[] = [
     },
     call: () =>
       liveRoomPresenceReport("r 1/a", {
-        participantId: "p1",
+        participant_id: "p1",
         present: true,
-        faceCount: 1,
-        livenessState: "live",
-        livenessScore: 0.9,
+        face_count: 1,
+        liveness_state: "live",
+        liveness_score: 0.9,
         reason: "ok",
         source: "web",
-        observedAt: "2026-05-01T10:00:00Z",
+        observed_at: "2026-05-01T10:00:00Z",
       }),
   },
   {
@@ -269,12 +269,12 @@ describe("against the local services", () => {
     expect(tick.room.group_game).toEqual(expect.objectContaining({ type: "quiz_race", status: "active" }));
     expect(tick.room.group_game).not.toHaveProperty("answer");
 
-    const away = await liveRoomPresenceReport("room-orbit", { participantId: participant.id, present: false });
+    const away = await liveRoomPresenceReport("room-orbit", { participant_id: participant.id, present: false });
     expect(away.room.presence).toEqual({ hold_active: true, hold_participant_name: "Lina" });
     const back = await liveRoomPresenceReport("room-orbit", {
-      participantId: participant.id,
+      participant_id: participant.id,
       present: true,
-      faceCount: 1,
+      face_count: 1,
     });
     expect(back.room.presence).toEqual({ hold_active: false, hold_participant_name: "" });
 
@@ -322,7 +322,7 @@ describe("against the local services", () => {
     ],
     [
       "reporting for another sign-in's seat",
-      () => liveRoomPresenceReport("room-harbor", { participantId: "p-tomas", present: true }),
+      () => liveRoomPresenceReport("room-harbor", { participant_id: "p-tomas", present: true }),
       "403 this participant belongs to another sign-in",
     ],
   ])("%s fails with the status and the service's text", async (_name, call, message) => {

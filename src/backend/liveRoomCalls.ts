@@ -100,14 +100,14 @@ export function liveRoomTick(roomId: string, participantId = "", moderatorKey = 
 
 export function liveRoomPresenceReport(roomId: string, report: LivePresenceReport): Promise<LiveRoomAnswer> {
   return postRoomAction(roomId, "/presence-report", {
-    participant_id: report.participantId,
+    participant_id: report.participant_id,
     present: report.present,
-    face_count: orDefault(report.faceCount, 0),
-    liveness_state: orDefault(report.livenessState, "unknown"),
-    liveness_score: orDefault(report.livenessScore, 0),
+    face_count: orDefault(report.face_count, 0),
+    liveness_state: orDefault(report.liveness_state, "unknown"),
+    liveness_score: orDefault(report.liveness_score, 0),
     reason: orDefault(report.reason, ""),
     source: orDefault(report.source, "mobile"),
-    observed_at: orDefault(report.observedAt, ""),
+    observed_at: orDefault(report.observed_at, ""),
   });
 }
 

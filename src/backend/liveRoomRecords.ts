@@ -77,15 +77,23 @@ export interface LiveRoomJoinProfile {
   avatarId?: string | null;
 }
 
-/** A grant for the media server: usable with both `url` and `token`; without `url` there is no video service. */
+/**
+ * A grant for the media server: usable when `url` and `token` are both non-blank after trimming;
+ * downgraded (the service has no video server) when only `token` is.
+ */
 export interface LiveKitMedia {
+  /** The media server's address. */
   url: string;
+  /** Its access token. */
   token: string;
+  /** The participant's media identity. */
   identity: string;
   [field: string]: unknown;
 }
 
+/** The reply of a join. */
 export interface LiveRoomJoinResult {
+  /** The room's participant id and the media identity of the one who joined. */
   participant: { id: string; identity: string; [field: string]: unknown };
   /** Given to the room's moderator, else empty. */
   moderator_key?: string;
@@ -97,16 +105,20 @@ export interface LiveRoomJoinResult {
   [field: string]: unknown;
 }
 
-/** What the phone sees of the learner in front of the camera. */
+/**
+ * The body of a presence report: what the phone sees of the learner in front of the camera.
+ * Empty fields go out with their defaults (0, "unknown", 0, "", "mobile", "").
+ */
 export interface LivePresenceReport {
-  participantId: string;
+  participant_id: string;
   present: boolean;
-  faceCount?: number | null;
-  livenessState?: string | null;
-  livenessScore?: number | null;
+  face_count?: number | null;
+  liveness_state?: string | null;
+  liveness_score?: number | null;
   reason?: string | null;
+  /** "mobile" from the phone. */
   source?: string | null;
-  observedAt?: string | null;
+  observed_at?: string | null;
 }
 
 export interface SoloRoomOptions {
@@ -117,6 +129,7 @@ export interface SoloRoomOptions {
 /** One move in a group game, such as `{ answer }`, `{ letter }` or `{ answer, cell }`. */
 export type LiveGameMove = Record<string, string | number | boolean>;
 
+/** One gift of the catalogue. */
 export interface LiveGift {
   id: string;
   emoji: string;

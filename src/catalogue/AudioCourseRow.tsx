@@ -26,16 +26,16 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
   const audio = item.format === "audio";
   return (
     <View style={styles.row}>
-      <AnimatedPressable
-        testID={`audio-course-${index}`}
-        accessibilityRole="button"
-        accessibilityLabel={meta ? `${item.title}, ${meta}` : item.title}
-        onPress={() => onOpen()}
-        fill
-        style={styles.main}
-      >
+      {/* Named by the texts it shows. */}
+      <AnimatedPressable testID={`audio-course-${index}`} accessibilityRole="button" onPress={() => onOpen()} fill style={styles.main}>
         <View style={styles.mainInner}>
-          <LinearGradient colors={categoryGradient(itemCategory(item))} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.thumb}>
+          <LinearGradient
+            aria-hidden
+            colors={categoryGradient(itemCategory(item))}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.thumb}
+          >
             <Ionicons name={formatIcon(item.format)} size={24} color="#ffffff" />
           </LinearGradient>
           <View style={styles.texts}>
@@ -44,7 +44,11 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
             </Text>
             {meta ? <Text style={styles.meta}>{meta}</Text> : null}
           </View>
-          {audio ? null : <Ionicons name="chevron-forward" size={20} color={theme.colors.muted} />}
+          {audio ? null : (
+            <View aria-hidden>
+              <Ionicons name="chevron-forward" size={20} color={theme.colors.muted} />
+            </View>
+          )}
         </View>
       </AnimatedPressable>
       {audio ? (
@@ -57,7 +61,9 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
           onPress={() => onToggleSave()}
           style={styles.save}
         >
-          <Ionicons name={saved ? "bookmark" : "bookmark-outline"} size={22} color={saved ? theme.colors.gold : theme.colors.muted} />
+          <View aria-hidden>
+            <Ionicons name={saved ? "bookmark" : "bookmark-outline"} size={22} color={saved ? theme.colors.gold : theme.colors.muted} />
+          </View>
         </AnimatedPressable>
       ) : null}
     </View>

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
 
 import { holdRequests } from "@/backend/testing/heldRequests";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
@@ -22,7 +22,7 @@ async function expected(category: string, query: string): Promise<LearnableItem[
 function rowTitles(): string[] {
   return screen
     .queryAllByTestId(/^audio-course-\d+$/)
-    .map((row) => String(row.props.accessibilityLabel).split(", ")[0]);
+    .map((row) => String(within(row).getAllByText(/./)[0].props.children));
 }
 
 /** Whether a chip or save toggle says it is chosen. */
@@ -184,7 +184,7 @@ test("a game row has a chevron and no toggle; tapping a row records its category
   const second = draw();
   await settled();
   expect(screen.queryByTestId("audio-course-0-save")).toBeNull();
-  expect(screen.getByRole("button", { name: "Number Dash, Game · Math" })).toBeTruthy();
+  expect(within(screen.getByTestId("audio-course-0")).getByText("Game · Math")).toBeTruthy();
   fireEvent.press(screen.getByTestId("audio-course-0"));
   expect(second.onOpen.mock.calls).toEqual([["game-math"]]);
 });

@@ -40,7 +40,7 @@ export interface HomeHeroProps {
 function HomeAction({ label, icon, onPress, testID }: { label: string; icon: IconName; onPress: () => void; testID: string }) {
   return (
     <AnimatedPressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress()} style={styles.action}>
-      <View style={styles.well}>
+      <View aria-hidden style={styles.well}>
         <Ionicons name={icon} size={30} color="#ffffff" />
       </View>
       <Text numberOfLines={2} style={styles.actionLabel}>
@@ -59,21 +59,17 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
       <Image source={wallpapers.hero} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
       <LinearGradient colors={["rgba(11, 16, 32, 0.25)", "rgba(11, 16, 32, 0.75)", theme.colors.bg]} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
-        <AnimatedPressable
-          testID="home-brand"
-          accessibilityRole="button"
-          accessibilityLabel="Show Quibbet mascot"
-          onPress={() => onOpenMascot()}
-          style={styles.brand}
-        >
-          <View style={styles.brandRow}>
+        <View style={styles.brandRow}>
+          <AnimatedPressable
+            testID="home-brand"
+            accessibilityRole="button"
+            accessibilityLabel="Show Quibbet mascot"
+            onPress={() => onOpenMascot()}
+          >
             <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
-            {/* The brand word is the mark's caption; the button says what it does. */}
-            <Text aria-hidden style={styles.brandWord}>
-              Merivolt
-            </Text>
-          </View>
-        </AnimatedPressable>
+          </AnimatedPressable>
+          <Text style={styles.brandWord}>Merivolt</Text>
+        </View>
         {onOpenSearch ? (
           <AnimatedPressable
             testID="home-screen-search"
@@ -117,7 +113,6 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
 const styles = StyleSheet.create({
   hero: { minHeight: 340, paddingHorizontal: theme.spacing.screenX, paddingTop: 12, paddingBottom: 16, overflow: "hidden" },
   topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  brand: { alignItems: "flex-start" },
   brandRow: { flexDirection: "row", alignItems: "center", gap: 10 },
   mark: { width: 44, height: 44, borderRadius: 10 },
   brandWord: { fontSize: 20, fontWeight: "800", color: theme.colors.text, letterSpacing: 0.5 },

@@ -77,10 +77,16 @@ beforeEach(async () => {
 });
 afterEach(() => http.reset());
 
+/** What each card of a rail says, in order: its shown texts (the decoration hidden), joined. */
 const cardTitles = (rail: string) =>
   within(screen.getByTestId(`home-rail-${rail}`))
     .getAllByRole("button")
-    .map((button) => String(button.props.accessibilityLabel));
+    .map((button) =>
+      within(button)
+        .getAllByText(/./)
+        .map((text) => String(text.props.children))
+        .join(", "),
+    );
 
 test("a full-screen spinner shows until the first load ends, then the rails of the catalogue", async () => {
   drawHome();
@@ -119,9 +125,10 @@ test("stored progress, saved ids, interests and streak fill their rails and the 
   expect(screen.getByTestId("home-continue-gone-progress").props.style).toEqual(expect.arrayContaining([{ width: "100%" }]));
   expect(screen.getByTestId(`home-continue-${first.id}-progress`).props.style).toEqual(expect.arrayContaining([{ width: "13%" }]));
   expect(cardTitles("mylist")).toEqual([`${third.title}, ${third.category} · ${third.duration_min} min`]);
-  expect(screen.getByTestId(`home-mylist-${third.id}-saved`)).toBeTruthy();
-  expect(screen.getByTestId(`home-new-${third.id}-saved`)).toBeTruthy();
-  expect(screen.queryByTestId(`home-new-${second.id}-saved`)).toBeNull();
+  const hidden = { includeHiddenElements: true };
+  expect(screen.getByTestId(`home-mylist-${third.id}-saved`, hidden)).toBeTruthy();
+  expect(screen.getByTestId(`home-new-${third.id}-saved`, hidden)).toBeTruthy();
+  expect(screen.queryByTestId(`home-new-${second.id}-saved`, hidden)).toBeNull();
   const history = catalogue.filter((course) => course.category === "History");
   expect(cardTitles("forYou")).toEqual(history.map((course) => `${course.title}, History · ${course.duration_min} min`));
   expect(screen.getByText("🔥 4-day streak — keep it alive with one quick class.")).toBeTruthy();

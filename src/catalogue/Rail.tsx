@@ -78,13 +78,8 @@ export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedB
   const width = railCardWidth(widthClass);
   const hasProgress = typeof progressPct === "number" && !Number.isNaN(progressPct);
   return (
-    <AnimatedPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={meta ? `${title}, ${meta}` : title}
-      onPress={() => onPress()}
-      style={[styles.card, { width }]}
-    >
+    // No label of its own: the card is named by the texts it shows.
+    <AnimatedPressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={[styles.card, { width }]}>
       <View style={[styles.cardInner, { width }]}>
         <View style={styles.poster}>
           {/* The poster is decoration: the card's name says what the course is. */}
@@ -103,7 +98,7 @@ export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedB
             </Text>
           ) : null}
           {savedBadge ? (
-            <View testID={testID ? `${testID}-saved` : undefined} style={styles.badge}>
+            <View testID={testID ? `${testID}-saved` : undefined} aria-hidden style={styles.badge}>
               <Ionicons name="bookmark" size={14} color={theme.colors.gold} />
             </View>
           ) : null}
@@ -143,13 +138,7 @@ export function CategoryTile({ category, count, countLabel, onPress, testID }: C
   const width = railTileWidth(widthClass);
   const line = countLabel || `${count} classes`;
   return (
-    <AnimatedPressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={`${category}, ${line}`}
-      onPress={() => onPress()}
-      style={[styles.tile, { width }]}
-    >
+    <AnimatedPressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={[styles.tile, { width }]}>
       <LinearGradient colors={categoryGradient(category)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tileFill, { width }]}>
         <Text numberOfLines={2} style={styles.tileName}>
           {category}
@@ -158,7 +147,9 @@ export function CategoryTile({ category, count, countLabel, onPress, testID }: C
           <Text numberOfLines={2} style={styles.tileCount}>
             {line}
           </Text>
-          <Ionicons name="chevron-forward" size={18} color="#ffffff" />
+          <View aria-hidden>
+            <Ionicons name="chevron-forward" size={18} color="#ffffff" />
+          </View>
         </View>
       </LinearGradient>
     </AnimatedPressable>

@@ -31,11 +31,11 @@ export function StudioCourseSection({ onOpen, presentation }: StudioCourseSectio
       {STUDIO_COURSES.map((course) => {
         const title = t(TITLE_KEYS[course.id]);
         return (
+          // Named by the texts it shows.
           <AnimatedPressable
             key={course.id}
             testID={`studio-course-${course.id}`}
             accessibilityRole="button"
-            accessibilityLabel={`${title}, ${course.blurb} ${t("studio.open")}`}
             onPress={() => onOpen(course.id)}
             fill
           >

@@ -1,3 +1,4 @@
+/** @lazy-locale-tables */
 import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
 
@@ -8,6 +9,7 @@ import { LEARNER, hits, resetServices } from "@/backend/testing/servicesControl"
 import { FALLBACK } from "@/i18n/fallbackStrings";
 import { LANGUAGES } from "@/config/languages";
 import { LocaleProvider, useT, type LocaleContextValue } from "@/i18n/LocaleProvider";
+import { loadTable } from "@/i18n/localeTables";
 import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
 import { translateWith } from "@/i18n/translate";
 import { fakeDeviceLocales } from "@/platform/testing/deviceLocales";
@@ -109,6 +111,8 @@ describe("start", () => {
   });
 
   test("a learner's choice made while the start choice runs stands", async () => {
+    // The French table is in, so the choice shows at once.
+    await loadTable("fr");
     const release = holdSecureReads();
     void loadAuthToken();
     let askedDevice = false;
@@ -174,6 +178,8 @@ describe("setLocale", () => {
   });
 
   test("keeps one identity while t and the value change only with the language", async () => {
+    // The French table is in, so the change shows at once.
+    await loadTable("fr");
     const view = renderInProvider();
     await localeBecomes("de");
     const german = latest();

@@ -4,6 +4,7 @@ import { setAccountLanguage } from "@/backend/identityAccount";
 import type { StringKey } from "@/i18n/fallbackStrings";
 import { DEFAULT_LOCALE, RTL_LOCALES, isSupportedLocale, type LocaleCode } from "@/config/languages";
 import { chooseStartLocale } from "@/i18n/localeChoice";
+import { isTableReady, loadTable } from "@/i18n/localeTables";
 import { rememberLocale } from "@/i18n/rememberLocale";
 import { writeStoredLocale } from "@/i18n/storedLocale";
 import { translateWith, type TranslationParams } from "@/i18n/translate";
@@ -17,6 +18,12 @@ export interface LocaleContextValue {
   isRTL: boolean;
   /** Changes the app language; a code outside the list is ignored. */
   setLocale: (code: string) => void;
+  /**
+   * False until the provider has settled on the start language with its texts in (or shown a
+   * choice the learner made first). A screen that waits for it never shows a chosen language's
+   * texts in English first.
+   */
+  ready: boolean;
   t: Translate;
 }
 
@@ -29,6 +36,7 @@ const ENGLISH_VALUE: LocaleContextValue = Object.freeze({
   locale: DEFAULT_LOCALE,
   isRTL: false,
   setLocale: () => undefined,
+  ready: true,
   t: translatorFor(DEFAULT_LOCALE),
 });
 
@@ -43,39 +51,61 @@ function tellIdentityService(code: LocaleCode): void {
   }
 }
 
-/** Holds the app's one interface language and gives the tree its lookup. */
+/**
+ * Holds the app's one interface language and gives the tree its lookup. A language is shown
+ * only once its table has loaded, so its first frame is in that language: at start the
+ * provider settles on the chosen language when its table is in, and a later change keeps the
+ * current language on screen until the new table arrives.
+ */
 export function LocaleProvider({ children }: { children: ReactNode }) {
-  const [locale, setLocaleState] = useState<LocaleCode>(DEFAULT_LOCALE);
+  // A new record each time a table arrives, so the tree gets a fresh lookup and draws again even
+  // when the language stays (its table came in after a failed load, say).
+  const [shown, setShown] = useState<{ locale: LocaleCode; ready: boolean }>({ locale: DEFAULT_LOCALE, ready: false });
+  const mounted = useRef(true);
   // Once the learner has chosen, a start choice that answers later is dropped.
   const learnerChose = useRef(false);
+  // The learner's latest choice: a table that arrives after another choice is not shown.
+  const wanted = useRef<LocaleCode | null>(null);
 
   useEffect(() => {
-    let mounted = true;
-    void chooseStartLocale().then(({ code, source }) => {
-      if (!mounted || learnerChose.current) return;
-      setLocaleState(code);
-      // A language taken from the device is never stored, so the account is asked again next start.
-      if (source === "account") void writeStoredLocale(code);
-      void rememberLocale(code);
-    });
+    mounted.current = true;
+    void chooseStartLocale()
+      .then(async (choice) => {
+        await loadTable(choice.code);
+        return choice;
+      })
+      .then(({ code, source }) => {
+        if (!mounted.current || learnerChose.current) return;
+        setShown({ locale: code, ready: true });
+        // A language taken from the device is never stored, so the account is asked again next start.
+        if (source === "account") void writeStoredLocale(code);
+        void rememberLocale(code);
+      });
     return () => {
-      mounted = false;
+      mounted.current = false;
     };
   }, []);
 
   const setLocale = useCallback((code: string) => {
     if (!isSupportedLocale(code)) return;
     learnerChose.current = true;
-    setLocaleState(code);
+    wanted.current = code;
     void writeStoredLocale(code);
     void rememberLocale(code);
     tellIdentityService(code);
+    if (isTableReady(code)) {
+      setShown((current) => (current.locale === code && current.ready ? current : { locale: code, ready: true }));
+      return;
+    }
+    void loadTable(code).then(() => {
+      if (mounted.current && wanted.current === code) setShown({ locale: code, ready: true });
+    });
   }, []);
 
-  const value = useMemo<LocaleContextValue>(
-    () => ({ locale, isRTL: RTL_LOCALES.has(locale), setLocale, t: translatorFor(locale) }),
-    [locale, setLocale],
-  );
+  const value = useMemo<LocaleContextValue>(() => {
+    const { locale, ready } = shown;
+    return { locale, isRTL: RTL_LOCALES.has(locale), setLocale, ready, t: translatorFor(locale) };
+  }, [shown, setLocale]);
   return <LocaleContext.Provider value={value}>{children}</LocaleContext.Provider>;
 }
 

@@ -24,3 +24,6 @@ export const FALLBACK = Object.freeze({
 
 /** A key of the interface vocabulary; a key outside it fails the type check. */
 export type StringKey = keyof typeof FALLBACK;
+
+/** A language's own texts by key; a key it lacks shows the English text. */
+export type StringTable = Partial<Record<StringKey, string>>;

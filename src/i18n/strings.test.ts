@@ -1,8 +1,8 @@
-import { FALLBACK, type StringKey } from "./fallbackStrings";
+import { FALLBACK, type StringKey, type StringTable } from "./fallbackStrings";
 import { LAYERED_CODES, coreKeysFor, supplementKeysFor, type LayeredCode } from "./keyGroups";
 import { LANGUAGES } from "@/config/languages";
 import { STRINGS } from "./strings";
-import { CORE_STRINGS, FULL_STRINGS, SUPPLEMENT_STRINGS, type StringTable } from "./translationTables";
+import { CORE_STRINGS, FULL_STRINGS, SUPPLEMENT_STRINGS } from "./translationTables";
 
 const ENGLISH = FALLBACK as Record<string, string>;
 const ALL_KEYS = Object.keys(FALLBACK).sort();

@@ -1,26 +1,48 @@
-import { FALLBACK } from "./fallbackStrings";
-import { LAYERED_CODES } from "./keyGroups";
+import { FALLBACK, type StringTable } from "./fallbackStrings";
 import { LANGUAGES, type LocaleCode } from "@/config/languages";
-import { CORE_STRINGS, FULL_STRINGS, SUPPLEMENT_STRINGS, type StringTable } from "./translationTables";
+import type { TranslatedCode } from "./localeTables";
+import { arTable } from "./locales/ar";
+import { deTable } from "./locales/de";
+import { esTable } from "./locales/es";
+import { frTable } from "./locales/fr";
+import { hiTable } from "./locales/hi";
+import { itTable } from "./locales/it";
+import { jaTable } from "./locales/ja";
+import { kmTable } from "./locales/km";
+import { koTable } from "./locales/ko";
+import { ptTable } from "./locales/pt";
+import { ruTable } from "./locales/ru";
+import { viTable } from "./locales/vi";
+import { yueTable } from "./locales/yue";
+import { zhTable } from "./locales/zh";
 
-export { FALLBACK };
+// Every table at once, for the checks of the tables and the size benchmark. The app never
+// imports this: it loads one language's table when that language is chosen (localeTables.ts).
+const TRANSLATED: Readonly<Record<TranslatedCode, StringTable>> = {
+  es: esTable,
+  fr: frTable,
+  de: deTable,
+  it: itTable,
+  pt: ptTable,
+  ru: ruTable,
+  ar: arTable,
+  hi: hiTable,
+  zh: zhTable,
+  yue: yueTable,
+  ja: jaTable,
+  ko: koTable,
+  vi: viTable,
+  km: kmTable,
+};
 
-function layersOf(code: LocaleCode): StringTable[] {
-  const layers: StringTable[] = [];
-  if (code in FULL_STRINGS) layers.push(FULL_STRINGS[code as keyof typeof FULL_STRINGS]);
-  if ((LAYERED_CODES as readonly string[]).includes(code)) {
-    const layered = code as (typeof LAYERED_CODES)[number];
-    layers.push(SUPPLEMENT_STRINGS[layered], CORE_STRINGS[layered]);
-  }
-  return layers;
-}
+const NONE: StringTable = Object.freeze({});
 
-/** Each locale's table: its layers in order, a later layer's text winning for a key. */
+/** Each locale's table: English is the English table itself, a code without texts of its own is empty. */
 function buildStrings(): Readonly<Record<LocaleCode, StringTable>> {
   const built = {} as Record<LocaleCode, StringTable>;
   for (const { code } of LANGUAGES) {
     const locale = code as LocaleCode;
-    built[locale] = locale === "en" ? FALLBACK : Object.freeze(Object.assign({}, ...layersOf(locale)));
+    built[locale] = locale === "en" ? FALLBACK : ((TRANSLATED as Record<string, StringTable>)[locale] ?? NONE);
   }
   return Object.freeze(built);
 }

@@ -1,6 +1,6 @@
 import { varyEnglish } from "@/i18n/englishVarieties";
 import { FALLBACK } from "@/i18n/fallbackStrings";
-import { STRINGS } from "@/i18n/strings";
+import { LOADED_TABLES } from "@/i18n/localeTables";
 
 /** Values for the `{name}` placeholders of a text, by name. */
 export type TranslationParams = Readonly<Record<string, unknown>>;
@@ -87,7 +87,10 @@ export function translateFrom(
   return softenLineBreaks(interpolate(text, params));
 }
 
-/** The app's lookup: `translateFrom` over the shipped tables and the English base table. */
+/**
+ * The app's lookup: `translateFrom` over the tables loaded so far and the English base table.
+ * A language whose table has not arrived (see `loadTable`) shows the English texts.
+ */
 export function translateWith(code: string, key: string, params?: TranslationParams | null): string {
-  return translateFrom(STRINGS, FALLBACK, code, key, params);
+  return translateFrom(LOADED_TABLES, FALLBACK, code, key, params);
 }

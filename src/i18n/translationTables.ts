@@ -1,4 +1,4 @@
-import type { StringKey } from "./fallbackStrings";
+import type { StringKey, StringTable } from "./fallbackStrings";
 import type { LayeredCode } from "./keyGroups";
 import { arCore } from "./core/ar";
 import { deCore } from "./core/de";
@@ -30,7 +30,8 @@ import { ruSupplement } from "./supplement/ru";
 import { viSupplement } from "./supplement/vi";
 import { zhSupplement } from "./supplement/zh";
 
-export type StringTable = Partial<Record<StringKey, string>>;
+// The layers side by side, for the checks of what each one covers. The app never loads them
+// together: each language's table is its own module under locales/, loaded when it is chosen.
 
 /** The complete tables: a text for every key. */
 export const FULL_STRINGS: Readonly<Record<"zh" | "yue" | "km", Record<StringKey, string>>> = {

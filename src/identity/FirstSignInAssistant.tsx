@@ -10,13 +10,16 @@ export interface FirstSignInAssistantProps {
   onComplete: () => void;
 }
 
+const TITLE = "Welcome";
+
 /** The first sign-in assistant, shown over the app for the learner's onboarding. */
 export function FirstSignInAssistant({ visible, student, onComplete }: FirstSignInAssistantProps) {
   return (
-    <Modal visible={visible} animationType="fade" statusBarTranslucent>
+    // In the browser the modal is a dialog, which a screen reader announces by its name: its title.
+    <Modal visible={visible} animationType="fade" statusBarTranslucent accessibilityLabel={TITLE}>
       <PlaceholderScreen
         testID="first-sign-in-assistant"
-        title="Welcome"
+        title={TITLE}
         subtitle={student.display_name}
         actions={[{ label: "Finish", onPress: onComplete }]}
       />

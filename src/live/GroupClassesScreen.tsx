@@ -19,7 +19,7 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
       title="Group classes"
       onBack={onBack}
       actions={[
-        { label: "Open a room", onPress: () => onOpenRoom("demo-room", "") },
+        { label: "Open a room", onPress: () => onOpenRoom("class-gc-fractions-live", "") },
         { label: "Live rooms", onPress: onOpenLiveRooms },
         onOpenStudio && { label: "Studio course", onPress: () => onOpenStudio("drivers-ed") },
       ]}

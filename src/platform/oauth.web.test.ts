@@ -7,16 +7,18 @@ import { TEST_FACEBOOK_ACCESS_TOKEN, TEST_GOOGLE_ID_TOKEN } from "@/platform/oau
 
 const FIXTURES = jest.requireActual<Record<string, Record<string, string>>>("@/../dev/services/fixtures/oauthTokens.json");
 
-// The environment turns any value into text, so an unset setting is deleted, not set to undefined.
-function setTestHooks(value: string | undefined) {
-  if (value === undefined) delete process.env.EXPO_PUBLIC_MERIVOLT_TEST_HOOKS;
-  else process.env.EXPO_PUBLIC_MERIVOLT_TEST_HOOKS = value;
-}
+const FLAGS = ["EXPO_PUBLIC_MERIVOLT_FIXTURE_SIGN_IN", "EXPO_PUBLIC_MERIVOLT_TEST_HOOKS"] as const;
+type Flags = Partial<Record<(typeof FLAGS)[number], string>>;
 
-/** Which flows the web binding picks when built with the given test-hooks setting. */
-function webChoice(testHooks: string | undefined): "fixture" | "browser" | "other" {
-  const before = process.env.EXPO_PUBLIC_MERIVOLT_TEST_HOOKS;
-  setTestHooks(testHooks);
+/** Which flows the web binding picks when built with the given settings. */
+function webChoice(flags: Flags): "fixture" | "browser" | "other" {
+  const before = Object.fromEntries(FLAGS.map((name) => [name, process.env[name]]));
+  // The environment turns any value into text, so an unset setting is deleted, not set to undefined.
+  const set = (name: (typeof FLAGS)[number], value: string | undefined) => {
+    if (value === undefined) delete process.env[name];
+    else process.env[name] = value;
+  };
+  for (const name of FLAGS) set(name, flags[name]);
   let choice: "fixture" | "browser" | "other" = "other";
   try {
     jest.isolateModules(() => {
@@ -29,7 +31,7 @@ function webChoice(testHooks: string | undefined): "fixture" | "browser" | "othe
       }
     });
   } finally {
-    setTestHooks(before);
+    for (const name of FLAGS) set(name, before[name]);
   }
   return choice;
 }
@@ -41,12 +43,14 @@ test("the test tokens are the ones the local identity stand-in accepts", () => {
   expect(FIXTURES.facebook[TEST_FACEBOOK_ACCESS_TOKEN]).toBe("acc-learner");
 });
 
-test.each([
-  ["1", "fixture"],
-  [undefined, "browser"],
-  ["0", "browser"],
-])("a web build with test hooks %j uses the %s flows", (testHooks, choice) => {
-  expect(webChoice(testHooks)).toBe(choice);
+test.each<[string, Flags, string]>([
+  ["the fixture sign-in on", { EXPO_PUBLIC_MERIVOLT_FIXTURE_SIGN_IN: "1" }, "fixture"],
+  ["nothing set, as a release", {}, "browser"],
+  ["the fixture sign-in off", { EXPO_PUBLIC_MERIVOLT_FIXTURE_SIGN_IN: "0" }, "browser"],
+  // The test hooks alone expose diagnostics; they do not replace the providers.
+  ["only the test hooks on", { EXPO_PUBLIC_MERIVOLT_TEST_HOOKS: "1" }, "browser"],
+])("a web build with %s (%j) uses the %s flows", (_name, flags, choice) => {
+  expect(webChoice(flags)).toBe(choice);
 });
 
 test.each([

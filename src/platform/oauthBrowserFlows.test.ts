@@ -1,6 +1,5 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { AuthSessionResult } from "expo-auth-session";
-import { maybeCompleteAuthSession } from "expo-web-browser";
 
 import type { BrowserSignInListener, FacebookSignInConfig, GoogleSignInConfig } from "@/platform/oauthFacility";
 import { browserOAuth } from "@/platform/oauthBrowserFlows";
@@ -35,7 +34,6 @@ jest.mock("expo-auth-session", () => ({
 jest.mock("expo-auth-session/providers/google", () => ({
   useIdTokenAuthRequest: (config: Record<string, unknown>) => mockLibrary.useRequest("google", config),
 }));
-jest.mock("expo-web-browser", () => ({ maybeCompleteAuthSession: jest.fn() }));
 
 const GOOGLE: GoogleSignInConfig = { webClientId: "web-id", androidClientId: "android-id" };
 const FACEBOOK: FacebookSignInConfig = { appId: "fb-app", scopes: ["email", "public_profile"], redirectScheme: "oxtavo" };
@@ -125,13 +123,4 @@ test("each new result is reported once, and redrawing does not repeat it", () =>
     { type: "success", token: "one" },
     { type: "success", token: "two" },
   ]);
-});
-
-test("finishing a redirect sign-in keeps the library's redirect check and never throws", () => {
-  browserOAuth.completeRedirectSignIn();
-  expect(maybeCompleteAuthSession).toHaveBeenCalledWith();
-  jest.mocked(maybeCompleteAuthSession).mockImplementationOnce(() => {
-    throw new Error("no window");
-  });
-  expect(() => browserOAuth.completeRedirectSignIn()).not.toThrow();
 });

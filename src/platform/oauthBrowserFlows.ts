@@ -6,7 +6,6 @@ import {
   type DiscoveryDocument,
 } from "expo-auth-session";
 import { useIdTokenAuthRequest } from "expo-auth-session/providers/google";
-import { maybeCompleteAuthSession } from "expo-web-browser";
 import { useCallback, useEffect, useRef } from "react";
 
 import type {
@@ -109,14 +108,6 @@ function useFacebookAccessTokenSignIn(config: FacebookSignInConfig, onReport: Br
 export const browserOAuth: OAuthFacility = {
   useGoogleIdTokenSignIn,
   useFacebookAccessTokenSignIn,
-  completeRedirectSignIn() {
-    try {
-      // Keeps the library's redirect check: only a redirect of a flow this page started completes.
-      maybeCompleteAuthSession();
-    } catch {
-      // Nothing to finish: the page was not opened by a sign-in.
-    }
-  },
   // No Apple sign-in module is part of this app, and it ships for Android and the web.
   isAppleSignInAvailable: async () => false,
 };

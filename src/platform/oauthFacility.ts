@@ -31,8 +31,6 @@ export interface OAuthFacility {
   useGoogleIdTokenSignIn(config: GoogleSignInConfig, onReport: BrowserSignInListener): BrowserSignIn;
   /** Facebook: an access token from the token response type. Each finished flow is reported once. */
   useFacebookAccessTokenSignIn(config: FacebookSignInConfig, onReport: BrowserSignInListener): BrowserSignIn;
-  /** Lets a sign-in whose redirect has reopened the app finish; call once when the sign-in screen loads. */
-  completeRedirectSignIn(): void;
   /** Whether this device offers Sign in with Apple. */
   isAppleSignInAvailable(): Promise<boolean>;
 }

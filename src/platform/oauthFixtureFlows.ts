@@ -34,6 +34,5 @@ function useFacebookAccessTokenSignIn(_config: FacebookSignInConfig, onReport: B
 export const fixtureOAuth: OAuthFacility = {
   useGoogleIdTokenSignIn,
   useFacebookAccessTokenSignIn,
-  completeRedirectSignIn: () => undefined,
   isAppleSignInAvailable: async () => false,
 };

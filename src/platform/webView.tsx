@@ -36,6 +36,11 @@ export interface WebViewProps {
   allowNavigation?: (url: string) => boolean;
   /** File access for local pages; without it the page reads no files. */
   localFiles?: LocalFileAccess;
+  /**
+   * Runs the page's own scripts and the injected ones (default true). Without scripts the page is
+   * a picture: it can run nothing and send nothing to the app.
+   */
+  scripts?: boolean;
   /** Lets the page use the camera and the microphone. */
   mediaCapture?: boolean;
   /** Plays media inline and starts it without a tap. */
@@ -57,10 +62,12 @@ const ANY_ORIGIN = ["*"];
 
 /** A web view on the phone's own engine. */
 export function WebView({ ref, ...props }: WebViewProps) {
-  const { source, allowNavigation, localFiles, cache = true, scroll = true } = props;
+  const { source, allowNavigation, localFiles, cache = true, scroll = true, scripts = true } = props;
   const native = useRef<NativeWebView>(null);
   useImperativeHandle(ref, () => ({
-    injectScript: (script: string) => native.current?.injectJavaScript(script),
+    injectScript: (script: string) => {
+      if (scripts) native.current?.injectJavaScript(script);
+    },
   }));
   const files = localFiles !== undefined;
 
@@ -70,9 +77,9 @@ export function WebView({ ref, ...props }: WebViewProps) {
       testID={props.testID}
       source={source}
       style={[props.style, props.transparent ? { backgroundColor: "transparent" } : null]}
-      javaScriptEnabled
-      injectedJavaScriptBeforeContentLoaded={props.scriptBeforeLoad}
-      injectedJavaScript={props.scriptAfterLoad}
+      javaScriptEnabled={scripts}
+      injectedJavaScriptBeforeContentLoaded={scripts ? props.scriptBeforeLoad : undefined}
+      injectedJavaScript={scripts ? props.scriptAfterLoad : undefined}
       onMessage={(event) => props.onMessage?.(String(event.nativeEvent.data))}
       onLoadEnd={() => props.onLoadEnd?.()}
       onError={(event) => props.onLoadError?.(String(event.nativeEvent.description ?? ""))}

@@ -173,3 +173,21 @@ test("a script for page text goes to the frame's window, which runs it", () => {
   act(() => handle.current?.injectScript("window.x=1;"));
   expect(sent).toHaveBeenCalledWith({ [RUN_KEY]: "window.x=1;" }, "*");
 });
+
+describe("without scripts", () => {
+  const HOSTILE = '<html><head></head><body><svg onload="parent.postMessage(1,\'*\')"><script>alert(1)</script></svg></body></html>';
+
+  test("the page is an empty sandbox with its text as given, and no message or injected script reaches it", () => {
+    const onMessage = jest.fn();
+    const handle = createRef<WebViewHandle>();
+    mount({ source: { html: HOSTILE }, scripts: false, scriptAfterLoad: "window.after=1", onMessage }, handle);
+    expect(frame()?.getAttribute("sandbox")).toBe("");
+    expect(frame()?.getAttribute("srcdoc")).toBe(HOSTILE);
+    const sent = jest.spyOn(frame()!.contentWindow!, "postMessage");
+    load();
+    handle.current?.injectScript("window.injected=1");
+    post("ready", "null");
+    expect(sent).not.toHaveBeenCalled();
+    expect(onMessage).not.toHaveBeenCalled();
+  });
+});

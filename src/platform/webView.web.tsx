@@ -53,9 +53,11 @@ function runIn(frame: HTMLIFrameElement | null, script: string): void {
  * frame is emptied and reported as a load error, as the app cannot tell where it went. A frame
  * of another origin tells the app nothing of its own later navigations, nor, as browsers do,
  * of load errors and HTTP statuses.
+ * Without scripts the frame's sandbox is empty: the page runs nothing, gets no channel and no
+ * injected script, and has an origin of its own.
  */
 export function WebView({ ref, ...props }: WebViewProps) {
-  const { source, allowNavigation } = props;
+  const { source, allowNavigation, scripts = true } = props;
   const key = sourceKey(source);
   const [moved, setMoved] = useState<{ from: string; to: FrameContent; turn: number } | null>(null);
   const content = moved?.from === key ? moved.to : firstContent(source, allowNavigation);
@@ -75,12 +77,14 @@ export function WebView({ ref, ...props }: WebViewProps) {
 
   useImperativeHandle(ref, () => ({
     injectScript: (script: string) => {
+      if (latest.current.props.scripts === false) return;
       if (latest.current.content.kind === "html") frame.current?.contentWindow?.postMessage({ [RUN_KEY]: script }, "*");
       else runIn(frame.current, script);
     },
   }));
 
   useEffect(() => {
+    if (!scripts) return;
     const listen = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
       const { props: now, content: shown } = latest.current;
@@ -94,7 +98,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
-  }, [show]);
+  }, [show, scripts]);
 
   const onLoad = (event: SyntheticEvent<HTMLIFrameElement>) => {
     const element = event.currentTarget;
@@ -107,8 +111,8 @@ export function WebView({ ref, ...props }: WebViewProps) {
       return;
     }
     // A page of the app's own origin gets the guard and both scripts once it has loaded.
-    if (shown.kind === "address") runIn(element, FRAME_GUARD + (now.scriptBeforeLoad ?? ""));
-    if (shown.kind === "address" && now.scriptAfterLoad) runIn(element, now.scriptAfterLoad);
+    if (scripts && shown.kind === "address") runIn(element, FRAME_GUARD + (now.scriptBeforeLoad ?? ""));
+    if (scripts && shown.kind === "address" && now.scriptAfterLoad) runIn(element, now.scriptAfterLoad);
     now.onLoadEnd?.();
   };
 
@@ -124,8 +128,10 @@ export function WebView({ ref, ...props }: WebViewProps) {
           key={`${turn}:${key}`}
           ref={frame}
           src={content.kind === "address" ? content.uri : undefined}
-          srcDoc={content.kind === "html" ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : undefined}
-          sandbox={content.kind === "html" ? INLINE_SANDBOX : ADDRESS_SANDBOX}
+          srcDoc={
+            content.kind !== "html" ? undefined : scripts ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : content.html
+          }
+          sandbox={!scripts ? "" : content.kind === "html" ? INLINE_SANDBOX : ADDRESS_SANDBOX}
           allow={allow || undefined}
           scrolling={props.scroll === false ? "no" : undefined}
           onLoad={onLoad}

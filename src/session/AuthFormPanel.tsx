@@ -1,13 +1,14 @@
-import { MaterialCommunityIcons } from "@expo/vector-icons";
 import { useState } from "react";
 import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
 import { fieldsOf, modeLinkKey, passwordAutofill, submitLabelKey, type AuthMode } from "@/session/authMode";
+import { AUTH_GLYPHS } from "@/session/authGlyphs";
 import type { AuthLook } from "@/session/authLook";
 import { SOCIAL_DIVIDER, passwordHint, type AuthMessage } from "@/session/authTexts";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
@@ -109,7 +110,7 @@ export function AuthFormPanel(props: AuthFormPanelProps) {
             hitSlop={8}
             style={styles.eye}
           >
-            <MaterialCommunityIcons name={shown ? "eye-off-outline" : "eye-outline"} size={22} color={look.icon} />
+            <GlyphIcon paths={AUTH_GLYPHS[shown ? "eye-off-outline" : "eye-outline"]} size={22} color={look.icon} />
           </Pressable>
         </View>
       ) : null}
@@ -121,7 +122,7 @@ export function AuthFormPanel(props: AuthFormPanelProps) {
       {message ? (
         <Text
           testID="auth-message"
-          style={[styles.small, { color: message.tone === "success" ? theme.colors.success : theme.colors.marquee }]}
+          style={[styles.small, { color: message.tone === "success" ? look.success : look.alert }]}
         >
           {message.text}
         </Text>
@@ -205,7 +206,7 @@ function SocialButtons({ busy, muted, onGoogle, onFacebook }: SocialButtonsProps
             style={styles.socialButton}
           >
             <View style={styles.socialContent}>
-              <MaterialCommunityIcons name={provider.icon} size={20} color={provider.colour} />
+              <GlyphIcon paths={AUTH_GLYPHS[provider.icon]} size={20} color={provider.colour} />
               <Text style={styles.socialLabel}>{provider.label}</Text>
             </View>
           </AnimatedPressable>

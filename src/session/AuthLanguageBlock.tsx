@@ -1,9 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
-import { LANGUAGES, languageInfo } from "@/config/languages";
+import { LANGUAGES, languageInfo, type LanguageEntry } from "@/config/languages";
 import type { AuthLook } from "@/session/authLook";
 import { theme } from "@/ui/theme";
+
+/**
+ * A chip's spoken name: the name it shows, so that a voice command of what is on screen finds
+ * it, then the English name for a listener who cannot read the language's own script.
+ */
+export function languageChipLabel(entry: LanguageEntry): string {
+  return entry.native === entry.name ? entry.native : `${entry.native}, ${entry.name}`;
+}
 
 /** The app language: the current one, and a chip for every language of the list, in its order. */
 export function AuthLanguageBlock({ look }: { look: AuthLook }) {
@@ -23,7 +31,7 @@ export function AuthLanguageBlock({ look }: { look: AuthLook }) {
               key={entry.code}
               testID={`auth-language-${entry.code}`}
               accessibilityRole="button"
-              accessibilityLabel={entry.name}
+              accessibilityLabel={languageChipLabel(entry)}
               accessibilityState={{ selected: chosen }}
               onPress={() => setLocale(entry.code)}
               style={[styles.chip, { borderColor: look.chipBorder }, chosen && styles.chosen]}

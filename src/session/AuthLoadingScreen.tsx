@@ -6,10 +6,11 @@ import { theme } from "@/ui/theme";
 /** Stands in the frame while the stored session is being checked. */
 export function AuthLoadingScreen() {
   const { t } = useT();
+  const checking = t("auth.checkingSession");
   return (
     <View style={styles.center} testID="auth-loading">
-      <ActivityIndicator size="large" color={theme.colors.marquee} />
-      <Text style={styles.text}>{t("auth.checkingSession")}</Text>
+      <ActivityIndicator size="large" color={theme.colors.marquee} accessibilityLabel={checking} />
+      <Text style={styles.text}>{checking}</Text>
     </View>
   );
 }

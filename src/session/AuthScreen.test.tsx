@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
 import { LinearGradient } from "expo-linear-gradient";
 import { Dimensions, StyleSheet, TextInput } from "react-native";
 
@@ -8,13 +8,16 @@ import { LEARNER, SERVICES_URL, injectFault, resetServices } from "@/backend/tes
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LANGUAGES } from "@/config/languages";
 import { fakeOAuth } from "@/platform/testing/oauth";
+import { fakeOAuthRedirect } from "@/platform/testing/oauthRedirect";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
 import { AuthMascotStage } from "@/session/AuthMascotStage";
 import AuthScreen, { SETUP_INPUT_TOKENS, type AuthScreenProps } from "@/session/AuthScreen";
+import { AUTH_GLYPHS } from "@/session/authGlyphs";
 import { EMAIL_TAKEN } from "@/session/authTexts";
 import { mountAuth, recordRequests, settled, untilPrimaryHit, type AuthProbe } from "@/session/testing/authProbe";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { theme } from "@/ui/theme";
 
 const ME = "/identity/auth/me";
@@ -134,11 +137,14 @@ describe("ordinary layout", () => {
     await open();
     const field = () => screen.getByTestId("auth-password");
     const eye = () => screen.getByTestId("auth-password-toggle");
-    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: "password", autoCapitalize: "none" });
+    expect(field().props).toMatchObject({ secureTextEntry: true, autoComplete: "current-password", autoCapitalize: "none" });
+    const glyph = () => within(eye()).UNSAFE_getByType(GlyphIcon).props.paths;
     expect(eye().props.accessibilityLabel).toBe("Show password");
+    expect(glyph()).toBe(AUTH_GLYPHS["eye-outline"]);
     press("auth-password-toggle");
     expect(field().props.secureTextEntry).toBe(false);
     expect(eye().props.accessibilityLabel).toBe("Hide password");
+    expect(glyph()).toBe(AUTH_GLYPHS["eye-off-outline"]);
   });
 
   test("the mode links switch the form and the typed texts stay", async () => {
@@ -278,7 +284,7 @@ describe("provider sign-in", () => {
   test("Facebook asks for the e-mail and public profile with the app's redirect scheme", async () => {
     await open();
     expect(fakeOAuth.facebookConfigs.at(-1)).toMatchObject({ scopes: ["email", "public_profile"], redirectScheme: "oxtavo" });
-    expect(fakeOAuth.completeRedirectCalls).toBe(1);
+    expect(fakeOAuthRedirect.calls).toBe(1);
   });
 
   test("a flow that ends without a token changes nothing; each success report starts one exchange", async () => {

@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { Suspense, lazy, useCallback, useEffect, useRef, useState } from "react";
 import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { APP_VERSION } from "@/config/appVersion";
+import { safeString } from "@/config/errorValue";
 import { CURRICULUM_URL, DEPLOY_MODE, IDENTITY_URL } from "@/backend/serviceBases";
 import { useT } from "@/i18n/LocaleProvider";
-import { oauth } from "@/platform/oauth";
+import { oauthRedirect } from "@/platform/oauthRedirect";
 import { useAuth } from "@/session/AuthProvider";
 import { AuthFormPanel, type AuthFields } from "@/session/AuthFormPanel";
 import { AuthLanguageBlock } from "@/session/AuthLanguageBlock";
@@ -22,7 +23,7 @@ import {
   reachableLine,
   type AuthMessage,
 } from "@/session/authTexts";
-import { useProviderSignIn } from "@/session/providerSignIn";
+import type { ProviderFlows } from "@/session/ProviderSignInFlows";
 import { pickMascotPointing, setupMascotScene } from "@/session/setupMascot";
 import { KenBurnsImage } from "@/ui/KenBurnsImage";
 import { theme } from "@/ui/theme";
@@ -31,7 +32,16 @@ import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 export { SETUP_INPUT_TOKENS } from "@/session/authLook";
 
 // A sign-in whose redirect reopened the app finishes as soon as the screen can take it.
-oauth.completeRedirectSignIn();
+oauthRedirect.completeRedirectSignIn();
+
+// The providers' flows and their library load only when their buttons may show. A load that
+// fails (the network dropped) leaves those buttons doing nothing, as a cancelled flow does.
+const ProviderSignInFlows = lazy(() =>
+  import("@/session/ProviderSignInFlows").catch((failure: unknown) => {
+    console.warn(`[auth] the provider sign-ins did not load: ${safeString(failure)}`);
+    return { default: () => null };
+  }),
+);
 
 const ACCOUNT_PICTURE = require("@/../assets/setup-assistant/account.webp");
 
@@ -104,7 +114,16 @@ export default function AuthScreen({ onBack, setup = false, onExistingAccount }:
       }),
     [runBusy],
   );
-  const { google, facebook } = useProviderSignIn(exchange);
+  const providers = useRef<ProviderFlows | null>(null);
+  // A press in the moment before the flows have loaded starts its flow once they are in.
+  const pendingProvider = useRef<keyof ProviderFlows | null>(null);
+  const holdProviders = useCallback((flows: ProviderFlows | null) => {
+    providers.current = flows;
+    const pending = pendingProvider.current;
+    if (!flows || !pending) return;
+    pendingProvider.current = null;
+    flows[pending].start();
+  }, []);
 
   const submit = () => {
     if (running.current > 0) return;
@@ -131,9 +150,11 @@ export default function AuthScreen({ onBack, setup = false, onExistingAccount }:
     }
     change({ type: "modeLink" });
   };
-  const startProvider = (flow: { start(): void }) => {
+  const startProvider = (provider: keyof ProviderFlows) => {
     setMessage(null);
-    flow.start();
+    const flow = providers.current?.[provider];
+    if (flow) flow.start();
+    else pendingProvider.current = provider;
   };
 
   const look = setup ? LIGHT_LOOK : DARK_LOOK;
@@ -142,8 +163,8 @@ export default function AuthScreen({ onBack, setup = false, onExistingAccount }:
     reachability === "pending"
       ? { text: t("auth.checkingBackend"), colour: look.muted }
       : reachability === "yes"
-        ? { text: reachableLine(t, CURRICULUM_URL, IDENTITY_URL), colour: theme.colors.success }
-        : { text: downMessage(t, DEPLOY_MODE, IDENTITY_URL), colour: theme.colors.marquee };
+        ? { text: reachableLine(t, CURRICULUM_URL, IDENTITY_URL), colour: look.success }
+        : { text: downMessage(t, DEPLOY_MODE, IDENTITY_URL), colour: look.alert };
 
   const column = (
     <View style={[styles.column, { paddingHorizontal: metrics.horizontalPadding }, !setup && styles.ordinaryColumn]}>
@@ -160,9 +181,15 @@ export default function AuthScreen({ onBack, setup = false, onExistingAccount }:
         onSubmit={submit}
         onModeLink={onModeLink}
         onForgot={() => change({ type: "forgotLink" })}
-        onGoogle={() => startProvider(google)}
-        onFacebook={() => startProvider(facebook)}
+        onGoogle={() => startProvider("google")}
+        onFacebook={() => startProvider("facebook")}
       />
+      {/* The new-account layout never offers the providers, so it never loads them. */}
+      {setup ? null : (
+        <Suspense fallback={null}>
+          <ProviderSignInFlows exchange={exchange} onFlows={holdProviders} />
+        </Suspense>
+      )}
       <AuthLanguageBlock look={look} />
       <Text testID="auth-reachability" style={[styles.status, { color: reachText.colour, textAlign: look.headerAlign }]}>
         {reachText.text}

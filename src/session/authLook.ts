@@ -36,6 +36,9 @@ export interface AuthLook {
   chipText: string;
   chipBorder: string;
   icon: string;
+  /** The reachability line and messages: good news, and refusals or a service that is down. */
+  success: string;
+  alert: string;
 }
 
 /** The ordinary layout, in the app's dark theme. */
@@ -61,9 +64,12 @@ export const DARK_LOOK: AuthLook = {
   chipText: theme.colors.text,
   chipBorder: theme.colors.border,
   icon: theme.colors.muted,
+  success: theme.colors.success,
+  alert: theme.colors.marquee,
 };
 
-const SETUP_MUTED = "#736a82";
+// Each text colour on the paper meets a contrast of 4.5:1, the least for small text.
+const SETUP_MUTED = "#6d657c";
 
 /** The new-account layout: light paper, a white form without shadow. */
 export const LIGHT_LOOK: AuthLook = {
@@ -72,8 +78,8 @@ export const LIGHT_LOOK: AuthLook = {
   brand: "#241b34",
   title: "#241b34",
   line: SETUP_MUTED,
-  kicker: "#0f9d8f",
-  back: "#2f6bd8",
+  kicker: "#0b746a",
+  back: "#2763d0",
   link: "#2f6bd8",
   // The theme's muted grey is too faint on paper; the layout's own grey takes its place.
   muted: SETUP_MUTED,
@@ -90,4 +96,7 @@ export const LIGHT_LOOK: AuthLook = {
   chipText: "#241b34",
   chipBorder: "#e3d7c3",
   icon: SETUP_INPUT_TOKENS.placeholder,
+  // The theme's green and red are made for the dark page; on paper they take darker shades.
+  success: "#166534",
+  alert: "#c4070f",
 };

@@ -30,7 +30,7 @@ test.each<[AuthModeEvent["type"], AuthMode[]]>([
 });
 
 test.each<[AuthMode, string, string, object, string]>([
-  ["login", "auth.signIn", "auth.createAccount", { displayName: false, resetToken: false, password: true }, "password"],
+  ["login", "auth.signIn", "auth.createAccount", { displayName: false, resetToken: false, password: true }, "current-password"],
   ["signup", "auth.signUp", "auth.haveAccount", { displayName: true, resetToken: false, password: true }, "new-password"],
   ["forgot", "auth.sendReset", "auth.haveAccount", { displayName: false, resetToken: false, password: false }, "new-password"],
   ["reset", "auth.resetPw", "auth.haveAccount", { displayName: false, resetToken: true, password: true }, "new-password"],

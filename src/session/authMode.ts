@@ -56,7 +56,10 @@ export function fieldsOf(mode: AuthMode): { displayName: boolean; resetToken: bo
   return { displayName: mode === "signup", resetToken: mode === "reset", password: mode !== "forgot" };
 }
 
-/** The password manager's kind for the password field: the stored one only when signing in. */
-export function passwordAutofill(mode: AuthMode): "password" | "new-password" {
-  return mode === "login" ? "password" : "new-password";
+/**
+ * The password manager's kind for the password field: the stored one only when signing in.
+ * These are the browser's own autocomplete values; React Native maps them to Android's hints.
+ */
+export function passwordAutofill(mode: AuthMode): "current-password" | "new-password" {
+  return mode === "login" ? "current-password" : "new-password";
 }

@@ -78,6 +78,13 @@ test.each([
   if (mark) expect(screen.getByText(mark)).toBeOnTheScreen();
 });
 
+test("a busy button says so itself and keeps its name; its spinner is hidden from screen readers", () => {
+  render(<PrimaryButton label="Start" loading testID="cta" />);
+  expect(screen.getByTestId("cta")).toHaveAccessibleName("Start");
+  expect(screen.getByTestId("cta").props.accessibilityState).toMatchObject({ busy: true });
+  expect(screen.UNSAFE_getByType(ActivityIndicator).props["aria-hidden"]).toBe(true);
+});
+
 test.each([
   [180, 140],
   [412, 348],
@@ -85,4 +92,13 @@ test.each([
   setWindowWidth(width);
   render(<PrimaryButton label="Start" />);
   expect(styleOf(screen.getByText("Start")).maxWidth).toBe(maxWidth);
+});
+
+test.each(["marquee", "ghost"])("a filling %s button stretches, and by default it keeps to its label", (variant) => {
+  const { rerender } = render(<PrimaryButton label="Ask" variant={variant} testID="cta" />);
+  expect(styleOf(screen.getByTestId("cta")).alignSelf).toBeUndefined();
+  rerender(<PrimaryButton label="Ask" variant={variant} testID="cta" fill />);
+  expect(styleOf(screen.getByTestId("cta")).alignSelf).toBe("stretch");
+  const [content] = hostViews((style) => Array.isArray(style.transform));
+  expect(styleOf(content)).toMatchObject({ alignSelf: "stretch", alignItems: "stretch" });
 });

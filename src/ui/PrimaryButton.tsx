@@ -14,6 +14,8 @@ export interface PrimaryButtonProps {
   /** "marquee" (default) is red; "ghost" is outlined; anything else is the "brand" blue. */
   variant?: PrimaryButtonVariant | (string & {});
   testID?: string;
+  /** Stretch across the parent, gradient and outline alike, so buttons side by side match. */
+  fill?: boolean;
 }
 
 const GRADIENTS = {
@@ -22,7 +24,7 @@ const GRADIENTS = {
 } as const;
 
 /** The app's call-to-action button; inert while disabled or loading. */
-export function PrimaryButton({ label, onPress, disabled, loading, variant = "marquee", testID }: PrimaryButtonProps) {
+export function PrimaryButton({ label, onPress, disabled, loading, variant = "marquee", testID, fill = false }: PrimaryButtonProps) {
   const { width } = useWindowDimensions();
   const inert = Boolean(disabled || loading);
   const labelMaxWidth = Math.max(140, width - 64);
@@ -30,6 +32,8 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
     accessibilityRole: "button" as const,
     accessibilityLabel: label,
     accessibilityState: { disabled: inert, busy: Boolean(loading) },
+    // The browser binding drops the busy state of accessibilityState; the ARIA prop reaches it.
+    "aria-busy": Boolean(loading),
   };
 
   if (variant === "ghost") {
@@ -39,6 +43,7 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
         testID={testID}
         onPress={onPress}
         disabled={inert}
+        fill={fill}
         style={[styles.ghost, inert && styles.inert]}
       >
         <Text style={[styles.ghostLabel, { maxWidth: labelMaxWidth }]}>
@@ -49,7 +54,7 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
   }
 
   return (
-    <AnimatedPressable {...a11y} testID={testID} onPress={onPress} disabled={inert} style={inert && styles.inert}>
+    <AnimatedPressable {...a11y} testID={testID} onPress={onPress} disabled={inert} fill={fill} style={inert && styles.inert}>
       <LinearGradient
         colors={variant === "marquee" ? GRADIENTS.marquee : GRADIENTS.brand}
         start={{ x: 0, y: 0 }}
@@ -57,7 +62,8 @@ export function PrimaryButton({ label, onPress, disabled, loading, variant = "ma
         style={styles.gradient}
       >
         {loading ? (
-          <ActivityIndicator color="#fff" />
+          // The button itself says it is busy; the spinner is only its picture.
+          <ActivityIndicator color="#fff" aria-hidden />
         ) : (
           <Text style={[styles.label, { maxWidth: labelMaxWidth }]}>
             {label}

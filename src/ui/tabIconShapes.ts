@@ -1,3 +1,5 @@
+import type { GlyphPath } from "@/ui/GlyphIcon";
+
 /** The glyph names the tab bar draws: an outline for idle tabs, a solid one for the active tab. */
 export type TabIconName =
   | "home-outline"
@@ -12,12 +14,6 @@ export type TabIconName =
   | "notifications"
   | "settings-outline"
   | "settings";
-
-/** One path of a glyph on a 24 × 24 grid, drawn as a line or filled. */
-export interface GlyphPath {
-  d: string;
-  paint: "stroke" | "fill";
-}
 
 const HOME_ROOF = "M2.8 11.2 12 3.4l9.2 7.8";
 const HOME_WALLS = "M5.2 9.6V19.8a1 1 0 0 0 1 1h3.9v-5.6h3.8v5.6h3.9a1 1 0 0 0 1-1V9.6";

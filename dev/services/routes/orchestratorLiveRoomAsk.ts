@@ -6,6 +6,7 @@ import type { RoomState } from "../liveRoomModel";
 import { findRoom, ownParticipant, requireLive, roomView } from "../liveRoomModel";
 import type { AskOutcome } from "../liveRoomQuestions";
 import { askHost } from "../liveRoomQuestions";
+import { pushHostAnswer } from "../liveRoomPush";
 import type { ServiceRoutes } from "../services";
 import type { Store } from "../store";
 import type { BodyOf } from "../validation";
@@ -34,7 +35,10 @@ function askOf(store: Store, request: AskRequest): { room: RoomState; outcome: A
   const room = findRoom(store.orchestrator.rooms, request.params.roomId);
   requireLive(room);
   const participant = ownParticipant(room, participantId, stored.account.id);
-  return { room, outcome: askHost(room, participant, question.trim()) };
+  const outcome = askHost(room, participant, question.trim());
+  // Everyone in the room hears the host answer, as it speaks.
+  if (!outcome.queued) pushHostAnswer(room, participant, outcome.text);
+  return { room, outcome };
 }
 
 /** One block of the event stream: a single data line and the blank line that ends it. */

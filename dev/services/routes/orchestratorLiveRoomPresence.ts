@@ -1,6 +1,6 @@
 import { requireAccount, signedInFirst } from "../auth";
 import { mediaGrant } from "../liveRoomMedia";
-import { findRoom, isModerator, ownParticipant, requireLive, roomView } from "../liveRoomModel";
+import { findRoom, ownParticipant, requireLive, viewFor } from "../liveRoomModel";
 import { acceptEmptyJsonBodies, BOOLEAN, bodySchema, ID_PARAMS, integerIn, TEXT } from "../orchestratorBodies";
 import type { ServiceRoutes } from "../services";
 
@@ -46,10 +46,11 @@ export const orchestratorLiveRoomPresenceRoutes: ServiceRoutes = async (app, { s
     "/api/live-rooms/:id/tick",
     { onRequest: signedIn, schema: { params: ID_PARAMS, querystring: TICK_QUERY } },
     async (request) => {
+      const { account } = requireAccount(store, request);
       const found = room(request.params.id);
       const pid = request.query.pid ?? "";
       return {
-        room: roomView(found, isModerator(found, request.query.moderator_key)),
+        room: viewFor(found, account.id, request.query.moderator_key),
         participant_active: pid !== "" && found.participants.some((p) => p.id === pid),
         server_time: new Date().toISOString(),
       };
@@ -68,7 +69,7 @@ export const orchestratorLiveRoomPresenceRoutes: ServiceRoutes = async (app, { s
         found.hold = { participantId: participant.id, name: participant.name };
       }
       if (request.body.present && found.hold?.participantId === participant.id) found.hold = null;
-      return { room: roomView(found) };
+      return { room: viewFor(found, account.id) };
     },
   );
 

@@ -26,6 +26,7 @@ import {
   TEXT,
 } from "../orchestratorBodies";
 import { followerCount, GIFTS, giftBalance } from "../orchestratorRecords";
+import { pushFollowerCount, pushGift, pushReaction } from "../liveRoomPush";
 import type { ServiceRoutes } from "../services";
 import { refuseBodyProblems } from "../validation";
 
@@ -78,6 +79,7 @@ export const orchestratorLiveRoomSocialRoutes: ServiceRoutes = async (app, { sto
         ...found.reactions,
         { emoji, participant_id: participant.id, name: participant.name, at: new Date().toISOString() },
       ]);
+      pushReaction(found, emoji, participant);
       return { room: roomView(found) };
     },
   );
@@ -98,7 +100,8 @@ export const orchestratorLiveRoomSocialRoutes: ServiceRoutes = async (app, { sto
       if (!gift) throw new HttpError(404, "unknown gift");
       // No recipient means the AI host.
       const recipientId = request.body.recipient_participant_id || found.host.id;
-      if (recipientId !== found.host.id) findParticipant(found, recipientId);
+      const recipientName =
+        recipientId === found.host.id ? found.host.name : findParticipant(found, recipientId).name;
       if (recipientId === sender.id) throw new HttpError(409, "a gift cannot go to its sender");
       const balance = giftBalance(store.orchestrator, account.id);
       if (balance < gift.cost_points) throw new HttpError(402, "not enough points for this gift");
@@ -114,6 +117,7 @@ export const orchestratorLiveRoomSocialRoutes: ServiceRoutes = async (app, { sto
           at: new Date().toISOString(),
         },
       ]);
+      pushGift(found, gift, sender, recipientName);
       return { room: roomView(found), sender_balance: balance - gift.cost_points, gift: { ...gift } };
     },
   );
@@ -167,6 +171,7 @@ export const orchestratorLiveRoomSocialRoutes: ServiceRoutes = async (app, { sto
       if (request.body.unfollow === true) followers.delete(follower.identity);
       else followers.add(follower.identity);
       store.orchestrator.followers.set(found.host.id, followers);
+      pushFollowerCount(found, followerCount(store.orchestrator, found.host.id));
       return {
         following: followers.has(follower.identity),
         follower_count: followerCount(store.orchestrator, found.host.id),

@@ -7,8 +7,10 @@ import { lessonOr404 } from "../lessonSessions";
 import { locationOf, locationProblems, newRoom } from "../liveRoomCreation";
 import { roomCard, roomListing } from "../liveRoomListing";
 import { mediaGrant } from "../liveRoomMedia";
+import { pushPresence } from "../liveRoomPush";
 import type { RoomLocation } from "../liveRoomModel";
 import {
+  claimableIdentity,
   findRoom,
   isModerator,
   newId,
@@ -184,6 +186,8 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
       const stored = requireAccount(store, request);
       const lesson = lessonOr404(request.body.lesson_id);
       const room = newRoom({
+        // A solo room is told by its id, which the phone keys the learner's progress on.
+        room_id: newId("solo"),
         title: lesson.title,
         lesson_id: lesson.lesson_id,
         room_size: 1,
@@ -234,11 +238,13 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
       refuseBodyProblems(blankTextProblem("name", body.name), longTextProblem("name", body.name, 60));
       const room = findRoom(rooms(), request.params.id);
       requireLive(room);
-      const identity = body.identity ?? "";
+      // A participant is the caller's sign-in: an identity of another account is ignored.
+      const identity = claimableIdentity(room, account.id, body.identity ?? "");
       if (room.banned.some((b) => b.accountId === account.id || (identity !== "" && b.identity === identity))) {
         throw new HttpError(403, "you have been removed from this room");
       }
       let participant = room.participants.find((p) => p.accountId === account.id);
+      const arriving = !participant;
       if (!participant) {
         if (seatsLeft(room) === 0) throw new HttpError(409, "this room is full");
         participant = {
@@ -268,6 +274,7 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
         primary_style: body.primary_style ?? "",
         avatar_id: body.avatar_id || participant.avatar_id,
       });
+      if (arriving) pushPresence(room, "join", participant.name);
       const isCreator = room.creatorAccountId === account.id;
       return {
         participant: { id: participant.id, identity: participant.identity, name: participant.name },
@@ -287,8 +294,9 @@ export const orchestratorLiveRoomRoutes: ServiceRoutes = async (app, { store }) 
     async (request) => {
       const { account } = requireAccount(store, request);
       const room = findRoom(rooms(), request.params.id);
-      ownParticipant(room, request.body.participant_id, account.id);
-      removeParticipant(room, request.body.participant_id);
+      const leaving = ownParticipant(room, request.body.participant_id, account.id);
+      removeParticipant(room, leaving.id);
+      pushPresence(room, "leave", leaving.name);
       return { left: true, room: roomView(room) };
     },
   );

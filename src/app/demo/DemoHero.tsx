@@ -12,7 +12,7 @@ const HEXAGON = "24,8 38,18 38,34 24,42 10,34 10,18";
 export function DemoHero() {
   const { opacity, translateY } = useFadeSlideIn(HERO_ENTRANCE_DELAY_MS);
   return (
-    <Animated.View style={[styles.hero, { opacity, transform: [{ translateY }] }]}>
+    <Animated.View testID="demo-hero" style={[styles.hero, { opacity, transform: [{ translateY }] }]}>
       <View style={styles.logoBox}>
         <PulseRing />
         <View style={styles.logo}>

@@ -4,6 +4,7 @@ import { Dimensions } from "react-native";
 import { DemoScreen, type DemoScreenProps } from "@/app/demo/DemoScreen";
 import type { DemoFlags } from "@/app/demo/demoVisibility";
 import { fakeReducedMotion } from "@/platform/testing/reducedMotion";
+import { contrastRatio } from "@/ui/testing/contrast";
 import { styleOf, type FlatStyle, type RenderedNode } from "@/ui/testing/hostViews";
 
 function setWindow(width: number) {
@@ -105,6 +106,28 @@ test("pressing a course, a feature and the call to action hands the shell what i
   expect(props.onEnterFullApp).toHaveBeenCalledTimes(1);
 });
 
+test("each card is named by every text it shows, so a voice command of any of them finds it", async () => {
+  await renderDemo();
+  expect(screen.getByTestId("demo-course-demo-sexual-harassment")).toHaveAccessibleName(
+    /Compliance.*Sexual Harassment Prevention.*respectful culture.*8 segments/,
+  );
+  expect(screen.getByTestId("demo-feature-solo")).toHaveAccessibleName(/Ombrine · Solo AI.*Holographic teacher · xAI.*Dravin Voice/);
+});
+
+test.each([
+  "AI-Powered Education Platform",
+  "Explore the future of workplace learning",
+  "Featured Courses",
+  "5 compliance essentials, powered by AI",
+  "What Makes Merivolt Different",
+  "Merivolt · AI Education Platform",
+])("%j reads at 4.5:1 or more on the showcase's background", async (text) => {
+  await renderDemo();
+  const background = String(styleOf(screen.getByTestId("demo-screen") as unknown as RenderedNode).backgroundColor);
+  const colour = String(styleOf(screen.getByText(text) as unknown as RenderedNode).color);
+  expect(contrastRatio(colour, background)).toBeGreaterThanOrEqual(4.5);
+});
+
 test("with solo and drive off, arcade and languages enter after 400 and 480 ms", async () => {
   await renderDemo({ "sales_demo.solo_ai": false, "sales_demo.drive_mode": false });
   expect(screen.getByText("What Makes Merivolt Different")).toBeTruthy();
@@ -134,14 +157,16 @@ test("course cards enter one after another from 150 ms", async () => {
 });
 
 test.each([
-  [400, 288, "column", "100%"],
-  [700, 364, "row", "47%"],
-  [1000, 320, "row", "31%"],
-])("at a window width of %d a course card is %d wide and the features stand in a %s", async (width, cardWidth, direction, basis) => {
+  [400, 288, "column", {}],
+  [700, 364, "row", { flexBasis: "47%", flexGrow: 1 }],
+  [1000, 320, "row", { flexBasis: "31%", flexGrow: 1 }],
+])("at a window width of %d a course card is %d wide and the features stand in a %s", async (width, cardWidth, direction, flex) => {
   setWindow(width);
   await renderDemo();
   expect(layerStyle("demo-course-demo-osha", "width").width).toBeCloseTo(cardWidth, 6);
-  expect(layerStyle("demo-feature-solo", "flexBasis")).toMatchObject({ flexBasis: basis, flexGrow: 1 });
+  // The card's animated layer: in one column it sets no basis nor grow, which would act on its height.
+  const layer = layerStyle("demo-feature-solo", "opacity");
+  expect({ flexBasis: layer.flexBasis, flexGrow: layer.flexGrow }).toEqual({ flexBasis: undefined, flexGrow: undefined, ...flex });
   expect(layerStyle("demo-feature-solo", "flexDirection").flexDirection).toBe(direction);
 });
 

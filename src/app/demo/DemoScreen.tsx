@@ -17,6 +17,7 @@ import {
   courseCardDelay,
   courseCardWidth,
   featureCardDelay,
+  featureCardFlex,
   featureGrid,
   type FeatureGrid,
 } from "@/app/demo/demoLayout";
@@ -90,7 +91,9 @@ export function DemoScreen({ onSelectCourse, onOpenFeature, onEnterFullApp, enab
           </View>
         ) : null}
         {sections.fullAppCta ? <FullAppButton onPress={onEnterFullApp} /> : null}
-        <Text style={styles.footer}>Merivolt · AI Education Platform</Text>
+        <Text testID="demo-screen-footer" style={styles.footer}>
+          Merivolt · AI Education Platform
+        </Text>
       </AdaptiveContent>
     </ScrollView>
   );
@@ -117,15 +120,17 @@ function usePressScale() {
 
 interface EnteringCardProps {
   delay: number;
-  label: string;
   testID: string;
   onPress: () => void;
   style: ViewStyle;
   children: ReactNode;
 }
 
-/** A card that enters after `delay`, shrinks a little while pressed and is one press target. */
-function EnteringCard({ delay, label, testID, onPress, style, children }: EnteringCardProps) {
+/**
+ * A card that enters after `delay`, shrinks a little while pressed and is one press target,
+ * named by all the texts it shows.
+ */
+function EnteringCard({ delay, testID, onPress, style, children }: EnteringCardProps) {
   const { opacity, translateY } = useFadeSlideIn(delay);
   const { scale, onPressIn, onPressOut } = usePressScale();
   return (
@@ -133,7 +138,6 @@ function EnteringCard({ delay, label, testID, onPress, style, children }: Enteri
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label}
         onPress={() => onPress()}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
@@ -149,7 +153,6 @@ function CourseCard({ course, index, width, onPress }: { course: DemoCourse; ind
   return (
     <EnteringCard
       delay={courseCardDelay(index)}
-      label={course.title}
       testID={`demo-course-${course.id}`}
       onPress={onPress}
       style={{ width }}
@@ -183,10 +186,9 @@ function FeatureCard({ feature, index, grid, onPress }: { feature: DemoFeature; 
   return (
     <EnteringCard
       delay={featureCardDelay(index)}
-      label={feature.title}
       testID={`demo-feature-${feature.id}`}
       onPress={onPress}
-      style={{ flexBasis: grid.basis, flexGrow: 1 }}
+      style={featureCardFlex(grid)}
     >
       <View style={styles.featureCard}>
         <View style={styles.featureTop}>
@@ -258,5 +260,6 @@ const styles = StyleSheet.create({
   cta: { marginTop: 32, alignSelf: "stretch" },
   ctaBody: { borderRadius: 16, paddingVertical: 16, paddingHorizontal: 24, alignItems: "center" },
   ctaText: { color: "#ffffff", fontSize: 17, fontWeight: "900", letterSpacing: 0.3 },
-  footer: { marginTop: 28, textAlign: "center", color: "rgba(255,255,255,0.32)", fontSize: 11 },
+  // Faint beside the cards, yet at 4.5:1 on the background.
+  footer: { marginTop: 28, textAlign: "center", color: "rgba(255,255,255,0.5)", fontSize: 11 },
 });

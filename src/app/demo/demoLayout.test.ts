@@ -1,5 +1,5 @@
 import { DEMO_COURSES } from "@/app/demo/demoCourses";
-import { courseCardDelay, courseCardWidth, featureCardDelay, featureGrid } from "@/app/demo/demoLayout";
+import { courseCardDelay, courseCardWidth, featureCardDelay, featureCardFlex, featureGrid } from "@/app/demo/demoLayout";
 import { widthClassFor } from "@/ui/layoutMetrics";
 
 test("course cards enter 80 ms apart from 150 ms, feature cards from 400 ms", () => {
@@ -8,8 +8,8 @@ test("course cards enter 80 ms apart from 150 ms, feature cards from 400 ms", ()
 });
 
 test.each([
-  [400, "compact", 288, { wraps: false, basis: "100%" }],
-  [599, "compact", 431.28, { wraps: false, basis: "100%" }],
+  [400, "compact", 288, { wraps: false }],
+  [599, "compact", 431.28, { wraps: false }],
   [600, "medium", 312, { wraps: true, basis: "47%" }],
   [700, "medium", 364, { wraps: true, basis: "47%" }],
   [840, "expanded", 319.2, { wraps: true, basis: "31%" }],
@@ -18,4 +18,12 @@ test.each([
   expect(widthClassFor(width)).toBe(widthClass);
   expect(courseCardWidth(widthClassFor(width), width)).toBeCloseTo(cardWidth, 6);
   expect(featureGrid(widthClassFor(width))).toEqual(grid);
+});
+
+test.each([
+  ["compact", {}],
+  ["medium", { flexBasis: "47%", flexGrow: 1 }],
+  ["expanded", { flexBasis: "31%", flexGrow: 1 }],
+] as const)("a %s feature card grows across its row only; in one column it keeps its content's height", (widthClass, flex) => {
+  expect(featureCardFlex(featureGrid(widthClass))).toEqual(flex);
 });

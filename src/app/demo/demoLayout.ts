@@ -46,19 +46,22 @@ export function courseCardWidth(widthClass: WidthClass, windowWidth: number): nu
 }
 
 /** How the feature cards stand: in wrapping rows with a base width each, or in one column. */
-export interface FeatureGrid {
-  wraps: boolean;
-  /** Each card's base width as a share of the row; cards grow to fill their row. */
-  basis: "31%" | "47%" | "100%";
-}
+export type FeatureGrid = { wraps: true; basis: "31%" | "47%" } | { wraps: false };
 
 const FEATURE_GRID: Readonly<Record<WidthClass, FeatureGrid>> = {
   expanded: { wraps: true, basis: "31%" },
   medium: { wraps: true, basis: "47%" },
-  compact: { wraps: false, basis: "100%" },
+  compact: { wraps: false },
 };
 
 export function featureGrid(widthClass: WidthClass): FeatureGrid {
   return FEATURE_GRID[widthClass];
 }
 
+/**
+ * A feature card's share of its row. Cards grow across to fill a row; in the one column a
+ * basis or a grow would act on the height, so there each card keeps its content's height.
+ */
+export function featureCardFlex(grid: FeatureGrid): { flexBasis: "31%" | "47%"; flexGrow: 1 } | Record<string, never> {
+  return grid.wraps ? { flexBasis: grid.basis, flexGrow: 1 } : {};
+}

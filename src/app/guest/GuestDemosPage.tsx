@@ -43,12 +43,12 @@ export function GuestDemosPage({ mascot, phrase, onBack, onOpen, demos = PUBLIC_
         {demos.map((demo) => {
           const texts = demoCardTexts(demo, t);
           return (
+            // No label of its own: the card is named by all the texts it shows.
             <AnimatedPressable
               key={demo.id}
               fill
               testID={`guest-demo-${demo.id}`}
               accessibilityRole="button"
-              accessibilityLabel={texts.title}
               onPress={() => onOpen(demo)}
             >
               <View style={styles.card}>

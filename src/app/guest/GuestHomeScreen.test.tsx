@@ -119,6 +119,14 @@ test("the demo list shows each public demo in order; a card opens its page and c
   expect(screen.getByTestId("guest-landing")).toBeOnTheScreen();
 });
 
+test("a demo card is named by every text it shows, so a voice command of any of them finds it", async () => {
+  await openLanding();
+  press("guest-try-demo");
+  expect(screen.getByTestId("guest-demo-drivers-ed")).toHaveAccessibleName(
+    /Solo AI Session.*Driver's Ed · short demo.*walks you through/,
+  );
+});
+
 test("hardware back closes a demo, then leads to the landing, and on the landing is left to the system", async () => {
   await openLanding();
   press("guest-try-demo");

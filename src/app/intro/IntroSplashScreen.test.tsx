@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { processColor } from "react-native";
 
 import { fakeAudio } from "@/platform/testing/audio";
@@ -66,6 +66,13 @@ test("covers the screen with the variant's gradient, the brand, the tagline and 
   expect(bars.map((bar) => styleOf(bar).backgroundColor)).toEqual([...sunset.eq, sunset.eq[0], sunset.eq[1]]);
   expect(fakeAudio.lastSound.source).toBe(INTRO_JINGLE);
   expect(fakeAudio.lastSound.playedFrom).toEqual([92_000]);
+});
+
+test("the skip control holds only its hint, so its spoken name is the text it shows", async () => {
+  await mount();
+  const splash = screen.getByRole("button", { name: "Tap to skip" });
+  expect(splash).toHaveTextContent("Tap to skip", { exact: true });
+  expect(within(splash).queryByText("Merivolt")).toBeNull();
 });
 
 test("a tap fades the splash out in 450 ms, then it hides and reports its end once", async () => {

@@ -117,6 +117,36 @@ export function IntroSplashScreen({ mode, onFinish }: { mode: IntroMode; onFinis
   const v = dance.values;
   return (
     <Animated.View style={[styles.overlay, { opacity: fade }]}>
+      <LinearGradient colors={variant.bg} style={styles.fill} />
+      <View style={styles.centre}>
+        <IntroBlobs variant={variant} spin={v.spin} />
+      </View>
+      <View style={styles.centre}>
+        <IntroRing color={variant.ring} flash={v.flash} />
+      </View>
+      <View style={styles.centre}>
+        <View style={styles.notes}>
+          {motionAllowed
+            ? notes.map((note) => <DanceNote key={note.id} note={note} onDone={dropNote} />)
+            : null}
+        </View>
+      </View>
+      <View style={styles.centre}>
+        <View style={styles.dancer}>
+          <Animated.View testID="intro-shadow" style={[styles.shadow, shadowMotion(v)]} />
+          <Animated.View testID="intro-mascot" style={[styles.mascot, mascotMotion(v)]}>
+            <Image source={INTRO_MASCOT} style={styles.mascot} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </Animated.View>
+        </View>
+        <IntroEqualizer levels={v.eq} colors={variant.eq} />
+        <Animated.View style={[styles.text, { opacity: v.textOpacity, transform: [{ translateY: v.textRise }] }]}>
+          <Text style={styles.brand}>Merivolt</Text>
+          <Text style={styles.brandKhmer}>{BRAND_KHMER}</Text>
+          <Text style={styles.tagline}>{t(mode === "full" ? "intro.fullTagline" : "intro.tagline")}</Text>
+        </Animated.View>
+      </View>
+      {/* The press area lies over the whole splash and holds only the hint, so that its spoken
+          name is the text it shows; the brand and tagline beneath are read on their own. */}
       <Pressable
         testID="intro-splash"
         style={styles.fill}
@@ -124,34 +154,6 @@ export function IntroSplashScreen({ mode, onFinish }: { mode: IntroMode; onFinis
         accessibilityRole="button"
         accessibilityLabel={t("intro.skip")}
       >
-        <LinearGradient colors={variant.bg} style={styles.fill} />
-        <View style={styles.centre}>
-          <IntroBlobs variant={variant} spin={v.spin} />
-        </View>
-        <View style={styles.centre}>
-          <IntroRing color={variant.ring} flash={v.flash} />
-        </View>
-        <View style={styles.centre}>
-          <View style={styles.notes}>
-            {motionAllowed
-              ? notes.map((note) => <DanceNote key={note.id} note={note} onDone={dropNote} />)
-              : null}
-          </View>
-        </View>
-        <View style={styles.centre}>
-          <View style={styles.dancer}>
-            <Animated.View testID="intro-shadow" style={[styles.shadow, shadowMotion(v)]} />
-            <Animated.View testID="intro-mascot" style={[styles.mascot, mascotMotion(v)]}>
-              <Image source={INTRO_MASCOT} style={styles.mascot} resizeMode="contain" accessibilityIgnoresInvertColors />
-            </Animated.View>
-          </View>
-          <IntroEqualizer levels={v.eq} colors={variant.eq} />
-          <Animated.View style={[styles.text, { opacity: v.textOpacity, transform: [{ translateY: v.textRise }] }]}>
-            <Text style={styles.brand}>Merivolt</Text>
-            <Text style={styles.brandKhmer}>{BRAND_KHMER}</Text>
-            <Text style={styles.tagline}>{t(mode === "full" ? "intro.fullTagline" : "intro.tagline")}</Text>
-          </Animated.View>
-        </View>
         <Text style={styles.skip}>{t("intro.skip")}</Text>
       </Pressable>
     </Animated.View>

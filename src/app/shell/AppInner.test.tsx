@@ -266,7 +266,8 @@ describe("the shell's floating buttons and sales demo", () => {
     expect(topOf(bugButton())).toBe(742);
     fireEvent.press(screen.getByText("Driver's Education"));
     await screen.findByTestId("drive-mode-screen");
-    expect(screen.getByText("demo-drivers-ed")).toBeTruthy();
+    // The player shows the course it was opened on, as the services have it.
+    expect(await screen.findByText("Driver's Education")).toBeTruthy();
     expect(salesButton()).not.toBeNull();
     await shellSettled();
   });

@@ -8,6 +8,8 @@ import { ShellContent } from "@/app/shell/ShellContent";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 import { useShellActions } from "@/app/shell/useShellActions";
 import { untilShown } from "@/app/testing/untilShown";
+import { LocaleProvider } from "@/i18n/LocaleProvider";
+import { AuthProvider } from "@/session/AuthProvider";
 
 const t = ((key: StringKey) => FALLBACK[key]) as ActionContext["t"];
 const account = { id: "acc-1", email: "a@b.test", display_name: "A", preferred_language: "en", avatar_id: "", is_admin: false };
@@ -22,7 +24,14 @@ function Shell({ signedIn }: { signedIn: boolean }) {
   useEffect(() => {
     latest = state;
   });
-  return <ShellContent state={state} actions={actions} />;
+  // The live room reads the session and the language.
+  return (
+    <LocaleProvider>
+      <AuthProvider>
+        <ShellContent state={state} actions={actions} />
+      </AuthProvider>
+    </LocaleProvider>
+  );
 }
 
 /** Presses a button, or a screen's back control for "back", and waits for the next screen. */
@@ -43,7 +52,8 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
       ["home-screen-live-class", "live-class-screen"],
       ["live-class-screen-live-rooms", "live-rooms-screen"],
       ["live-rooms-screen-open-a-room", "live-room-screen"],
-      ["live-room-screen-back", "live-rooms-screen"],
+      ["camera-skip", "live-room-join"],
+      ["live-room-join-back", "live-rooms-screen"],
       ["live-rooms-screen-back", "live-class-screen"],
       ["live-class-screen-back", "home-screen"],
     ],
@@ -53,7 +63,8 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
     [
       ["home-screen-group-classes", "group-classes-screen"],
       ["group-classes-screen-open-a-room", "live-room-screen"],
-      ["live-room-screen-back", "group-classes-screen"],
+      ["camera-skip", "live-room-join"],
+      ["live-room-join-back", "group-classes-screen"],
       ["group-classes-screen-live-rooms", "live-rooms-screen"],
       ["live-rooms-screen-back", "group-classes-screen"],
       ["group-classes-screen-back", "home-screen"],
@@ -107,7 +118,8 @@ test("the live-room path leaves no origin behind", async () => {
   await untilShown("home-screen");
   for (const [press, shows] of JOURNEYS[0][1].slice(0, 3)) await step(press, shows);
   expect(latest).toMatchObject({ roomId: "demo-room", roomOrigin: "liveRooms", liveRoomsOrigin: "solo", liveRoomsOpen: false });
-  await step("live-room-screen-back", "live-rooms-screen");
+  await step("camera-skip", "live-room-join");
+  await step("live-room-join-back", "live-rooms-screen");
   await step("live-rooms-screen-back", "live-class-screen");
   expect(latest).toMatchObject({ roomId: null, roomOrigin: null, liveRoomsOrigin: null, moderatorKey: "" });
 });

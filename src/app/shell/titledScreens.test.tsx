@@ -9,7 +9,6 @@ import { SecurityScreen } from "@/account/SecurityScreen";
 import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { CareersScreen } from "@/catalogue/CareersScreen";
 import { CorporateScreen } from "@/catalogue/CorporateScreen";
-import { DriveModeScreen } from "@/catalogue/DriveModeScreen";
 import { KidsScreen } from "@/catalogue/KidsScreen";
 import { MyListScreen } from "@/catalogue/MyListScreen";
 import { SearchScreen } from "@/catalogue/SearchScreen";
@@ -19,7 +18,6 @@ import { KidsLessonScreen } from "@/lessons/KidsLessonScreen";
 import { LessonScreen } from "@/lessons/LessonScreen";
 import { GroupClassesScreen } from "@/live/GroupClassesScreen";
 import { LiveClassScreen } from "@/live/LiveClassScreen";
-import { LiveRoomScreen } from "@/live/LiveRoomScreen";
 import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { ArcadeScreen } from "@/play/ArcadeScreen";
@@ -77,24 +75,6 @@ const CASES: ScreenCase[] = [
     back: true,
     hardwareBack: false,
     texts: ["k1"],
-  },
-  {
-    name: "DriveModeScreen",
-    root: "drive-mode-screen",
-    draw: (fn) => <DriveModeScreen courseId="c42" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["c42"],
-  },
-  {
-    name: "DriveModeScreen while driving",
-    root: "drive-mode-screen",
-    draw: (fn) => <DriveModeScreen courseId="c42" isDriving onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["c42 · Driving"],
   },
   {
     name: "MyListScreen",
@@ -159,7 +139,7 @@ const CASES: ScreenCase[] = [
       />
     ),
     buttons: {
-      "open-a-room": ["onOpenRoom", "demo-room", ""],
+      "open-a-room": ["onOpenRoom", "class-gc-fractions-live", ""],
       "live-rooms": ["onOpenLiveRooms"],
       "studio-course": ["onOpenStudio", "drivers-ed"],
     },
@@ -192,15 +172,6 @@ const CASES: ScreenCase[] = [
     buttons: { "open-a-room": ["onOpenRoom", "demo-room"] },
     back: true,
     hardwareBack: true,
-  },
-  {
-    name: "LiveRoomScreen",
-    root: "live-room-screen",
-    draw: (fn) => <LiveRoomScreen roomId="room-7" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["room-7"],
   },
   {
     name: "FirstSignInAssistant",

@@ -98,12 +98,21 @@ function loopbackSocket(url: string, protocols?: string | string[]): SocketLike 
 export type { FakeSocket };
 
 let realSockets = false;
+let refusedSockets = 0;
 
 export const sockets: FakeSocket[] = [];
 
-export const http: HttpFacility & { reset(): void; useLoopbackSockets(on?: boolean): void } = {
+export const http: HttpFacility & {
+  reset(): void;
+  useLoopbackSockets(on?: boolean): void;
+  refuseNextSockets(count?: number): void;
+} = {
   fetch: nodeFetch,
   openSocket(url, protocols) {
+    if (refusedSockets > 0) {
+      refusedSockets -= 1;
+      throw new Error(`socket could not be made: ${url}`);
+    }
     if (realSockets) return loopbackSocket(url, protocols);
     const socket = new FakeSocket(url, protocols);
     sockets.push(socket);
@@ -113,9 +122,14 @@ export const http: HttpFacility & { reset(): void; useLoopbackSockets(on?: boole
   useLoopbackSockets(on = true) {
     realSockets = on;
   },
+  /** Test control: the next `count` sockets fail as they are made, as a bad address does. */
+  refuseNextSockets(count = 1) {
+    refusedSockets = count;
+  },
   reset() {
     this.fetch = nodeFetch;
     sockets.length = 0;
     realSockets = false;
+    refusedSockets = 0;
   },
 };

@@ -31,8 +31,6 @@ export const fakeOAuth = {
   starts: [] as OAuthProvider[],
   googleConfigs: [] as GoogleSignInConfig[],
   facebookConfigs: [] as FacebookSignInConfig[],
-  /** Counted from the start of the test file: screens call it when their module loads. */
-  completeRedirectCalls: 0,
   appleAvailable: false,
   /** Test control: ends the provider's open flow with this report, as the browser would. */
   report(provider: OAuthProvider, report: BrowserSignInReport) {
@@ -83,8 +81,5 @@ function useFacebookAccessTokenSignIn(config: FacebookSignInConfig, onReport: Br
 export const oauth: OAuthFacility = {
   useGoogleIdTokenSignIn,
   useFacebookAccessTokenSignIn,
-  completeRedirectSignIn() {
-    fakeOAuth.completeRedirectCalls += 1;
-  },
   isAppleSignInAvailable: async () => fakeOAuth.appleAvailable,
 };

@@ -4,25 +4,15 @@
  * the whole web export.
  */
 import { build } from "esbuild";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { buildWebExport } from "../scripts/webExport";
+import { jsFiles } from "../scripts/exportFiles";
+import { sizesOf } from "./exportSizes";
 
 const ROOT = join(__dirname, "..");
-
-function sizes(bytes: Buffer): { raw: number; gzip: number } {
-  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
-}
-
-function jsFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith(".js") ? [path] : [];
-  });
-}
 
 async function main(): Promise<void> {
   const tables = await build({
@@ -46,18 +36,13 @@ async function main(): Promise<void> {
     ],
     logLevel: "silent",
   });
-  const table = sizes(Buffer.from(tables.outputFiles[0].contents));
+  const bytes = Buffer.from(tables.outputFiles[0].contents);
+  const table = { raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
 
   const out = mkdtempSync(join(tmpdir(), "merivolt-web-"));
   try {
     buildWebExport({ outDir: out, servicesUrl: "https://app.merivolt.example", failoverUrl: "https://api.merivolt.example" });
-    const total = jsFiles(out).reduce(
-      (sum, file) => {
-        const s = sizes(readFileSync(file));
-        return { raw: sum.raw + s.raw, gzip: sum.gzip + s.gzip };
-      },
-      { raw: 0, gzip: 0 },
-    );
+    const total = sizesOf(jsFiles(out));
     console.log(`string tables: ${table.raw} bytes raw, ${table.gzip} bytes gzip`);
     console.log(`web build JavaScript: ${total.raw} bytes raw, ${total.gzip} bytes gzip`);
   } finally {

@@ -1,0 +1,22 @@
+import { maybeCompleteAuthSession } from "expo-web-browser";
+
+/**
+ * The part of the browser sign-in that every start of the app needs: a page that a provider's
+ * redirect has opened hands its result back to the page that started the flow. It stands apart
+ * from the flows themselves, which load only with the sign-in screen's provider buttons.
+ */
+export interface OAuthRedirectFacility {
+  /** Lets a sign-in whose redirect has reopened the app finish; call once as the app loads. */
+  completeRedirectSignIn(): void;
+}
+
+export const oauthRedirect: OAuthRedirectFacility = {
+  completeRedirectSignIn() {
+    try {
+      // Keeps the library's redirect check: only a redirect of a flow this page started completes.
+      maybeCompleteAuthSession();
+    } catch {
+      // Nothing to finish: the page was not opened by a sign-in.
+    }
+  },
+};
