@@ -25,7 +25,6 @@ jest.mock("@/platform/liveKit", () => jest.requireActual("@/platform/testing/liv
 jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/recognizer"));
 jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
 jest.mock("@/platform/ads", () => jest.requireActual("@/platform/testing/ads"));
-
 jest.mock("@/platform/location", () => jest.requireActual("@/platform/testing/location"));
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));

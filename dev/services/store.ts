@@ -1,3 +1,4 @@
+import type { AssuranceSwitch } from "./assuranceTestRoute";
 import accountsFixture from "./fixtures/accounts.json";
 import type { BillingRecords } from "./billingRecords";
 import { createBillingRecords } from "./billingRecords";
@@ -73,6 +74,8 @@ export interface Store {
   orchestrator: OrchestratorRecords;
   voiceAgent: VoiceAgentRecords;
   billing: BillingRecords;
+  /** How lessons ask for the identity assurance and how it answers; a test switch. */
+  assurance: AssuranceSwitch;
   reset(): void;
 }
 
@@ -88,6 +91,7 @@ export function createStore(): Store {
     orchestrator: createOrchestratorRecords(),
     voiceAgent: createVoiceAgentRecords(),
     billing: createBillingRecords(),
+    assurance: "as_recorded",
     reset() {
       store.accounts.clear();
       store.sessions.clear();
@@ -99,6 +103,7 @@ export function createStore(): Store {
       store.orchestrator.reset();
       store.voiceAgent.reset();
       store.billing.reset();
+      store.assurance = "as_recorded";
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {
           account: { ...seed.account },

@@ -1,6 +1,7 @@
 import { STATUS_CODES } from "node:http";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
+import { installAssuranceControl } from "./assuranceTestRoute";
 import { installBillingControl } from "./billingTestRoute";
 import { installFlagControl } from "./flagTestRoute";
 import type { Store } from "./store";
@@ -126,4 +127,5 @@ export function installTestControl(
   installFlagControl(app, store);
   installBillingControl(app, store);
   installVoiceControl(app, store);
+  installAssuranceControl(app, store);
 }

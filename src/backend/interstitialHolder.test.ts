@@ -2,7 +2,10 @@ import type { AdEvent } from "@/backend/adBeacons";
 import { createInterstitialHolder } from "@/backend/interstitialHolder";
 import { ads, fakeAds } from "@/platform/testing/ads";
 
-beforeEach(() => fakeAds.reset());
+beforeEach(() => {
+  fakeAds.reset();
+  fakeAds.present = true;
+});
 
 function holder() {
   const impressions: AdEvent[] = [];
@@ -23,7 +26,7 @@ test("a shown and closed interstitial reports one impression and loads the next,
   const { held, impressions, changes } = holder();
   held.start();
   const [ad] = fakeAds.interstitials;
-  expect(ad.unitId).toBe("unit/inter");
+  expect(ad.request).toEqual({ unitId: "unit/inter", personalized: true });
   expect(ad.loads).toBe(1);
   expect(held.show()).toBe(false);
 
@@ -63,7 +66,7 @@ test("a show that fails at once answers false; one that fails later still counts
   });
   expect(held.show()).toBe(false);
   throwing.mockRestore();
-  fakeAds.failures.failNext("show", new Error("activity gone"));
+  ad.failShow = true;
   expect(held.show()).toBe(true);
   await new Promise((resolve) => setImmediate(resolve));
 });

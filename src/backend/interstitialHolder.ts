@@ -1,5 +1,5 @@
 import { recordAdImpression, type AdEvent } from "@/backend/adBeacons";
-import { ads, type AdsFacility, type InterstitialAd } from "@/platform/ads";
+import { ads, type AdsFacility, type Interstitial } from "@/platform/ads";
 
 export const INTERSTITIAL_PLACEMENT = "mobile-interstitial";
 
@@ -23,8 +23,8 @@ export function createInterstitialHolder(
   facility: AdsFacility = ads,
   reportImpression: (event: AdEvent) => void = recordAdImpression,
 ): InterstitialHolder {
-  let ad: InterstitialAd | null = null;
-  let removers: (() => void)[] = [];
+  let ad: Interstitial | null = null;
+  let stopListening: (() => void) | null = null;
   let ready = false;
   const listeners = new Set<() => void>();
 
@@ -37,24 +37,23 @@ export function createInterstitialHolder(
   return {
     start() {
       if (ad) return;
-      const made = facility.createInterstitial(unitId);
+      const made = facility.createInterstitial({ unitId, personalized: true });
       if (!made) return;
       ad = made;
-      removers = [
-        made.addListener("loaded", () => setReady(true)),
-        made.addListener("opened", () =>
-          reportImpression({ placement: INTERSTITIAL_PLACEMENT, network: "admob", fmt: "video", unit_id: unitId }),
-        ),
-        made.addListener("closed", () => {
+      stopListening = made.onEvent((event) => {
+        if (event === "loaded") setReady(true);
+        else if (event === "opened") {
+          reportImpression({ placement: INTERSTITIAL_PLACEMENT, network: "admob", fmt: "video", unit_id: unitId });
+        } else if (event === "closed") {
           setReady(false);
           made.load();
-        }),
-        made.addListener("error", () => setReady(false)),
-      ];
+        } else setReady(false);
+      });
       made.load();
     },
     stop() {
-      for (const remove of removers.splice(0)) remove();
+      stopListening?.();
+      stopListening = null;
       ad = null;
       setReady(false);
     },

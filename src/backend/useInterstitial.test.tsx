@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, render, screen, waitFor } from "@testing-library/react-native";
 import { useEffect } from "react";
 import { Text } from "react-native";
 
@@ -34,6 +34,7 @@ beforeEach(async () => {
 });
 
 test("with the switch off nothing is made and show answers false", async () => {
+  fakeAds.present = true;
   await opened();
   expect(fakeAds.interstitials).toHaveLength(0);
   expect(screen.getByTestId("ready").props.children).toBe("false");
@@ -41,9 +42,10 @@ test("with the switch off nothing is made and show answers false", async () => {
 });
 
 test("with the switch on the screen holds a loaded interstitial, shows it once ready and drops it when it closes", async () => {
+  fakeAds.present = true;
   await setFlag("monetization.video_ads", true);
   await opened();
-  expect(fakeAds.interstitials.map((ad) => [ad.unitId, ad.loads])).toEqual([[TEST_INTERSTITIAL_UNIT_ID, 1]]);
+  expect(fakeAds.interstitials.map((ad) => [ad.request, ad.loads])).toEqual([[{ unitId: TEST_INTERSTITIAL_UNIT_ID, personalized: true }, 1]]);
   const [ad] = fakeAds.interstitials;
   expect(control!.show()).toBe(false);
   act(() => {
@@ -62,8 +64,34 @@ test("with the switch on the screen holds a loaded interstitial, shows it once r
 
 test("without the SDK the switch changes nothing", async () => {
   await setFlag("monetization.video_ads", true);
-  fakeAds.present = false;
   await opened();
   expect(fakeAds.interstitials).toHaveLength(0);
   expect(control!.show()).toBe(false);
+});
+
+test("flag on and SDK present: loads, shows once ready, loads the next after closing, and an error leaves it unready", async () => {
+  fakeAds.present = true;
+  await setFlag("monetization.video_ads", true);
+  await opened();
+  const ad = fakeAds.latest;
+  expect(ad?.request).toEqual({ unitId: TEST_INTERSTITIAL_UNIT_ID, personalized: true });
+  expect(ad?.loads).toBe(1);
+  expect(control!.show()).toBe(false);
+
+  act(() => ad?.emit("loaded"));
+  expect(screen.getByTestId("ready").props.children).toBe("true");
+  expect(control!.show()).toBe(true);
+  await waitFor(() => expect(ad?.shows).toBe(1));
+
+  act(() => ad?.emit("closed"));
+  expect(screen.getByTestId("ready").props.children).toBe("false");
+  expect(ad?.loads).toBe(2);
+  act(() => ad?.emit("loaded"));
+  act(() => ad?.emit("error"));
+  expect(screen.getByTestId("ready").props.children).toBe("false");
+  expect(control!.show()).toBe(false);
+  expect(ad?.loads).toBe(2);
+
+  screen.unmount();
+  expect(ad?.listenerCount).toBe(0);
 });

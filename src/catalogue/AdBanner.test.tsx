@@ -13,6 +13,7 @@ const FLAG_PATH = "/memory/flags/monetization.video_ads";
 beforeEach(async () => {
   await resetServices();
   fakeAds.reset();
+  fakeAds.present = true;
 });
 
 /** Draws the banner and lets the flag's answer and the SDK's start land. */
@@ -32,7 +33,7 @@ test("with the switch off there is no banner, no space and no start of the SDK",
 
 test.each([
   ["the SDK is missing", () => (fakeAds.present = false)],
-  ["the SDK fails to start", () => fakeAds.failures.failNext("initialize")],
+  ["the SDK fails to start", () => (fakeAds.failInitialize = true)],
 ])("with the switch on but %s there is no banner", async (_, arrange) => {
   await setFlag("monetization.video_ads", true);
   arrange();

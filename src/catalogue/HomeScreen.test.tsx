@@ -259,6 +259,7 @@ test("the brand opens the mascot dialog; a tap on it or back closes it", async (
 });
 
 test("the home banner shows at the foot once ads are on", async () => {
+  fakeAds.present = true;
   await setFlag("monetization.video_ads", true);
   drawHome();
   await loaded();

@@ -30,9 +30,8 @@ function answerOf(index: number): string {
 }
 
 /**
- * The scripted recognizer ends an aborted session a moment later, and the recognition run then
- * hands that end to the capture that has just started in its place; push-to-talk tests keep
- * aborted sessions quiet, as the browser's recognizer does.
+ * Push-to-talk tests keep aborted sessions quiet, as the browser's recognizer does, so the
+ * timing of ambient listening's restarts does not hang on when an aborted session ends.
  */
 function quietAborts(): void {
   fakeRecognizer.endsAfterStop = false;

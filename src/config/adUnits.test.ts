@@ -28,3 +28,11 @@ test("the units are read from the build configuration once", () => {
     expect(units.interstitialUnitId()).toBe(TEST_INTERSTITIAL_UNIT_ID);
   });
 });
+
+test.each([
+  ["a configured unit with a slash", "ca-app-pub-1/2", "ca-app-pub-1/2"],
+  ["a configured unit without one", "ca-app-pub-12", TEST_INTERSTITIAL_UNIT_ID],
+  ["no configured unit", undefined, TEST_INTERSTITIAL_UNIT_ID],
+])("the interstitial unit: %s", (_label, configured, unit) => {
+  expect(adUnitId(configured, TEST_INTERSTITIAL_UNIT_ID)).toBe(unit);
+});

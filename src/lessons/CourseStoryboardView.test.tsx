@@ -91,6 +91,7 @@ test("in the source language nothing is sent and the caption shows the given tex
   expect(screen.getByText("🎯 Draw a leaf")).toBeTruthy();
   expect(screen.getByText("Adapted for visual auditory learning")).toBeTruthy();
   expect(screen.getByTestId("course-storyboard").props.accessibilityLabel).toBe("Photosynthesis");
+  expect(fakeWebViews.all[0].props.title).toBe("Storyboard picture: Photosynthesis");
 });
 
 test("in another language the caption is translated, with the source concept under it", async () => {

@@ -76,6 +76,7 @@ export function CourseStoryboardView({
       <View testID="course-storyboard-frame" pointerEvents="none" style={split ? styles.pictureSplit : styles.pictureStacked}>
         <WebView
           testID="course-storyboard-picture"
+          title={`Storyboard picture: ${caption.label}`}
           source={{ html: storyboardPageHtml(svg) }}
           scripts={false}
           scroll={false}
@@ -111,7 +112,8 @@ const styles = StyleSheet.create({
   captionSplit: { flex: 1, justifyContent: "center" },
   label: { fontSize: 13, fontWeight: "800", color: "#0f172a" },
   labelLarge: { fontSize: 15, lineHeight: 21 },
-  original: { fontSize: 11, color: "#64748b" },
+  // Darker than the caption's other greys would need: at 11 points it must still read at 4.5:1.
+  original: { fontSize: 11, color: "#475569" },
   line: { fontSize: 12, lineHeight: 17, color: "#1e293b" },
   adapted: { fontSize: 11, color: "#475569", fontStyle: "italic" },
 });

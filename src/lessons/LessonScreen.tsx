@@ -1,5 +1,21 @@
-import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { BiometricSetupModal } from "@/identity/BiometricSetupModal";
+import { useT } from "@/i18n/LocaleProvider";
+import { CameraLightingScreener } from "@/lessons/CameraLightingScreener";
+import { NoSessionCard, StopPointCard, VoiceCard } from "@/lessons/LessonCards";
+import { classBadgeKey, lessonBodyKind } from "@/lessons/lessonFrame";
+import { LessonSlideCard } from "@/lessons/LessonSlideCard";
+import { progressLine } from "@/lessons/slideText";
+import { useLessonPlayer, type LessonPlayer } from "@/lessons/useLessonPlayer";
+import { stopSpeech } from "@/speech/speechOutput";
+import { AdaptiveContent } from "@/ui/AdaptiveContent";
+import { PrimaryButton } from "@/ui/PrimaryButton";
+import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
+import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+
+const FLOATING_CLEARANCE = 72;
 
 export interface LessonScreenProps {
   lessonId: string;
@@ -10,15 +26,129 @@ export interface LessonScreenProps {
   onBack: () => void;
 }
 
-/** The lesson player. */
-export function LessonScreen({ lessonId, title, classType = "group", onBack }: LessonScreenProps) {
-  useAndroidBackTo(onBack);
+/** The lesson player: the camera check, then the session slide by slide with the teacher's voice. */
+export function LessonScreen({ lessonId, title, preview, classType = "group", onBack }: LessonScreenProps) {
+  const { t } = useT();
+  const metrics = useLayoutMetrics();
+  const player = useLessonPlayer({ lessonId, title, classType, onBack });
+  useAndroidBackTo(() => {
+    stopSpeech();
+    onBack();
+  });
+  const body = lessonBodyKind(player);
+  const learner = player.learner;
+
   return (
-    <PlaceholderScreen
-      testID="lesson-screen"
-      title={title || "Lesson"}
-      subtitle={`Lesson ${lessonId} · ${classType} class`}
-      onBack={onBack}
-    />
+    <View testID="lesson-screen" style={styles.root}>
+      <AdaptiveContent style={[styles.header, { paddingTop: metrics.overlayTopPad }]}>
+        <PrimaryButton testID="lesson-screen-back" variant="ghost" label={t("lesson.back")} onPress={player.back} />
+        <Text testID="lesson-title" accessibilityRole="header" numberOfLines={2} style={styles.title}>
+          {player.lessonTitle}
+        </Text>
+        <Text style={styles.badge}>{t(classBadgeKey(classType))}</Text>
+      </AdaptiveContent>
+      {body === "camera" ? <CameraLightingScreener onReady={player.passGate} /> : null}
+      {body === "spinner" ? (
+        <View testID="lesson-starting" style={styles.center}>
+          <ActivityIndicator color={theme.colors.marquee} size="large" />
+        </View>
+      ) : null}
+      {body === "noSession" || body === "column" ? (
+        <ScrollView
+          testID="lesson-column"
+          // Room at the end for the floating buttons, so the last card can scroll clear of them.
+          contentContainerStyle={{ paddingTop: 8, paddingBottom: metrics.overlayBottomPad + FLOATING_CLEARANCE }}
+        >
+          <AdaptiveContent style={styles.column}>
+            {body === "noSession" ? <NoSessionCard title={title} preview={preview} /> : <LessonColumn player={player} />}
+          </AdaptiveContent>
+        </ScrollView>
+      ) : null}
+      {learner ? (
+        <BiometricSetupModal
+          visible={player.learnerCheckVisible}
+          studentId={learner.id}
+          ageBand={learner.age_band || "adult"}
+          requireGovernmentId
+          onDismiss={player.onLearnerCheckDismiss}
+          onComplete={player.onLearnerCheckComplete}
+        />
+      ) : null}
+    </View>
   );
 }
+
+function LessonColumn({ player }: { player: LessonPlayer }) {
+  const { t } = useT();
+  const { slide, session, narration } = player;
+  const count = session?.lesson?.slides?.length ?? 0;
+  return (
+    <>
+      {player.errorText ? (
+        <Text testID="lesson-error" accessibilityRole="alert" style={styles.error}>
+          {player.errorText}
+        </Text>
+      ) : null}
+      {player.adaptLine ? (
+        <Text testID="lesson-adapt-line" style={styles.adapt}>
+          {player.adaptLine}
+        </Text>
+      ) : null}
+      {count > 0 ? (
+        <Text testID="lesson-progress" style={styles.progress}>
+          {progressLine(t("lesson.slide"), slide?.index ?? 0, count)}
+        </Text>
+      ) : null}
+      {player.segmentBreak ? (
+        <StopPointCard stop={player.segmentBreak} onKeepGoing={player.keepGoing} onTakeBreak={player.takeBreak} />
+      ) : null}
+      {slide ? (
+        <LessonSlideCard
+          slide={slide}
+          translated={player.translatedSlide}
+          // The controls show from the start: this player has no voice-first layer to steer it.
+          chromeHidden={false}
+          narrating={narration.narrating}
+          advancing={player.advancing}
+          atEnd={player.atEnd}
+          breakOnShow={player.segmentBreak !== null}
+          onNarrate={narration.narrate}
+          onStopNarration={narration.stopNarration}
+          onReengage={() => void player.onReengage()}
+          onNext={() => void player.next()}
+          onFinish={player.finish}
+        />
+      ) : null}
+      {session ? (
+        <VoiceCard
+          agent={narration.voiceAgent}
+          voiceOn={narration.voiceOn}
+          phase={narration.voice.phase}
+          hint={narration.voice.hint}
+          onChooseAgent={narration.chooseVoiceAgent}
+          onToggleVoice={narration.toggleVoice}
+        />
+      ) : null}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: theme.colors.bg },
+  header: { flexDirection: "row", alignItems: "center", gap: 10, paddingBottom: 8 },
+  title: { ...theme.typography.railTitle, color: theme.colors.text, flex: 1 },
+  badge: {
+    ...theme.typography.kicker,
+    color: "#fff",
+    backgroundColor: theme.colors.marquee,
+    borderRadius: theme.radius.pill,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    overflow: "hidden",
+  },
+  center: { flex: 1, alignItems: "center", justifyContent: "center" },
+  column: { gap: 12 },
+  error: { ...theme.typography.body, color: theme.colors.danger },
+  adapt: { ...theme.typography.body, color: theme.colors.accent2, fontWeight: "700" },
+  progress: { ...theme.typography.caption, color: theme.colors.muted },
+});

@@ -71,9 +71,9 @@ describe("storyboardPageHtml", () => {
     expect(STORYBOARD_PAGE_POLICY).not.toMatch(/script-src|http|\*/);
   });
 
-  test("cannot be zoomed or scrolled and draws on the storyboard background", () => {
+  test("cannot be zoomed or scrolled, draws on the storyboard background and fits the picture in the frame", () => {
     expect(page).toContain('content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no"');
-    expect(page).toContain("html,body{margin:0;padding:0;background:#0b1220;overflow:hidden}");
-    expect(page).toContain("svg{display:block;width:100%;height:auto}");
+    expect(page).toContain("html,body{margin:0;padding:0;height:100%;background:#0b1220;overflow:hidden}");
+    expect(page).toContain("svg{display:block;width:100%;height:100%}");
   });
 });

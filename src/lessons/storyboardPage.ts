@@ -14,7 +14,8 @@ export function storyboardPageHtml(svg: string): string {
     '<html><head><meta charset="utf-8">',
     `<meta http-equiv="Content-Security-Policy" content="${STORYBOARD_PAGE_POLICY}">`,
     '<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">',
-    `<style>html,body{margin:0;padding:0;background:${STORYBOARD_BACKGROUND};overflow:hidden}svg{display:block;width:100%;height:auto}</style>`,
+    // The picture fits the frame whole, centred, whatever its own proportions.
+    `<style>html,body{margin:0;padding:0;height:100%;background:${STORYBOARD_BACKGROUND};overflow:hidden}svg{display:block;width:100%;height:100%}</style>`,
     "</head><body>",
     svg,
     "</body></html>",

@@ -21,7 +21,7 @@ export function LiveClassScreen(props: LiveClassScreenProps) {
       title="Live class"
       onBack={onBack}
       actions={[
-        { label: "Start a lesson", onPress: () => onStart("demo-lesson", "Demo lesson", "solo") },
+        { label: "Start a lesson", onPress: () => onStart("lesson-fractions", "Fractions in the kitchen", "solo") },
         { label: "Live rooms", onPress: props.onOpenLiveRooms },
         { label: "Group classes", onPress: props.onOpenGroupClasses },
         onOpenStudio && { label: "Studio course", onPress: () => onOpenStudio("drivers-ed") },

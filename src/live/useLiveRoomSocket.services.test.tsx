@@ -34,12 +34,13 @@ test("a chat line and a reaction posted in the room reach the hook through the p
   // The service greets a new listener with the room as it is.
   await until(() => rooms.length > 0, "the first room");
 
-  await liveRoomChat("room-harbor", "p-lina", "Two scones, please");
+  // The pushes may arrive while the call is still answering.
+  await act(() => liveRoomChat("room-harbor", "p-lina", "Two scones, please"));
   await until(
     () => rooms.some((room) => JSON.stringify(room.chat).includes("Two scones, please")),
     "the chat line arrives",
   );
-  await liveRoomReaction("room-harbor", "p-lina", "🎉");
+  await act(() => liveRoomReaction("room-harbor", "p-lina", "🎉"));
   await until(() => view.result.current.floatingReactions.some((r) => r.emoji === "🎉"), "the reaction floats");
 
   view.unmount();

@@ -279,3 +279,16 @@ test("a burst of messages is applied within one frame and drawn once", () => {
   act(() => jest.advanceTimersByTime(FRAME_MS));
   expect(renders - before).toBe(2);
 });
+
+test("the removals that end a burst of reactions are drawn together at the next frame", () => {
+  const view = mount();
+  act(() => {
+    for (let i = 0; i < 11; i++) view.result.current.pushReaction(`e${i}`);
+  });
+  expect(view.result.current.floatingReactions).toHaveLength(11);
+  advance(2200);
+  // The first removal goes at once; the ten that came due with it wait for the frame.
+  expect(view.result.current.floatingReactions).toHaveLength(10);
+  advance(FRAME_MS);
+  expect(view.result.current.floatingReactions).toEqual([]);
+});

@@ -72,17 +72,30 @@ export function useLiveRoomSocket(
     toast: null as Timer | null,
     answer: null as Timer | null,
   });
-  const batcher = useRef<FrameBatcher<unknown> | null>(null);
+  const batcher = useRef<FrameBatcher<() => void> | null>(null);
 
-  const pushReaction = useCallback((emoji: string) => {
-    const reaction: FloatingReaction = { id: `${Date.now()}-${Math.random()}`, emoji, left: 10 + Math.random() * 70 };
-    setFloatingReactions((list) => withReaction(list, reaction));
-    const handle = setTimeout(() => {
-      timers.current.reactions.delete(handle);
-      setFloatingReactions((list) => list.filter((entry) => entry.id !== reaction.id));
-    }, REACTION_FLOAT_MS);
-    timers.current.reactions.add(handle);
+  // Display changes that timers make go through the same frame queue as messages: a burst of
+  // reactions ends in a burst of removals, which must not redraw the room once each either.
+  const later = useCallback((ms: number, job: () => void): Timer => {
+    return setTimeout(() => {
+      const queue = batcher.current;
+      if (queue) queue.push(job);
+      else job();
+    }, ms);
   }, []);
+
+  const pushReaction = useCallback(
+    (emoji: string) => {
+      const reaction: FloatingReaction = { id: `${Date.now()}-${Math.random()}`, emoji, left: 10 + Math.random() * 70 };
+      setFloatingReactions((list) => withReaction(list, reaction));
+      const handle = later(REACTION_FLOAT_MS, () => {
+        timers.current.reactions.delete(handle);
+        setFloatingReactions((list) => list.filter((entry) => entry.id !== reaction.id));
+      });
+      timers.current.reactions.add(handle);
+    },
+    [later],
+  );
 
   const handle = useCallback(
     (event: LiveRoomSocketEvent) => {
@@ -98,19 +111,19 @@ export function useLiveRoomSocket(
         case "gift":
           if (held.gift) clearTimeout(held.gift);
           setGiftOverlay({ id: String(Date.now()), giftId: event.giftId, emoji: event.emoji, label: event.label });
-          held.gift = setTimeout(() => {
+          held.gift = later(GIFT_OVERLAY_MS, () => {
             held.gift = null;
             setGiftOverlay(null);
-          }, GIFT_OVERLAY_MS);
+          });
           return;
         case "presence":
           if (event.toast) {
             if (held.toast) clearTimeout(held.toast);
             setPresenceToast(event.toast);
-            held.toast = setTimeout(() => {
+            held.toast = later(PRESENCE_TOAST_MS, () => {
               held.toast = null;
               setPresenceToast(null);
-            }, PRESENCE_TOAST_MS);
+            });
           }
           if (event.viewerCount !== null) setViewerCount(event.viewerCount);
           return;
@@ -124,25 +137,24 @@ export function useLiveRoomSocket(
           stream.current = next.stream;
           setHostAnswer(next.answer);
           if (next.answer.done) {
-            held.answer = setTimeout(() => {
+            held.answer = later(HOST_ANSWER_HOLD_MS, () => {
               held.answer = null;
               setHostAnswer(null);
-            }, HOST_ANSWER_HOLD_MS);
+            });
           }
           return;
         }
       }
     },
-    [pushReaction],
+    [pushReaction, later],
   );
 
   // The display timers and the frame queue live as long as the screen.
   useEffect(() => {
-    const queue = createFrameBatcher<unknown>((frames) => {
-      for (const frame of frames) {
+    const queue = createFrameBatcher<() => void>((jobs) => {
+      for (const job of jobs) {
         try {
-          const event = decodeLiveRoomSocketMessage(frame);
-          if (event) handle(event);
+          job();
         } catch {
           // A message that fails while being read is dropped; the socket stays open.
         }
@@ -195,7 +207,12 @@ export function useLiveRoomSocket(
         setConnected(true);
       };
       made.onmessage = (event) => {
-        if (socket === made) batcher.current?.push(event?.data);
+        if (socket !== made) return;
+        const frame: unknown = event?.data;
+        batcher.current?.push(() => {
+          const decoded = decodeLiveRoomSocketMessage(frame);
+          if (decoded) handle(decoded);
+        });
       };
       // A failed socket also closes; the close schedules the retry.
       made.onerror = () => undefined;
@@ -219,7 +236,7 @@ export function useLiveRoomSocket(
         // Closing a socket that already failed changes nothing.
       }
     };
-  }, [roomId, enabled]);
+  }, [roomId, enabled, handle]);
 
   return {
     connected,

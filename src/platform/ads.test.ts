@@ -47,7 +47,7 @@ it("reports a build without the SDK as unavailable and never throws until it is 
     throw new Error("Cannot find module 'react-native-google-mobile-ads'");
   });
   expect(ads.isAvailable()).toBe(false);
-  expect(ads.createInterstitial("unit/1")).toBeNull();
+  expect(ads.createInterstitial({ unitId: "unit/1", personalized: true })).toBeNull();
   await expect(ads.initialize()).rejects.toThrow("The mobile ads SDK is not part of this build");
   render(createElement(ads.BannerView, { unitId: "unit/1", onLoaded: jest.fn(), onOpened: jest.fn() }));
   expect(screen.toJSON()).toBeNull();
@@ -82,15 +82,13 @@ it("initialises the SDK and draws an anchored adaptive banner that allows person
 it("makes interstitials for a unit and passes their events and operations through", async () => {
   const { sdk, interstitial, listeners } = fakeSdk();
   const ads = load(() => sdk);
-  const ad = ads.createInterstitial("unit/inter");
+  const ad = ads.createInterstitial({ unitId: "unit/inter", personalized: true });
   expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenCalledWith("unit/inter", { requestNonPersonalizedAdsOnly: false });
   const heard: string[] = [];
-  const removers = (["loaded", "opened", "closed", "error"] as const).map((event) =>
-    ad!.addListener(event, () => heard.push(event)),
-  );
-  for (const event of ["loaded", "opened", "closed", "error"]) listeners.get(event)?.();
-  expect(heard).toEqual(["loaded", "opened", "closed", "error"]);
-  removers.forEach((remove) => remove());
+  const stop = ad!.onEvent((event) => heard.push(event));
+  for (const event of ["opened", "loaded", "error", "closed"]) listeners.get(event)?.();
+  expect(heard).toEqual(["opened", "loaded", "error", "closed"]);
+  stop();
   expect(listeners.size).toBe(0);
 
   ad!.load();
@@ -99,6 +97,9 @@ it("makes interstitials for a unit and passes their events and operations throug
   expect(interstitial.show).toHaveBeenCalledTimes(1);
   interstitial.show.mockRejectedValueOnce(new Error("not ready"));
   await expect(ad!.show()).rejects.toThrow("not ready");
+
+  ads.createInterstitial({ unitId: "unit/inter", personalized: false });
+  expect(sdk.InterstitialAd.createForAdRequest).toHaveBeenLastCalledWith("unit/inter", { requestNonPersonalizedAdsOnly: true });
 });
 
 it("gives no interstitial when the SDK refuses to make one", () => {
@@ -106,5 +107,5 @@ it("gives no interstitial when the SDK refuses to make one", () => {
   sdk.InterstitialAd.createForAdRequest.mockImplementation(() => {
     throw new Error("bad unit");
   });
-  expect(load(() => sdk).createInterstitial("x")).toBeNull();
+  expect(load(() => sdk).createInterstitial({ unitId: "x", personalized: true })).toBeNull();
 });

@@ -1,38 +1,47 @@
 import { createElement, type ComponentType } from "react";
 
-/** What an interstitial reports: it loaded, it opened on screen, it closed, or it failed. */
-export type InterstitialEventName = "loaded" | "opened" | "closed" | "error";
+// The mobile ads network (AdMob). The SDK, react-native-google-mobile-ads, needs native code
+// and is left out of most builds: it is looked up once at run time, and without it the
+// facility reports itself unavailable and every ad stays off. The browser has no SDK at all
+// (ads.web.ts).
 
-/** One full-screen ad for one unit; loads once per `load`, shows once per `show`. */
-export interface InterstitialAd {
+/** What an interstitial reports: it loaded, it opened on screen, it closed, or it failed. */
+export type InterstitialEvent = "loaded" | "opened" | "closed" | "error";
+
+/** One full-screen ad for a unit id: loaded, then shown once per load. */
+export interface Interstitial {
   load(): void;
-  /** Shows the loaded ad; throws or rejects when it cannot. */
+  /** Throws or rejects when the SDK refuses to show it. */
   show(): Promise<void>;
-  /** Returns the function that removes the listener. */
-  addListener(event: InterstitialEventName, listener: () => void): () => void;
+  /** Returns the removal of the listener. */
+  onEvent(listener: (event: InterstitialEvent) => void): () => void;
+}
+
+export interface InterstitialRequest {
+  unitId: string;
+  /** Personalised ads allowed. */
+  personalized: boolean;
 }
 
 export interface AdBannerViewProps {
   unitId: string;
+  /** Personalised ads allowed; true when not given. */
+  personalized?: boolean;
   /** A banner has loaded into the view (each time one does). */
   onLoaded(): void;
   /** The learner tapped the banner and its page opened. */
   onOpened(): void;
 }
 
-/**
- * The mobile ads SDK. It may be missing from a build: `isAvailable` then answers false, the
- * initialisation fails, the banner view draws nothing and no interstitial is made.
- */
 export interface AdsFacility {
-  /** The SDK is part of this build; looked up once. */
+  /** Whether the SDK is part of this build; looked up once. */
   isAvailable(): boolean;
   /** Starts the SDK; fails when it cannot start or is missing. */
   initialize(): Promise<void>;
-  /** An anchored adaptive banner that allows personalised ads. */
+  /** An anchored adaptive banner; draws nothing without the SDK. */
   BannerView: ComponentType<AdBannerViewProps>;
-  /** A new interstitial that allows personalised ads, or null without the SDK. */
-  createInterstitial(unitId: string): InterstitialAd | null;
+  /** Null when there is no SDK. */
+  createInterstitial(request: InterstitialRequest): Interstitial | null;
 }
 
 // The part of react-native-google-mobile-ads that the app uses.
@@ -52,19 +61,19 @@ interface SdkModule {
   AdEventType?: Partial<Record<"LOADED" | "OPENED" | "CLOSED" | "ERROR", string>>;
 }
 
-const PERSONALISED: SdkRequestOptions = { requestNonPersonalizedAdsOnly: false };
-const EVENT_NAMES: Record<InterstitialEventName, "LOADED" | "OPENED" | "CLOSED" | "ERROR"> = {
+const EVENT_NAMES: Record<InterstitialEvent, "LOADED" | "OPENED" | "CLOSED" | "ERROR"> = {
   loaded: "LOADED",
   opened: "OPENED",
   closed: "CLOSED",
   error: "ERROR",
 };
 
+const requestOptions = (personalized: boolean): SdkRequestOptions => ({ requestNonPersonalizedAdsOnly: !personalized });
+
 let looked = false;
 let sdk: SdkModule | null = null;
 
-// Looked up once, on first use. The package needs native code and is left out of most
-// builds; Metro treats a require inside try as optional, so such a build still bundles.
+// Metro treats a require inside try as optional, so a build without the package still bundles.
 function sdkModule(): SdkModule | null {
   if (!looked) {
     looked = true;
@@ -83,13 +92,13 @@ function sdkModule(): SdkModule | null {
   return sdk;
 }
 
-function SdkBannerView({ unitId, onLoaded, onOpened }: AdBannerViewProps) {
+function SdkBannerView({ unitId, personalized = true, onLoaded, onOpened }: AdBannerViewProps) {
   const found = sdkModule();
   if (!found?.BannerAd) return null;
   return createElement(found.BannerAd, {
     unitId,
     size: found.BannerAdSize?.ANCHORED_ADAPTIVE_BANNER ?? "ANCHORED_ADAPTIVE_BANNER",
-    requestOptions: PERSONALISED,
+    requestOptions: requestOptions(personalized),
     onAdLoaded: onLoaded,
     onAdOpened: onOpened,
     // A banner that fails to load stays empty; nothing is reported for it.
@@ -97,16 +106,18 @@ function SdkBannerView({ unitId, onLoaded, onOpened }: AdBannerViewProps) {
   });
 }
 
-function wrapInterstitial(found: SdkModule, ad: SdkInterstitial): InterstitialAd {
+function wrapInterstitial(found: SdkModule, ad: SdkInterstitial): Interstitial {
   return {
     load: () => ad.load(),
     show: async () => {
       await ad.show();
     },
-    addListener(event, listener) {
-      const name = found.AdEventType?.[EVENT_NAMES[event]] ?? event;
-      const remove = ad.addAdEventListener(name, listener);
-      return typeof remove === "function" ? remove : () => undefined;
+    onEvent(listener) {
+      const removers = (Object.keys(EVENT_NAMES) as InterstitialEvent[]).map((event) => {
+        const remove = ad.addAdEventListener(found.AdEventType?.[EVENT_NAMES[event]] ?? event, () => listener(event));
+        return typeof remove === "function" ? remove : () => undefined;
+      });
+      return () => removers.forEach((remove) => remove());
     },
   };
 }
@@ -119,11 +130,11 @@ export const ads: AdsFacility = {
     await found.default().initialize();
   },
   BannerView: SdkBannerView,
-  createInterstitial(unitId) {
+  createInterstitial({ unitId, personalized }) {
     const found = sdkModule();
     if (!found?.InterstitialAd) return null;
     try {
-      return wrapInterstitial(found, found.InterstitialAd.createForAdRequest(unitId, PERSONALISED));
+      return wrapInterstitial(found, found.InterstitialAd.createForAdRequest(unitId, requestOptions(personalized)));
     } catch {
       return null;
     }

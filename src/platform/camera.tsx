@@ -1,6 +1,6 @@
 import type * as ExpoCamera from "expo-camera";
 import { useEffect, useImperativeHandle, useRef, type ComponentType, type Ref } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { PermissionsAndroid, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { CAMERA_UNAVAILABLE_MESSAGE } from "./cameraUnavailable";
 
@@ -11,6 +11,14 @@ export interface CameraPermission {
   granted: boolean;
   /** False once the system will no longer show its prompt; only the settings page can grant it then. */
   canAskAgain: boolean;
+}
+
+/** Why the app asks, shown by Android before its prompt once the learner has refused before. */
+export interface PermissionRationale {
+  title: string;
+  message: string;
+  buttonPositive: string;
+  buttonNegative: string;
 }
 
 /** One still of the running preview. */
@@ -60,8 +68,11 @@ export interface CameraFacility {
   isAvailable(): boolean;
   /** The permission without asking. */
   getPermission(): Promise<CameraPermission>;
-  /** Asks for the permission where the system still may; rejects when the request itself fails. */
-  requestPermission(): Promise<CameraPermission>;
+  /**
+   * Asks for the permission where the system still may, with the app's reason where the system
+   * shows one; rejects when the request itself fails.
+   */
+  requestPermission(rationale?: PermissionRationale): Promise<CameraPermission>;
   Preview: ComponentType<CameraPreviewProps>;
 }
 
@@ -139,7 +150,15 @@ export const camera: CameraFacility = {
     if (!module) return { granted: false, canAskAgain: false };
     return permissionOf(await module.Camera.getCameraPermissionsAsync());
   },
-  async requestPermission() {
+  async requestPermission(rationale) {
+    // Android shows the app's own reason only through its permission request.
+    if (rationale && Platform.OS === "android") {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.CAMERA, rationale);
+      return {
+        granted: answer === PermissionsAndroid.RESULTS.GRANTED,
+        canAskAgain: answer !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN,
+      };
+    }
     const module = expoCamera();
     if (!module) throw new Error(CAMERA_UNAVAILABLE_MESSAGE);
     return permissionOf(await module.Camera.requestCameraPermissionsAsync());

@@ -1,16 +1,26 @@
 import type { LiveKitFacility } from "@/platform/liveKit";
+import type { LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
 
 // The phone binding itself, not the fake: it must start without the client's native part.
 type NativeModulesLike = Record<string, unknown>;
 
-function loadBinding(native: NativeModulesLike, client: () => unknown): LiveKitFacility {
+function loadBinding(
+  native: NativeModulesLike,
+  client: () => unknown,
+  executionEnvironment = "standalone",
+): LiveKitFacility {
   let facility: LiveKitFacility | undefined;
   jest.isolateModules(() => {
-    jest.doMock("react-native", () => ({ NativeModules: native }));
+    jest.doMock("react-native", () => ({ NativeModules: native, StyleSheet: { absoluteFill: { position: "absolute" } } }));
     jest.doMock("@livekit/react-native", client, { virtual: true });
+    jest.doMock("expo-constants", () => ({
+      default: { executionEnvironment },
+      ExecutionEnvironment: { StoreClient: "storeClient", Standalone: "standalone" },
+    }));
     facility = jest.requireActual<typeof import("@/platform/liveKit")>("@/platform/liveKit").liveKit;
     // The client is looked up on first use; it has to happen while these stand-ins are in place.
     facility.isAvailable();
+    facility.isMediaAvailable();
   });
   if (!facility) throw new Error("the binding did not load");
   return facility;
@@ -18,6 +28,7 @@ function loadBinding(native: NativeModulesLike, client: () => unknown): LiveKitF
 
 afterEach(() => {
   jest.dontMock("react-native");
+  jest.dontMock("expo-constants");
 });
 
 const missingPackage = () => {
@@ -71,4 +82,50 @@ test("with the client, its audio session is reached through the facility and its
 test("the browser binding is a no-op", () => {
   const web = jest.requireActual<typeof import("@/platform/liveKit.web")>("@/platform/liveKit.web").liveKit;
   expect([web.isAvailable(), web.audioSession(), web.androidMediaPreset()]).toEqual([false, null, null]);
+});
+
+function SdkVideoView() {
+  return null;
+}
+
+const sdk = (registered: unknown[]) => () => ({
+  AudioSession: { configureAudio: async () => undefined },
+  registerGlobals: (options: unknown) => void registered.push(options),
+  VideoView: SdkVideoView,
+});
+
+test.each<[string, NativeModulesLike, string]>([
+  ["a build without the WebRTC module", { LivekitReactNative: {} }, "standalone"],
+  ["the framework's preview host", { LivekitReactNative: {}, WebRTCModule: {} }, "storeClient"],
+])("%s runs no media rooms and loads nothing", async (_label, native, environment) => {
+  const registered: unknown[] = [];
+  const facility = loadBinding(native, sdk(registered), environment);
+  expect(facility.isMediaAvailable()).toBe(false);
+  await expect(facility.loadClient()).rejects.toThrow("LiveKit native media is unavailable in this build");
+  expect(registered).toEqual([]);
+});
+
+test("with the native parts the client loads once, leaving the audio session to the app", async () => {
+  const registered: unknown[] = [];
+  const facility = loadBinding({ LivekitReactNative: {}, WebRTCModule: {} }, sdk(registered));
+  expect(facility.isMediaAvailable()).toBe(true);
+  const client = await facility.loadClient();
+  expect(await facility.loadClient()).toBe(client);
+  expect(registered).toEqual([{ autoConfigureAudioSession: false }]);
+  expect(typeof client.createRoom).toBe("function");
+  const track = {} as LiveKitVideoTrack;
+  const drawn = (facility.VideoView as (props: object) => { type: unknown; props: Record<string, unknown> })({
+    track,
+    mirror: true,
+    zOrder: 1,
+  });
+  expect(drawn.type).toBe(SdkVideoView);
+  expect(drawn.props).toEqual({
+    videoTrack: track,
+    objectFit: "cover",
+    mirror: true,
+    zOrder: 1,
+    pointerEvents: "none",
+    style: { position: "absolute" },
+  });
 });

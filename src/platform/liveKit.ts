@@ -1,4 +1,8 @@
-import { NativeModules } from "react-native";
+import { createElement, type ComponentType } from "react";
+import { NativeModules, StyleSheet } from "react-native";
+
+import { adaptLiveKitClient, type LiveKitClientModule } from "./liveKitClientAdapter";
+import type { LiveKitClient, LiveKitVideoViewProps } from "./liveKitRoomTypes";
 
 /** Where the phone plays a call's audio. */
 export type LiveKitAudioOutput = "speaker" | "earpiece" | "bluetooth" | "headset";
@@ -27,13 +31,28 @@ export interface LiveKitAudioSession {
   selectAudioOutput(output: LiveKitAudioOutput): Promise<void>;
 }
 
-/** The LiveKit client's native audio part, present only in builds that link it. */
+/**
+ * The LiveKit real-time client: its native audio session (present only in builds that link
+ * it) and the media rooms with their video view.
+ */
 export interface LiveKitFacility {
   isAvailable(): boolean;
   /** The client's audio session; null where the native part is missing. */
   audioSession(): LiveKitAudioSession | null;
   /** The client's own Android audio type for media calls, when it offers one. */
   androidMediaPreset(): LiveKitAndroidAudioType | null;
+  /**
+   * Whether real-time media can run here at all: false in the framework's preview host, which
+   * carries no WebRTC module, and in a build or browser without WebRTC.
+   */
+  isMediaAvailable(): boolean;
+  /**
+   * Loads the media client (on the phone with its native part, whose own audio-session setup
+   * stays off: the live-room audio route owns the session). Rejects when it cannot.
+   */
+  loadClient(): Promise<LiveKitClient>;
+  /** A track over the whole of its parent, covering it and taking no touches; after `loadClient`. */
+  VideoView: ComponentType<LiveKitVideoViewProps>;
 }
 
 // Only what this facility reads of the client; the package itself is not a build dependency.
@@ -45,6 +64,8 @@ interface LiveKitModule {
     selectAudioOutput?: (deviceId: string) => Promise<void>;
   };
   AndroidAudioTypePresets?: { media?: LiveKitAndroidAudioType };
+  registerGlobals?: (options?: { autoConfigureAudioSession?: boolean }) => void;
+  VideoView?: ComponentType<Record<string, unknown>>;
 }
 
 let loaded: LiveKitModule | null | undefined;
@@ -86,6 +107,53 @@ function sessionOf(module: LiveKitModule): LiveKitAudioSession {
 
 let session: LiveKitAudioSession | null = null;
 
+// The preview host of the framework (Expo Go) carries no WebRTC module of its own.
+let previewHost: boolean | undefined;
+
+function inPreviewHost(): boolean {
+  if (previewHost !== undefined) return previewHost;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const constants = require("expo-constants") as typeof import("expo-constants");
+    previewHost = constants.default?.executionEnvironment === constants.ExecutionEnvironment?.StoreClient;
+  } catch {
+    previewHost = false;
+  }
+  return previewHost;
+}
+
+function mediaAvailable(): boolean {
+  return !inPreviewHost() && Boolean(NativeModules?.WebRTCModule);
+}
+
+let mediaClient: Promise<LiveKitClient> | null = null;
+let videoView: ComponentType<Record<string, unknown>> | null = null;
+
+async function loadMediaClient(): Promise<LiveKitClient> {
+  const module = client();
+  if (!mediaAvailable() || !module || typeof module.registerGlobals !== "function") {
+    throw new Error("LiveKit native media is unavailable in this build");
+  }
+  module.registerGlobals({ autoConfigureAudioSession: false });
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const liveKitClient = require("livekit-client") as LiveKitClientModule;
+  videoView = module.VideoView ?? null;
+  // The native SDK plays remote sound itself.
+  return adaptLiveKitClient(liveKitClient, { playRemoteAudio: false });
+}
+
+function VideoView({ track, mirror, zOrder }: LiveKitVideoViewProps) {
+  if (!videoView) return null;
+  return createElement(videoView, {
+    videoTrack: track,
+    objectFit: "cover",
+    mirror,
+    zOrder,
+    pointerEvents: "none",
+    style: StyleSheet.absoluteFill,
+  });
+}
+
 export const liveKit: LiveKitFacility = {
   isAvailable: () => client() !== null,
   audioSession() {
@@ -98,4 +166,13 @@ export const liveKit: LiveKitFacility = {
     const preset = client()?.AndroidAudioTypePresets?.media;
     return preset && typeof preset === "object" ? { ...preset } : null;
   },
+  isMediaAvailable: mediaAvailable,
+  loadClient() {
+    mediaClient ??= loadMediaClient().catch((failure: unknown) => {
+      mediaClient = null;
+      throw failure instanceof Error ? failure : new Error(String(failure));
+    });
+    return mediaClient;
+  },
+  VideoView,
 };

@@ -18,6 +18,8 @@ export interface WebViewHandle {
 
 export interface WebViewProps {
   source: WebViewSource;
+  /** The page's name for assistive technology: the frame's title in the browser. */
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   /** Runs before the page's own scripts. */
@@ -75,6 +77,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
     <NativeWebView
       ref={native}
       testID={props.testID}
+      accessibilityLabel={props.title}
       source={source}
       style={[props.style, props.transparent ? { backgroundColor: "transparent" } : null]}
       javaScriptEnabled={scripts}

@@ -191,3 +191,8 @@ describe("without scripts", () => {
     expect(onMessage).not.toHaveBeenCalled();
   });
 });
+
+test("the frame carries the page's name for assistive technology", () => {
+  mount({ source: { html: PAGE }, title: "Storyboard picture: Equal parts" });
+  expect(frame()?.getAttribute("title")).toBe("Storyboard picture: Equal parts");
+});

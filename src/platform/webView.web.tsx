@@ -127,6 +127,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
           // Each content gets a frame of its own, with its own sandbox and its own first load.
           key={`${turn}:${key}`}
           ref={frame}
+          title={props.title}
           src={content.kind === "address" ? content.uri : undefined}
           srcDoc={
             content.kind !== "html" ? undefined : scripts ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : content.html

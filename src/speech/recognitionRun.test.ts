@@ -193,6 +193,31 @@ describe("one run at a time", () => {
     expect(recognizer.listenerCount()).toBe(0);
   });
 
+  it.each<[string, boolean, number]>([
+    ["ends it a moment later", true, 0],
+    ["never ends it", false, 0],
+    ["ends it only after the window", false, 1500],
+  ])(
+    "a run that replaces a live one is not ended by the session it cut short, when the recognizer %s",
+    async (_name, endsAfterStop, lateEndMs) => {
+      recognizer.endsAfterStop = endsAfterStop;
+      const first = caller();
+      const second = caller();
+      await voice.startVoiceListening(first.options);
+      await voice.startVoiceListening(second.options);
+      jest.advanceTimersByTime(lateEndMs);
+      if (lateEndMs > 0) recognizer.emitEnd();
+      else jest.advanceTimersByTime(100);
+      // An end past the window is the new run's own (the learner said nothing).
+      expect(second.heard).toEqual(lateEndMs > 0 ? ["end"] : []);
+      if (lateEndMs > 0) return;
+      recognizer.emitResult("pause");
+      recognizer.emitEnd();
+      expect(second.heard).toEqual(["partial:pause", "result:pause", "end"]);
+      expect(first.heard).toEqual([]);
+    },
+  );
+
   it("a start overtaken while it waits on the recognizer gives up silently", async () => {
     const first = caller();
     const second = caller();

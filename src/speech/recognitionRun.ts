@@ -40,6 +40,12 @@ export interface Clock {
 }
 
 // Looked up at each call, so fake timers installed after this module loaded still apply.
+/**
+ * How long after a stop the recognizer's "end" of the session it cut short may still arrive.
+ * An end in that window, before the new run has heard anything, is the old session's.
+ */
+export const STOPPED_END_WAIT_MS = 1500;
+
 export const systemClock: Clock = {
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
@@ -79,6 +85,26 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
   let delivered = false;
   let pauseTimer: unknown = null;
   let subscriptions: RecognizerSubscription[] = [];
+  // Whether the recognizer has a session of a run that has not ended yet.
+  let sessionLive = false;
+  // A stop cut a live session short and its "end" has not come yet: the next "end" within the
+  // window is that session's, not the end of the run that replaced it.
+  let owedEnd = false;
+  let owedEndTimer: unknown = null;
+
+  const expectEndOfStopped = () => {
+    if (owedEndTimer !== null) clock.clearTimeout(owedEndTimer);
+    owedEnd = true;
+    owedEndTimer = clock.setTimeout(() => {
+      owedEnd = false;
+      owedEndTimer = null;
+    }, STOPPED_END_WAIT_MS);
+  };
+  const settleOwedEnd = () => {
+    if (owedEndTimer !== null) clock.clearTimeout(owedEndTimer);
+    owedEnd = false;
+    owedEndTimer = null;
+  };
 
   const clearPause = () => {
     if (pauseTimer !== null) clock.clearTimeout(pauseTimer);
@@ -102,8 +128,11 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
     clearPause();
     transcript = "";
     delivered = false;
+    const live = sessionLive;
+    sessionLive = false;
     unsubscribe();
     if (!recognizer.isAvailable()) return;
+    if (live) expectEndOfStopped();
     try {
       recognizer.abort();
     } catch {
@@ -154,6 +183,8 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
 
     const onResultEvent = (event: RecognizerResultEvent) => {
       if (!current()) return;
+      // This run's session is speaking, so the old one has ended (or never will).
+      settleOwedEnd();
       const text = (event.transcripts[0] ?? "").trim();
       if (text === "") return;
       transcript = text;
@@ -179,6 +210,10 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
 
     const onEndEvent = () => {
       if (!current()) return;
+      if (owedEnd) {
+        settleOwedEnd();
+        return;
+      }
       clearPause();
       const leftover = transcript.trim();
       if (leftover !== "" && !delivered && autoSubmit) {
@@ -187,6 +222,7 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
         if (!current()) return;
       }
       // The session is over: nothing it might still send belongs to this run.
+      sessionLive = false;
       unsubscribe();
       options.onEnd();
     };
@@ -205,6 +241,7 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
         taskHint: "dictation",
         completeSilenceMs: pause,
       });
+      sessionLive = true;
     } catch {
       stopVoiceListening();
       return false;

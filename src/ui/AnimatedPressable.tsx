@@ -60,6 +60,7 @@ export function AnimatedPressable({
   return (
     <Pressable
       {...rest}
+      {...webAccessibilityState(rest)}
       onPressIn={handlePressIn}
       onPressOut={handlePressOut}
       style={[styles.target, fill && styles.fill, style]}
@@ -69,6 +70,28 @@ export function AnimatedPressable({
       </Animated.View>
     </Pressable>
   );
+}
+
+// ARIA allows each state on some roles only; elsewhere the browser's readers take it for an error.
+const CHECKED_ROLES: ReadonlySet<string> = new Set(["checkbox", "radio", "switch", "menuitemcheckbox", "menuitemradio"]);
+const SELECTED_ROLES: ReadonlySet<string> = new Set(["tab", "option", "gridcell", "row"]);
+
+/**
+ * The checked and selected states as ARIA props as well, on the roles that carry them: the
+ * browser binding reads those and drops `accessibilityState`, so a radio or a tab would
+ * otherwise say nothing of its state.
+ */
+function webAccessibilityState(props: PressableProps): Record<string, boolean> {
+  const state = props.accessibilityState;
+  const role = String(props.accessibilityRole ?? props.role ?? "");
+  const aria: Record<string, boolean> = {};
+  if (CHECKED_ROLES.has(role) && typeof state?.checked === "boolean" && props["aria-checked"] === undefined) {
+    aria["aria-checked"] = state.checked;
+  }
+  if (SELECTED_ROLES.has(role) && typeof state?.selected === "boolean" && props["aria-selected"] === undefined) {
+    aria["aria-selected"] = state.selected;
+  }
+  return aria;
 }
 
 const styles = StyleSheet.create({

@@ -88,7 +88,8 @@ export const identityLearnerSetupRoutes: ServiceRoutes = async (app, { store }) 
     },
   );
 
-  // A lesson that needs identity assurance lets a learner in only with a verified portrait.
+  // A lesson that needs identity assurance lets a learner in only with a verified portrait,
+  // unless the test switch says otherwise.
   app.get<{ Params: StudentParams; Querystring: { required?: string } }>(
     "/students/:studentId/identity-assurance",
     {
@@ -101,8 +102,10 @@ export const identityLearnerSetupRoutes: ServiceRoutes = async (app, { store }) 
       const { student } = requireOwnStudent(store, request, request.params.studentId);
       const required = request.query.required === "true";
       const verified = student.check.consent?.granted === true && student.check.portrait === "verified";
+      const allowed =
+        store.assurance === "required_refused" ? false : store.assurance === "required_granted" ? true : !required || verified;
       return {
-        allowed: !required || verified,
+        allowed,
         required,
         portrait: { status: student.check.portrait },
         voice: { status: student.check.voice },

@@ -24,7 +24,7 @@ function Shell({ signedIn }: { signedIn: boolean }) {
   useEffect(() => {
     latest = state;
   });
-  // The live room reads the session and the language.
+  // The lesson and the live room read the session and the language.
   return (
     <LocaleProvider>
       <AuthProvider>

@@ -15,7 +15,6 @@ import { SearchScreen } from "@/catalogue/SearchScreen";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { KidsLessonScreen } from "@/lessons/KidsLessonScreen";
-import { LessonScreen } from "@/lessons/LessonScreen";
 import { GroupClassesScreen } from "@/live/GroupClassesScreen";
 import { LiveClassScreen } from "@/live/LiveClassScreen";
 import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
@@ -58,15 +57,6 @@ const DEMO = { id: "d1", path: "/studio?course=drivers-ed&embed=mobile", emoji: 
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
-  {
-    name: "LessonScreen",
-    root: "lesson-screen",
-    draw: (fn) => <LessonScreen lessonId="l1" title="Fractions" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["Fractions", "Lesson l1 · group class"],
-  },
   {
     name: "KidsLessonScreen",
     root: "kids-lesson-screen",
@@ -158,7 +148,7 @@ const CASES: ScreenCase[] = [
       />
     ),
     buttons: {
-      "start-a-lesson": ["onStart", "demo-lesson", "Demo lesson", "solo"],
+      "start-a-lesson": ["onStart", "lesson-fractions", "Fractions in the kitchen", "solo"],
       "live-rooms": ["onOpenLiveRooms"],
       "group-classes": ["onOpenGroupClasses"],
     },

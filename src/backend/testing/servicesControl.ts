@@ -64,3 +64,8 @@ export async function closedPort(): Promise<number> {
     });
   });
 }
+
+/** How lessons ask for the identity assurance and how it answers, until the next reset. */
+export async function setIdentityAssurance(mode: "as_recorded" | "required_refused" | "required_granted"): Promise<void> {
+  await control("/__test/identity-assurance", { mode });
+}

@@ -1,52 +1,39 @@
 import { createElement, useEffect, useRef } from "react";
 import { View } from "react-native";
 
-import type { AdBannerViewProps, AdsFacility, InterstitialAd, InterstitialEventName } from "@/platform/ads";
-import { FailureQueue } from "./failures";
+import type { AdBannerViewProps, AdsFacility, Interstitial, InterstitialEvent, InterstitialRequest } from "@/platform/ads";
 
-type Op = "initialize" | "show";
-
-/** An interstitial whose events a test sends. */
-export class FakeInterstitial implements InterstitialAd {
+/** An interstitial whose events the test raises. */
+export class FakeInterstitial implements Interstitial {
   loads = 0;
   shows = 0;
-  private readonly listeners = new Map<InterstitialEventName, Set<() => void>>();
+  failShow = false;
+  private readonly listeners = new Set<(event: InterstitialEvent) => void>();
 
-  constructor(
-    readonly unitId: string,
-    private readonly failures: FailureQueue<Op>,
-  ) {}
+  constructor(readonly request: InterstitialRequest) {}
 
-  load() {
+  load(): void {
     this.loads += 1;
   }
-  async show() {
+  async show(): Promise<void> {
+    if (this.failShow) throw new Error("show refused");
     this.shows += 1;
-    this.failures.check("show");
   }
-  addListener(event: InterstitialEventName, listener: () => void) {
-    const set = this.listeners.get(event) ?? new Set();
-    set.add(listener);
-    this.listeners.set(event, set);
+  onEvent(listener: (event: InterstitialEvent) => void): () => void {
+    this.listeners.add(listener);
     return () => {
-      set.delete(listener);
+      this.listeners.delete(listener);
     };
   }
-  /** The SDK reports an event; false when nobody listens. */
-  emit(event: InterstitialEventName): boolean {
-    const set = this.listeners.get(event);
-    if (!set || set.size === 0) return false;
-    for (const listener of [...set]) listener();
-    return true;
+  emit(event: InterstitialEvent): void {
+    for (const listener of [...this.listeners]) listener(event);
   }
   get listenerCount(): number {
-    let count = 0;
-    for (const set of this.listeners.values()) count += set.size;
-    return count;
+    return this.listeners.size;
   }
 }
 
-const mounted = new Set<{ current: AdBannerViewProps }>();
+const mountedBanners = new Set<{ current: AdBannerViewProps }>();
 
 function FakeBannerView(props: AdBannerViewProps) {
   const latest = useRef(props);
@@ -54,65 +41,70 @@ function FakeBannerView(props: AdBannerViewProps) {
     latest.current = props;
   });
   useEffect(() => {
-    mounted.add(latest);
+    mountedBanners.add(latest);
     return () => {
-      mounted.delete(latest);
+      mountedBanners.delete(latest);
     };
   }, []);
   return createElement(View, { testID: "fake-ad-banner", style: { height: 50 } });
 }
 
 /**
- * The mobile ads SDK of the tests: present unless `present` is false; a test fails its next
- * calls, holds the initialisation, and sends the banners' and interstitials' events.
+ * The ads SDK as tests see it: missing by default, as in the app's own builds. A test puts it
+ * in, fails or holds its start, and raises the banners' and the interstitials' events.
  */
-export const fakeAds = {
-  present: true,
-  initializeCalls: 0,
-  holdInitialize: false,
-  pendingInitialize: [] as (() => void)[],
-  interstitials: [] as FakeInterstitial[],
-  failures: new FailureQueue<Op>(),
+class FakeAds implements AdsFacility {
+  present = false;
+  failInitialize = false;
+  holdInitialize = false;
+  initializeCalls = 0;
+  readonly interstitials: FakeInterstitial[] = [];
+  private pendingInitialize: (() => void)[] = [];
 
-  /** The unit ids of the banners on screen. */
-  bannerUnits(): string[] {
-    return [...mounted].map((banner) => banner.current.unitId);
-  },
-  /** Every banner on screen reports a loaded ad. */
-  loadBanners(): void {
-    for (const banner of [...mounted]) banner.current.onLoaded();
-  },
-  /** Every banner on screen reports that the learner opened it. */
-  openBanners(): void {
-    for (const banner of [...mounted]) banner.current.onOpened();
-  },
-  /** Lets held initialisations finish. */
+  isAvailable(): boolean {
+    return this.present;
+  }
+  async initialize(): Promise<void> {
+    this.initializeCalls += 1;
+    if (!this.present) throw new Error("no ads SDK in this build");
+    if (this.holdInitialize) await new Promise<void>((go) => this.pendingInitialize.push(go));
+    if (this.failInitialize) throw new Error("the ads SDK did not start");
+  }
+  BannerView = FakeBannerView;
+  createInterstitial(request: InterstitialRequest): Interstitial | null {
+    if (!this.present) return null;
+    const made = new FakeInterstitial(request);
+    this.interstitials.push(made);
+    return made;
+  }
+  get latest(): FakeInterstitial | undefined {
+    return this.interstitials[this.interstitials.length - 1];
+  }
+  /** Lets held starts finish. */
   finishInitialize(): void {
     for (const go of this.pendingInitialize.splice(0)) go();
-  },
+  }
+  /** The unit ids of the banners on screen. */
+  bannerUnits(): string[] {
+    return [...mountedBanners].map((banner) => banner.current.unitId);
+  }
+  /** Every banner on screen reports a loaded ad. */
+  loadBanners(): void {
+    for (const banner of [...mountedBanners]) banner.current.onLoaded();
+  }
+  /** Every banner on screen reports that the learner opened it. */
+  openBanners(): void {
+    for (const banner of [...mountedBanners]) banner.current.onOpened();
+  }
   reset(): void {
-    this.present = true;
-    this.initializeCalls = 0;
+    this.present = false;
+    this.failInitialize = false;
     this.holdInitialize = false;
-    this.pendingInitialize.length = 0;
+    this.initializeCalls = 0;
+    this.pendingInitialize = [];
     this.interstitials.length = 0;
-    this.failures.clear();
-  },
-};
+  }
+}
 
-export const ads: AdsFacility = {
-  isAvailable: () => fakeAds.present,
-  async initialize() {
-    fakeAds.initializeCalls += 1;
-    if (!fakeAds.present) throw new Error("The mobile ads SDK is not part of this build");
-    if (fakeAds.holdInitialize) await new Promise<void>((go) => fakeAds.pendingInitialize.push(go));
-    fakeAds.failures.check("initialize");
-  },
-  BannerView: FakeBannerView,
-  createInterstitial(unitId) {
-    if (!fakeAds.present) return null;
-    const ad = new FakeInterstitial(unitId, fakeAds.failures);
-    fakeAds.interstitials.push(ad);
-    return ad;
-  },
-};
+export const ads = new FakeAds();
+export const fakeAds = ads;

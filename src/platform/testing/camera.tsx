@@ -6,6 +6,7 @@ import type {
   CameraPermission,
   CameraPreviewProps,
   CameraStill,
+  PermissionRationale,
   StillOptions,
 } from "@/platform/camera";
 import { CAMERA_UNAVAILABLE_MESSAGE } from "@/platform/cameraUnavailable";
@@ -65,6 +66,8 @@ class FakeCamera implements CameraFacility {
   sizes: string[] = ["1280x720", "1920x1080", "640x480"];
   frame: CameraStill | null = { ...FAKE_STILL };
   permissionRequests = 0;
+  /** The reason given with each permission request (undefined where none was). */
+  readonly permissionRationales: (PermissionRationale | undefined)[] = [];
   readonly stillRequests: StillOptions[] = [];
   readonly previews: FakePreview[] = [];
   readonly failures = new FailureQueue<Op>();
@@ -77,8 +80,9 @@ class FakeCamera implements CameraFacility {
     this.failures.check("getPermission");
     return { ...this.permission };
   }
-  requestPermission(): Promise<CameraPermission> {
+  requestPermission(rationale?: PermissionRationale): Promise<CameraPermission> {
     this.permissionRequests += 1;
+    this.permissionRationales.push(rationale ? { ...rationale } : undefined);
     try {
       this.failures.check("requestPermission");
     } catch (failure) {
@@ -151,6 +155,7 @@ class FakeCamera implements CameraFacility {
     this.sizes = ["1280x720", "1920x1080", "640x480"];
     this.frame = { ...FAKE_STILL };
     this.permissionRequests = 0;
+    this.permissionRationales.length = 0;
     this.stillRequests.length = 0;
     this.previews.length = 0;
     this.pending.length = 0;

@@ -6,6 +6,7 @@ import type {
   LiveKitFacility,
 } from "@/platform/liveKit";
 import { FailureQueue } from "./failures";
+import { FakeLiveKitClient, FakeVideoView } from "./liveKitRoom";
 
 type Op = "startAudioSession" | "stopAudioSession" | "configureAudio" | "selectAudioOutput";
 
@@ -58,11 +59,20 @@ export class FakeLiveKitAudioSession implements LiveKitAudioSession {
   }
 }
 
-/** The real-time client's audio part for tests; `available` false stands for a build without it. */
+/**
+ * The real-time client for tests: `available` false stands for a build without its native
+ * audio part, `mediaAvailable` false for one without real-time media; `client` holds the rooms.
+ */
 class FakeLiveKit implements LiveKitFacility {
   available = true;
   preset: LiveKitAndroidAudioType | null = null;
   readonly session = new FakeLiveKitAudioSession();
+  mediaAvailable = true;
+  /** How often the client was loaded. */
+  loads = 0;
+  readonly loadFailures = new FailureQueue<"loadClient">();
+  readonly client = new FakeLiveKitClient();
+  readonly VideoView = FakeVideoView;
 
   isAvailable() {
     return this.available;
@@ -73,10 +83,22 @@ class FakeLiveKit implements LiveKitFacility {
   androidMediaPreset() {
     return this.available && this.preset ? { ...this.preset } : null;
   }
+  isMediaAvailable() {
+    return this.mediaAvailable;
+  }
+  async loadClient() {
+    this.loads += 1;
+    this.loadFailures.check("loadClient");
+    return this.client;
+  }
   reset() {
     this.available = true;
     this.preset = null;
     this.session.reset();
+    this.mediaAvailable = true;
+    this.loads = 0;
+    this.loadFailures.clear();
+    this.client.reset();
   }
 }
 

@@ -1,0 +1,177 @@
+/**
+ * A lesson from the shell in a real browser: the camera check on Chromium's fake camera, slide 1
+ * with its storyboard, four presses of Next that the services record as advances and director
+ * ticks, and the same lesson in Spanish, whose slide texts the speech service translates.
+ * This file launches its own browser, with the fake camera switched on.
+ */
+import assert from "node:assert/strict";
+import { after, before, describe, test } from "node:test";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { assertAccessible } from "./accessibility";
+import { APP_URL, PHONE_VIEWPORT, SERVICES_URL, artifactPath, findChromium, resetServices, screenshotOnFailure, signInThroughApi } from "./browser";
+
+let browser: Browser;
+
+before(async () => {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error("chromium not found");
+  browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+    ],
+  });
+});
+
+after(async () => {
+  await browser?.close();
+});
+
+async function hits(path: string): Promise<number> {
+  const answer = await fetch(`${SERVICES_URL}/__test/hits?path=${encodeURIComponent(path)}`);
+  const body = (await answer.json()) as { primary: number; failover: number };
+  return body.primary + body.failover;
+}
+
+async function eventually(what: string, check: () => Promise<boolean>): Promise<void> {
+  for (let round = 0; round < 100; round += 1) {
+    if (await check()) return;
+    await new Promise((go) => setTimeout(go, 100));
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+/** A phone-sized page, signed in, with the intro seen and the app in the given language. */
+async function openSignedIn(locale?: string): Promise<{ page: Page; problems: string[] }> {
+  const token = await signInThroughApi();
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
+  const page = await context.newPage();
+  await page.addInitScript(
+    ({ value, language }) => {
+      // The storyboard's frame is a sandbox without storage: only the app's own page is seeded.
+      if (window !== window.top) return;
+      if (sessionStorage.getItem("e2e-seeded")) return;
+      sessionStorage.setItem("e2e-seeded", "1");
+      sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
+      localStorage.setItem("@oxv/settings.v1", JSON.stringify({ introSplashSeen: true }));
+      if (language) localStorage.setItem("@oxv/locale.v1", language);
+    },
+    { value: token, language: locale ?? "" },
+  );
+  const problems: string[] = [];
+  page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error" && !message.text().startsWith("Failed to load resource:")) {
+      problems.push(`console.error: ${message.text()}`);
+    }
+  });
+  return { page, problems };
+}
+
+/** From the home, through the live-class launcher, past the camera check once the camera is live. */
+async function openLessonFromShell(page: Page, shots: string): Promise<string> {
+  await page.goto(APP_URL);
+  await page.getByTestId("home-screen-live-class").click();
+  await page.getByTestId("live-class-screen-start-a-lesson").click();
+  await page.getByTestId("camera-lighting-screener").waitFor();
+  await page.screenshot({ path: artifactPath(`${shots}-camera-check.png`) });
+  await assertAccessible(page, "camera check");
+  const started = page.waitForResponse((answer) => answer.url().endsWith("/api/sessions") && answer.request().method() === "POST");
+  await page.waitForSelector('[data-testid="camera-continue"]:not([aria-disabled="true"])', { timeout: 15_000 });
+  await page.screenshot({ path: artifactPath(`${shots}-camera-live.png`) });
+  await assertAccessible(page, "camera check, live");
+  await page.getByTestId("camera-continue").click();
+  const body = (await (await started).json()) as { session: { session_id: string } };
+  return body.session.session_id;
+}
+
+/** Whether the storyboard's SVG lies wholly inside its frame (the frame runs no script: the browser looks). */
+async function pictureFitsItsFrame(page: Page): Promise<boolean> {
+  const frame = page.frames().find((candidate) => candidate.url() === "about:srcdoc");
+  if (!frame) throw new Error("no storyboard frame");
+  const box = await frame.locator("svg").boundingBox();
+  const outer = await page.getByTestId("course-storyboard-picture").boundingBox();
+  if (!box || !outer) throw new Error("no storyboard picture");
+  return box.height > 50 && box.y >= outer.y - 1 && box.y + box.height <= outer.y + outer.height + 1;
+}
+
+const progress = (page: Page) => page.getByTestId("lesson-progress").textContent();
+
+describe("a lesson from the shell", () => {
+  test("the camera check, slide 1 with its storyboard, and four presses of Next that the services record", async () => {
+    await resetServices();
+    const { page, problems } = await openSignedIn();
+    try {
+      const sessionId = await openLessonFromShell(page, "lesson");
+      await page.getByText("What is a fraction?").waitFor();
+      await page.getByTestId("course-storyboard").waitFor();
+      assert.equal(await progress(page), "Slide 1/6");
+      assert.ok(await pictureFitsItsFrame(page), "the storyboard picture fits its frame");
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: artifactPath("lesson-slide-1.png") });
+      await assertAccessible(page, "lesson, slide 1");
+
+      const next = async (title: string, line: string) => {
+        await page.getByTestId("lesson-next").click();
+        await page.getByText(title).waitFor();
+        assert.equal(await progress(page), line);
+      };
+      await next("Halves and quarters", "Slide 2/6");
+      await next("Measuring with thirds", "Slide 3/6");
+      await next("Comparing fractions", "Slide 4/6");
+      await page.getByTestId("lesson-stop-point").waitFor();
+      await page.screenshot({ path: artifactPath("lesson-stop-point.png") });
+      await assertAccessible(page, "lesson, stop point");
+      await page.getByTestId("lesson-keep-going").click();
+      await page.getByTestId("lesson-stop-point").waitFor({ state: "detached" });
+      await next("Doubling the recipe", "Slide 5/6");
+
+      await eventually("four advances", async () => (await hits(`/api/sessions/${sessionId}/advance`)) === 4);
+      await eventually("four director ticks", async () => (await hits("/director/lx-tick")) === 4);
+      await page.getByTestId("lesson-adapt-line").waitFor();
+      assert.equal(await hits("/speech/translate"), 0);
+      await page.screenshot({ path: artifactPath("lesson-slide-5.png") });
+      const column = await page.getByTestId("lesson-column").boundingBox();
+      if (!column) throw new Error("no lesson column");
+      await page.mouse.move(column.x + column.width / 2, column.y + column.height / 2);
+      await page.mouse.wheel(0, 2000);
+      await page.getByTestId("voice-agent-status").waitFor();
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: artifactPath("lesson-voice-card.png") });
+      assert.deepEqual(problems, []);
+    } catch (error) {
+      await screenshotOnFailure(page, "lesson-from-shell");
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test("in Spanish the slide's texts go to the speech service and come back translated", async () => {
+    await resetServices();
+    const { page, problems } = await openSignedIn("es");
+    try {
+      await openLessonFromShell(page, "lesson-es");
+      await page.getByText("[es] What is a fraction?").waitFor();
+      await eventually("the slide's translations", async () => (await hits("/speech/translate")) >= 6);
+      await page.getByText(/^\[es\] A fraction names equal parts/).waitFor();
+      await page.waitForTimeout(400);
+      await page.screenshot({ path: artifactPath("lesson-es-slide-1.png") });
+      await assertAccessible(page, "lesson in Spanish");
+      assert.deepEqual(problems, []);
+    } catch (error) {
+      await screenshotOnFailure(page, "lesson-in-spanish");
+      throw error;
+    } finally {
+      await page.context().close();
+    }
+  });
+});
