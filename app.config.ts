@@ -20,6 +20,7 @@ const ENV_KEYS: Record<string, string> = {
   facebookAppId: "MERIVOLT_FACEBOOK_APP_ID",
   admobBannerAndroid: "MERIVOLT_ADMOB_BANNER_ANDROID",
   admobInterstitialAndroid: "MERIVOLT_ADMOB_INTERSTITIAL_ANDROID",
+  stockPhotoUrl: "MERIVOLT_STOCK_PHOTO_URL",
 };
 
 function extraFromEnv(env: NodeJS.ProcessEnv): Record<string, string> {

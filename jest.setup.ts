@@ -29,6 +29,15 @@ jest.mock("@/platform/location", () => jest.requireActual("@/platform/testing/lo
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 
+// The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
+// list, items of 100 × 100) and draws its first items, as its own test setup does.
+jest.mock("@shopify/flash-list/dist/recyclerview/utils/measureLayout", () => ({
+  ...jest.requireActual("@shopify/flash-list/dist/recyclerview/utils/measureLayout"),
+  measureParentSize: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 0, width: 400, height: 900 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 100, height: 100 }),
+}));
+
 // Tests build the app in cloud mode against the local services that jest's global setup starts.
 jest.mock("@/config/appConfig", () => ({
   APP_CONFIG: {

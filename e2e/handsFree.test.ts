@@ -69,7 +69,9 @@ describe("hands-free player", () => {
       await page.goto(APP_URL);
       await page.getByTestId("home-screen").waitFor();
       await page.getByTestId("tab-drive").click();
-      await page.getByTestId("audio-courses-screen-open-a-course").click();
+      // The services' sample course, found through the catalogue's search.
+      await page.getByTestId("audio-search").fill("Bees");
+      await page.getByTestId("audio-course-0").filter({ hasText: "How Bees Find Their Way" }).click();
       await page.getByTestId("drive-segment-heading").waitFor();
       assert.equal(await heading(page), HEADINGS[0]);
       assert.match(await page.getByTestId("drive-mode-screen").innerText(), /How Bees Find Their Way/);

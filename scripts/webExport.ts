@@ -1,5 +1,7 @@
 import { spawnSync } from "node:child_process";
 
+import { STOCK_PHOTO_PATH } from "../dev/services/routes/stockPhotos";
+
 export interface WebExportOptions {
   outDir: string;
   servicesUrl: string;
@@ -40,6 +42,8 @@ export function buildWebExport(options: WebExportOptions): void {
     MERIVOLT_CLOUD_BASE_URL: options.servicesUrl,
     MERIVOLT_CLOUD_FAILOVER_BASE_URL: options.failoverUrl,
     MERIVOLT_WEB_APP_URL: options.servicesUrl,
+    // Course posters come from the local services' pictures, never from the outside host.
+    MERIVOLT_STOCK_PHOTO_URL: `${options.servicesUrl}${STOCK_PHOTO_PATH}`,
     EXPO_PUBLIC_MERIVOLT_TEST_HOOKS: options.testHooks ? "1" : "",
     EXPO_PUBLIC_MERIVOLT_FIXTURE_SIGN_IN: options.fixtureSignIn ? "1" : "",
   };

@@ -5,9 +5,11 @@
 //
 // Prints the base URL (point the cloud base at it) and the failover base URL, which serves the
 // same routes over the same data. Port 0 picks a free port. --test enables the /__test/* control
-// routes: faults, reset, hit counters, remote flags and the voice stand-in. Seed accounts, their passwords, the two-factor code and
-// fixed bearer tokens are described in fixtures/accounts.json, the tokens that the Google,
-// Facebook and Apple sign-ins accept in fixtures/oauthTokens.json. Stops on Ctrl-C or SIGTERM.
+// routes: faults, delays, reset, hit counters, remote flags, the voice stand-in and the ad beacons
+// received. Placeholder course posters are served under /stock-photos/ in every mode. Seed
+// accounts, their passwords, the two-factor code and fixed bearer tokens are described in
+// fixtures/accounts.json, the tokens that the Google, Facebook and Apple sign-ins accept in
+// fixtures/oauthTokens.json. Stops on Ctrl-C or SIGTERM.
 import { parseArgs } from "node:util";
 
 import { startServices } from "./server";
@@ -38,7 +40,7 @@ async function main(): Promise<void> {
   });
   console.log(`services:  ${services.baseUrl}`);
   console.log(`failover:  ${services.failoverUrl}`);
-  if (values.test) console.log("test mode: /__test/faults, /__test/reset, /__test/hits, /__test/flags, /__test/voice enabled");
+  if (values.test) console.log("test mode: /__test/faults, /__test/delays, /__test/reset, /__test/hits, /__test/flags, /__test/voice, /__test/ad-beacons enabled");
 
   const stop = (): void => {
     services.close().then(

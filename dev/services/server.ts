@@ -5,12 +5,14 @@ import { fastify } from "fastify";
 import type { AddressInfo } from "node:net";
 
 import { installErrorAnswers } from "./errorAnswers";
+import { billingRoutes } from "./routes/billing";
 import { curriculumRoutes } from "./routes/curriculum";
 import { identityRoutes } from "./routes/identity";
 import { memoryRoutes } from "./routes/memory";
 import { musicRoutes } from "./routes/music";
 import { orchestratorRoutes } from "./routes/orchestrator";
 import { speechRoutes } from "./routes/speech";
+import { STOCK_PHOTO_PATH, stockPhotoRoutes } from "./routes/stockPhotos";
 import type { ServiceName, ServiceRoutes } from "./services";
 import { SERVICE_SUFFIXES } from "./services";
 import type { Store } from "./store";
@@ -42,6 +44,7 @@ const SERVICE_ROUTES: Partial<Record<ServiceName, ServiceRoutes>> = {
   speech: speechRoutes,
   music: musicRoutes,
   orchestrator: orchestratorRoutes,
+  billing: billingRoutes,
 };
 
 async function buildApp(port: PortName, store: Store, control: TestControl | null): Promise<FastifyInstance> {
@@ -67,6 +70,7 @@ async function buildApp(port: PortName, store: Store, control: TestControl | nul
   for (const [name, routes] of Object.entries(SERVICE_ROUTES) as [ServiceName, ServiceRoutes][]) {
     await app.register(routes, { prefix: SERVICE_SUFFIXES[name], store });
   }
+  await app.register(stockPhotoRoutes, { prefix: STOCK_PHOTO_PATH.slice(0, -1) });
   return app;
 }
 

@@ -1,5 +1,7 @@
 import type { AssuranceSwitch } from "./assuranceTestRoute";
 import accountsFixture from "./fixtures/accounts.json";
+import type { BillingRecords } from "./billingRecords";
+import { createBillingRecords } from "./billingRecords";
 import type { LearnerRecords } from "./learnerRecords";
 import { createLearnerRecords } from "./learnerRecords";
 import type { LearningRecords } from "./learningRecords";
@@ -71,6 +73,7 @@ export interface Store {
   memory: MemoryRecords;
   orchestrator: OrchestratorRecords;
   voiceAgent: VoiceAgentRecords;
+  billing: BillingRecords;
   /** How lessons ask for the identity assurance and how it answers; a test switch. */
   assurance: AssuranceSwitch;
   reset(): void;
@@ -87,6 +90,7 @@ export function createStore(): Store {
     memory: createMemoryRecords(),
     orchestrator: createOrchestratorRecords(),
     voiceAgent: createVoiceAgentRecords(),
+    billing: createBillingRecords(),
     assurance: "as_recorded",
     reset() {
       store.accounts.clear();
@@ -98,6 +102,7 @@ export function createStore(): Store {
       store.memory.reset();
       store.orchestrator.reset();
       store.voiceAgent.reset();
+      store.billing.reset();
       store.assurance = "as_recorded";
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {

@@ -29,10 +29,28 @@ interface ArmedFault extends Fault {
 
 export type HitCounts = Record<PortName, number>;
 
+/** Requests on a path whose query holds every given value wait `ms` before they are answered. */
+export interface DelayRequest {
+  path: string;
+  ms: number;
+  query?: Record<string, string>;
+  count?: number;
+}
+
+interface ArmedDelay {
+  path: string;
+  ms: number;
+  query: Record<string, string>;
+  remaining: number;
+}
+
 export interface TestControl {
   addFault(request: FaultRequest): void;
   /** The fault that the next request on this port and path meets, if any; uses one of its count. */
   takeFault(port: PortName, path: string): Fault | null;
+  addDelay(request: DelayRequest): void;
+  /** The wait of the next request on this path with this query, if any; uses one of its count. */
+  takeDelay(path: string, query: URLSearchParams): number;
   recordHit(port: PortName, path: string): void;
   hitsFor(path: string): HitCounts;
   /** Keeps a hanging request's socket so that a reset can end it. */
@@ -46,6 +64,8 @@ export function createTestControl(): TestControl {
   let faults: ArmedFault[] = [];
   const hits = new Map<string, HitCounts>();
   const hung = new Set<{ destroy(): void }>();
+  // Delays apply on both ports: a failover retry of a slow answer is slow too.
+  let delays: ArmedDelay[] = [];
 
   return {
     addFault(request) {
@@ -70,6 +90,18 @@ export function createTestControl(): TestControl {
       if (armed.remaining <= 0) faults = faults.filter((fault) => fault !== armed);
       return { mode: armed.mode, status: armed.status, body: armed.body, contentType: armed.contentType };
     },
+    addDelay(request) {
+      delays.push({ path: request.path, ms: request.ms, query: { ...request.query }, remaining: request.count ?? 1 });
+    },
+    takeDelay(path, query) {
+      const armed = delays.find(
+        (delay) => delay.path === path && Object.entries(delay.query).every(([name, value]) => query.get(name) === value),
+      );
+      if (!armed) return 0;
+      armed.remaining -= 1;
+      if (armed.remaining <= 0) delays = delays.filter((delay) => delay !== armed);
+      return armed.ms;
+    },
     recordHit(port, path) {
       const counts = hits.get(path) ?? { primary: 0, failover: 0 };
       counts[port] += 1;
@@ -84,6 +116,7 @@ export function createTestControl(): TestControl {
     },
     clear() {
       faults = [];
+      delays = [];
       hits.clear();
       // A reset ends what earlier tests left hanging, so no client waits on it forever.
       for (const socket of hung) socket.destroy();

@@ -2,9 +2,10 @@ import { STATUS_CODES } from "node:http";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { installAssuranceControl } from "./assuranceTestRoute";
+import { installBillingControl } from "./billingTestRoute";
 import { installFlagControl } from "./flagTestRoute";
 import type { Store } from "./store";
-import type { Fault, FaultRequest, PortName, TestControl } from "./testControl";
+import type { DelayRequest, Fault, FaultRequest, PortName, TestControl } from "./testControl";
 import { installVoiceControl } from "./voiceTestRoute";
 import { TEST_ROUTE_PREFIX } from "./testRouteOrigin";
 
@@ -23,6 +24,17 @@ const FAULT_SCHEMA = {
   },
 };
 
+const DELAY_SCHEMA = {
+  type: "object",
+  required: ["path", "ms"],
+  properties: {
+    path: { type: "string" },
+    ms: { type: "integer", minimum: 0, maximum: 30_000 },
+    query: { type: "object", additionalProperties: { type: "string" } },
+    count: { type: "integer", minimum: 1 },
+  },
+};
+
 const HITS_QUERY_SCHEMA = {
   type: "object",
   required: ["path"],
@@ -32,6 +44,11 @@ const HITS_QUERY_SCHEMA = {
 function pathOf(url: string): string {
   const query = url.indexOf("?");
   return query === -1 ? url : url.slice(0, query);
+}
+
+function queryOf(url: string): URLSearchParams {
+  const query = url.indexOf("?");
+  return new URLSearchParams(query === -1 ? "" : url.slice(query + 1));
 }
 
 function statusPayload(fault: Fault): string {
@@ -79,12 +96,19 @@ export function installTestControl(
     if (request.method === "OPTIONS" || path.startsWith(TEST_ROUTE_PREFIX)) return done();
     control.recordHit(port, path);
     const fault = control.takeFault(port, path);
-    if (!fault) return done();
-    answerFault(fault, request, reply, control);
+    if (fault) return answerFault(fault, request, reply, control);
+    const wait = control.takeDelay(path, queryOf(request.url));
+    if (wait > 0) setTimeout(done, wait);
+    else done();
   });
 
   app.post<{ Body: FaultRequest }>("/__test/faults", { schema: { body: FAULT_SCHEMA } }, async (request, reply) => {
     control.addFault(request.body);
+    return reply.code(204).send();
+  });
+
+  app.post<{ Body: DelayRequest }>("/__test/delays", { schema: { body: DELAY_SCHEMA } }, async (request, reply) => {
+    control.addDelay(request.body);
     return reply.code(204).send();
   });
 
@@ -101,6 +125,7 @@ export function installTestControl(
   );
 
   installFlagControl(app, store);
+  installBillingControl(app, store);
   installVoiceControl(app, store);
   installAssuranceControl(app, store);
 }

@@ -20,6 +20,8 @@ export interface AppConfig {
   facebookAppId?: string;
   admobBannerAndroid?: string;
   admobInterstitialAndroid?: string;
+  /** Base address of the stock-photo service's image host that course posters come from. */
+  stockPhotoUrl?: string;
 }
 
 function readExtra(): AppConfig {

@@ -10,6 +10,7 @@ import { advanceLessonSession, directorLxTick, reengageLessonSession, startLesso
 import type { LessonSession } from "@/backend/lessonSession";
 import type { SegmentBreak, Slide } from "@/backend/slide";
 import { translateText } from "@/backend/speechCalls";
+import { useInterstitial } from "@/backend/useInterstitial";
 import { toError } from "@/config/errorValue";
 import { textOf } from "@/config/valueChecks";
 import { useT } from "@/i18n/LocaleProvider";
@@ -19,7 +20,6 @@ import { createLessonAdvance, type LessonAdvance } from "@/lessons/lessonAdvance
 import { createStartRoad, type StartRoad, type StartRoadCalls } from "@/lessons/lessonStartRoad";
 import { slideSourceLanguage } from "@/lessons/slideText";
 import { createSlideTranslationRuns, type SlideTranslationRuns } from "@/lessons/slideTranslation";
-import { useInterstitial } from "@/lessons/useInterstitial";
 import { useLessonNarration } from "@/lessons/useLessonNarration";
 import { useAuth } from "@/session/AuthProvider";
 import { buildNarrationSpeakOptions } from "@/speech/narrationSpeakOptions";

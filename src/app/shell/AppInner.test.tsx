@@ -18,6 +18,7 @@ import { AuthProvider } from "@/session/AuthProvider";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { styleOf, type RenderedNode } from "@/ui/testing/hostViews";
 import { AppInner } from "@/app/shell/AppInner";
+import { untilShown } from "@/app/testing/untilShown";
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
@@ -58,7 +59,7 @@ beforeEach(async () => {
 describe("the shell", () => {
   test("with a good stored token the main frame shows home and six tabs; each tab opens its screen", async () => {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     for (const [tab, screenId] of [
       ["drive", "audio-courses-screen"],
       ["mylist", "my-list-screen"],
@@ -68,27 +69,27 @@ describe("the shell", () => {
       ["home", "home-screen"],
     ]) {
       fireEvent.press(screen.getByTestId(`tab-${tab}`));
-      await screen.findByTestId(screenId);
+      await untilShown(screenId);
     }
     await shellSettled();
   });
 
   test("an overlay hides the tabs; hardware back on another tab returns home, on home it is not handled", async () => {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     fireEvent.press(screen.getByTestId("home-screen-arcade"));
     await screen.findByTestId("arcade-screen");
     expect(screen.queryByTestId("tab-home")).toBeNull();
     act(() => {
       expect(fakeBackHandler.press()).toBe(true);
     });
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     fireEvent.press(screen.getByTestId("tab-careers"));
     await screen.findByTestId("careers-screen");
     act(() => {
       expect(fakeBackHandler.press()).toBe(true);
     });
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     act(() => {
       expect(fakeBackHandler.press()).toBe(false);
     });
@@ -97,7 +98,7 @@ describe("the shell", () => {
 
   test("signing out from settings returns to the guest frame", async () => {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     fireEvent.press(screen.getByTestId("tab-settings"));
     fireEvent.press(await screen.findByTestId("settings-screen-sign-out"));
     await screen.findByTestId("frame-guest");
@@ -111,7 +112,7 @@ describe("the shell", () => {
 
   test("the bug reporter captures once however often it is pressed, and opens the report", async () => {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     fireEvent.press(screen.getByTestId("tab-settings"));
     fakeViewCapture.holdNext = true;
     const report = await screen.findByTestId("settings-screen-report-a-bug");
@@ -133,7 +134,7 @@ describe("the shell's phone alerts and feed", () => {
 
   async function signedInHome() {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     await waitFor(() => expect(fakeNotifications.listenerCount()).toEqual({ received: 1, tapped: 1 }));
   }
 
@@ -195,7 +196,7 @@ describe("the shell's floating buttons and sales demo", () => {
 
   async function openShowcase(fromCareers = false) {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     if (fromCareers) {
       fireEvent.press(screen.getByTestId("tab-careers"));
       await screen.findByTestId("careers-screen");
@@ -210,7 +211,7 @@ describe("the shell's floating buttons and sales demo", () => {
 
   test("both buttons float above the tab bar on home and sink to 16 points above the edge under an overlay", async () => {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     // 800 − (66 + the bottom inset of 16 + 8) − 42.
     expect(topOf(bugButton())).toBe(668);
     expect(topOf(salesButton())).toBe(668);
@@ -223,7 +224,7 @@ describe("the shell's floating buttons and sales demo", () => {
 
   test("the bug button is dimmed while the capture runs, then the report opens without either button", async () => {
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     fakeViewCapture.holdNext = true;
     tap(bugButton());
     tap(bugButton());
@@ -235,7 +236,7 @@ describe("the shell's floating buttons and sales demo", () => {
     expect(bugButton()).toBeNull();
     expect(salesButton()).toBeNull();
     fireEvent.press(screen.getByTestId("bug-report-screen-back"));
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     expect(bugButton()?.props.accessibilityState).toEqual({ disabled: false });
     expect(salesButton()).not.toBeNull();
     await shellSettled();
@@ -253,7 +254,7 @@ describe("the shell's floating buttons and sales demo", () => {
     await setFlag("engagement.in_app_bug_reporter", false);
     await setFlag("sales_demo.enabled", false);
     mountShell(LEARNER.token);
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     await waitFor(() => expect(salesButton()).toBeNull());
     await waitFor(() => expect(bugButton()).toBeNull());
     await shellSettled();
@@ -324,7 +325,7 @@ describe("the shell's floating buttons and sales demo", () => {
     await setFlag("sales_demo.enabled", false);
     act(() => fakeAppState.returnToForeground());
     await screen.findByTestId("frame-main");
-    await screen.findByTestId("home-screen");
+    await untilShown("home-screen");
     expect(salesButton()).toBeNull();
     await shellSettled();
   });

@@ -7,6 +7,7 @@ import type { ActionContext } from "@/app/shell/shellActions";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 import { useShellActions } from "@/app/shell/useShellActions";
+import { untilShown } from "@/app/testing/untilShown";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { AuthProvider } from "@/session/AuthProvider";
 
@@ -36,7 +37,8 @@ function Shell({ signedIn }: { signedIn: boolean }) {
 /** Presses a button, or a screen's back control for "back", and waits for the next screen. */
 async function step(press: string, shows: string) {
   fireEvent.press(screen.getByTestId(press));
-  expect(await screen.findByTestId(shows)).toBeTruthy();
+  // The home draws once its load has answered; the other screens as soon as their code is in.
+  await untilShown(shows);
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] }));
@@ -107,13 +109,13 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
 
 test.each(JOURNEYS)("%s", async (_name, steps) => {
   render(<Shell signedIn />);
-  await screen.findByTestId("home-screen");
+  await untilShown("home-screen");
   for (const [press, shows] of steps) await step(press, shows);
 });
 
 test("the live-room path leaves no origin behind", async () => {
   render(<Shell signedIn />);
-  await screen.findByTestId("home-screen");
+  await untilShown("home-screen");
   for (const [press, shows] of JOURNEYS[0][1].slice(0, 3)) await step(press, shows);
   expect(latest).toMatchObject({ roomId: "demo-room", roomOrigin: "liveRooms", liveRoomsOrigin: "solo", liveRoomsOpen: false });
   await step("camera-skip", "live-room-join");
@@ -124,7 +126,7 @@ test("the live-room path leaves no origin behind", async () => {
 
 test("home's rewards and languages stay shut while signed out; the arcade does not", async () => {
   render(<Shell signedIn={false} />);
-  await screen.findByTestId("home-screen");
+  await untilShown("home-screen");
   act(() => fireEvent.press(screen.getByTestId("home-screen-rewards")));
   act(() => fireEvent.press(screen.getByTestId("home-screen-languages")));
   expect(latest).toMatchObject({ rewardsOpen: false, languagesOpen: false });

@@ -7,10 +7,8 @@ import { NotificationsScreen } from "@/account/NotificationsScreen";
 import { RewardsScreen } from "@/account/RewardsScreen";
 import { SecurityScreen } from "@/account/SecurityScreen";
 import { StudyToolsScreen } from "@/account/StudyToolsScreen";
-import { AudioCoursesScreen } from "@/catalogue/AudioCoursesScreen";
 import { CareersScreen } from "@/catalogue/CareersScreen";
 import { CorporateScreen } from "@/catalogue/CorporateScreen";
-import { HomeScreen } from "@/catalogue/HomeScreen";
 import { KidsScreen } from "@/catalogue/KidsScreen";
 import { MyListScreen } from "@/catalogue/MyListScreen";
 import { SearchScreen } from "@/catalogue/SearchScreen";
@@ -67,93 +65,6 @@ const CASES: ScreenCase[] = [
     back: true,
     hardwareBack: false,
     texts: ["k1"],
-  },
-  {
-    name: "HomeScreen",
-    root: "home-screen",
-    draw: (fn) => (
-      <HomeScreen
-        onOpenCourse={fn.onOpenCourse}
-        onOpenCategory={fn.onOpenCategory}
-        onOpenArcade={fn.onOpenArcade}
-        onOpenWorlds={fn.onOpenWorlds}
-        onOpenGroupClasses={fn.onOpenGroupClasses}
-        onOpenLiveClass={fn.onOpenLiveClass}
-        onOpenLanguages={fn.onOpenLanguages}
-        onOpenRewards={fn.onOpenRewards}
-        onOpenSearch={fn.onOpenSearch}
-        onOpenCorporate={fn.onOpenCorporate}
-        onOpenKids={fn.onOpenKids}
-        onOpenStudio={fn.onOpenStudio}
-      />
-    ),
-    buttons: {
-      "open-a-course": ["onOpenCourse", "demo-course"],
-      "open-a-category": ["onOpenCategory", "science"],
-      "studio-course": ["onOpenStudio", "drivers-ed"],
-      arcade: ["onOpenArcade"],
-      worlds: ["onOpenWorlds"],
-      "group-classes": ["onOpenGroupClasses"],
-      "live-class": ["onOpenLiveClass"],
-      languages: ["onOpenLanguages"],
-      rewards: ["onOpenRewards"],
-      search: ["onOpenSearch"],
-      corporate: ["onOpenCorporate"],
-      kids: ["onOpenKids"],
-    },
-    back: false,
-    hardwareBack: false,
-  },
-  {
-    name: "HomeScreen without a studio opener",
-    root: "home-screen",
-    draw: (fn) => (
-      <HomeScreen
-        onOpenCourse={fn.onOpenCourse}
-        onOpenCategory={fn.onOpenCategory}
-        onOpenArcade={fn.onOpenArcade}
-        onOpenWorlds={fn.onOpenWorlds}
-        onOpenGroupClasses={fn.onOpenGroupClasses}
-        onOpenLiveClass={fn.onOpenLiveClass}
-        onOpenLanguages={fn.onOpenLanguages}
-        onOpenRewards={fn.onOpenRewards}
-        onOpenSearch={fn.onOpenSearch}
-        onOpenCorporate={fn.onOpenCorporate}
-        onOpenKids={fn.onOpenKids}
-      />
-    ),
-    buttons: {
-      "open-a-course": ["onOpenCourse", "demo-course"],
-      "open-a-category": ["onOpenCategory", "science"],
-      arcade: ["onOpenArcade"],
-      worlds: ["onOpenWorlds"],
-      "group-classes": ["onOpenGroupClasses"],
-      "live-class": ["onOpenLiveClass"],
-      languages: ["onOpenLanguages"],
-      rewards: ["onOpenRewards"],
-      search: ["onOpenSearch"],
-      corporate: ["onOpenCorporate"],
-      kids: ["onOpenKids"],
-    },
-    back: false,
-    hardwareBack: false,
-  },
-  {
-    name: "AudioCoursesScreen",
-    root: "audio-courses-screen",
-    draw: (fn) => <AudioCoursesScreen onOpen={fn.onOpen} onOpenStudio={fn.onOpenStudio} initialCategory="science" />,
-    buttons: { "open-a-course": ["onOpen", "demo-course"], "studio-course": ["onOpenStudio", "drivers-ed"] },
-    back: false,
-    hardwareBack: false,
-    texts: ["Category: science"],
-  },
-  {
-    name: "AudioCoursesScreen without a studio opener",
-    root: "audio-courses-screen",
-    draw: (fn) => <AudioCoursesScreen onOpen={fn.onOpen} initialCategory="" />,
-    buttons: { "open-a-course": ["onOpen", "demo-course"] },
-    back: false,
-    hardwareBack: false,
   },
   {
     name: "MyListScreen",
