@@ -16,7 +16,7 @@ test.each<[unknown, string]>([
 });
 
 test.each([
-  ["https://images.unsplash.com/", "images.unsplash.com"],
+  ["https://stock-photos.example/", "stock-photos.example"],
   ["http://127.0.0.1:8787/stock-photos/", "127.0.0.1:8787"],
   ["https://cdn.example.test?x=1", "cdn.example.test"],
   ["/img/cover.png", ""],

@@ -1,7 +1,8 @@
 import { APP_CONFIG } from "@/config/appConfig";
 
 /** The stock-photo service's image host that a build uses when it configures none. */
-export const DEFAULT_STOCK_PHOTO_URL = "https://images.unsplash.com/";
+// A placeholder, like the default service bases: a real build sets MERIVOLT_STOCK_PHOTO_URL.
+export const DEFAULT_STOCK_PHOTO_URL = "https://stock-photos.example/";
 
 // An http or https base with a host and an optional path; a query or a fragment would end up
 // in front of the picture's name, so such a base is not used.
