@@ -7,6 +7,7 @@
  * - "again, found": a later question whose words the course holds;
  * - "again, absent": a later question whose words it does not hold (each costs a whole scan).
  */
+import { sampleSegments } from "./sampleSegments";
 import { median, nowMs } from "./stats";
 import type { AudioCourse } from "@/backend/curriculumRecords";
 import { answerFromCourse, questionKeywords, scoreSegment } from "@/catalogue/courseAnswer";
@@ -21,23 +22,9 @@ const WORDS = [
   "their", "work", "Café", "déjà", "naïve", "Über", "2024", "niño", "Mitochondria", "co-operate",
 ];
 
-// A fixed sequence, so every run times the same text.
 function course(seed: number): AudioCourse {
-  let state = seed;
-  const next = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state;
-  };
-  const perSegment = Math.ceil(TARGET_BYTES / SEGMENTS);
-  const segments = [];
-  for (let s = 0; s < SEGMENTS; s++) {
-    let text = "";
-    while (Buffer.byteLength(text) < perSegment) {
-      const word = WORDS[next() % WORDS.length];
-      text += next() % 9 === 0 ? `${word}, ` : next() % 13 === 0 ? `${word}.\n` : `${word} `;
-    }
-    segments.push({ heading: `Segment ${s + 1}`, text });
-  }
+  const texts = sampleSegments({ seed, segments: SEGMENTS, targetBytes: TARGET_BYTES, words: WORDS, sentenceEnd: ".\n" });
+  const segments = texts.map((text, s) => ({ heading: `Segment ${s + 1}`, text }));
   return { id: `bench-${seed}`, title: "Bench", category: "Science", duration_min: 600, body_locale: "en", segments };
 }
 

@@ -8,6 +8,7 @@
  *   (each costs a whole scan);
  * - "again": the same spoken text and heard words as the call before.
  */
+import { sampleSegments } from "./sampleSegments";
 import { median, nowMs } from "./stats";
 import { echoWords, isLikelyEcho } from "@/speech/utteranceTests";
 
@@ -21,24 +22,9 @@ const WORDS = [
   "their", "work", "café", "déjà", "naïve", "über", "2024", "niño", "über-fast", "co-operate",
 ];
 
-// A fixed sequence, so every run times the same text.
 function course(seed: number): string {
-  let state = seed;
-  const next = () => {
-    state = (state * 1103515245 + 12345) % 2147483648;
-    return state;
-  };
-  const perSegment = Math.ceil(TARGET_BYTES / SEGMENTS);
-  const segments: string[] = [];
-  for (let s = 0; s < SEGMENTS; s++) {
-    let text = `Segment ${s + 1}. `;
-    while (Buffer.byteLength(text) < perSegment) {
-      const word = WORDS[next() % WORDS.length];
-      text += next() % 9 === 0 ? `${word}, ` : next() % 13 === 0 ? `${word}! ` : `${word} `;
-    }
-    segments.push(text);
-  }
-  return segments.join("\n");
+  const start = (s: number) => `Segment ${s + 1}. `;
+  return sampleSegments({ seed, segments: SEGMENTS, targetBytes: TARGET_BYTES, words: WORDS, sentenceEnd: "! ", start }).join("\n");
 }
 
 // The rule in its word-set form, for comparison.
