@@ -80,6 +80,10 @@ describe("live room", () => {
       await enterClassRoom(lina);
       // The first join found no room, the class was started and the second join went in.
       assert.deepEqual(lina.joins, [404, 200]);
+      assert.equal(
+        await lina.page.getByTestId("live-room-camera-hint").textContent(),
+        "📷 Live video is unavailable — you can still listen and chat",
+      );
       await assertAccessible(lina.page, "live room joined");
       await lina.page.screenshot({ path: artifactPath("live-room-joined.png") });
 

@@ -74,6 +74,10 @@ test("a signed-in learner joins by itself past the camera check, ticks bring a c
   await until(() => screen.getByTestId("live-room-camera-check"));
   fireEvent.press(screen.getByTestId("camera-skip"));
   await until(() => screen.getByTestId("live-room-stage"));
+  // The services grant a token without a media server: the room says so and opens no video.
+  expect(screen.getByTestId("live-room-camera-hint").props.children).toBe(
+    "📷 Live video is unavailable — you can still listen and chat",
+  );
   expect(sentTo(sent, "/join").map((r) => r.body)).toEqual([
     expect.objectContaining({ name: "Lina Okafor", identity: "mobile-acct-acc-learner", language: "en", avatar_id: "avatar-fox" }),
   ]);

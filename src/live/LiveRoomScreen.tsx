@@ -4,12 +4,14 @@ import { StyleSheet, View } from "react-native";
 import { liveRoomEnd } from "@/backend/liveRoomHostCalls";
 import { toError } from "@/config/errorValue";
 import { farewellFor } from "@/live/farewells";
+import { isLiveKitMediaDowngraded, isLiveKitMediaUsable } from "@/live/liveKitMedia";
 import { isEnded, roomSize } from "@/live/liveRoomModel";
 import { LiveRoomStage } from "@/live/LiveRoomStage";
 import { CameraCheckView, EndView, JoinView, RemovedView } from "@/live/LiveRoomViews";
 import { useEndCountdown } from "@/live/useEndCountdown";
 import { useLiveRoomMirror } from "@/live/useLiveRoomMirror";
 import { useLiveRoomSession } from "@/live/useLiveRoomSession";
+import { useLiveKitRoom } from "@/live/useLiveKitRoom";
 import { useLiveRoomSocket } from "@/live/useLiveRoomSocket";
 import { useSoloProgress } from "@/live/useSoloProgress";
 import { useT } from "@/i18n/LocaleProvider";
@@ -47,8 +49,13 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
     if (joined) setFollowerCount(session.joinFollowerCount);
   }, [joined, session.joinFollowerCount, setFollowerCount]);
 
+  // The room's video runs only while joined, before the end, on a grant that names a server.
+  const media = session.media;
+  const video = useLiveKitRoom(media, room?.participants ?? [], false, joined && !ended && isLiveKitMediaUsable(media));
+  const cameraHint = isLiveKitMediaDowngraded(media) ? DOWNGRADED_HINT : "";
+
   // Presence is taken from the camera alone: the own camera on with a video track of its own.
-  // The room's video connection supplies both; until it runs, the learner reports no camera.
+  // The own camera is not switched on from this screen yet, so the learner reports no camera.
   const present = false;
   useLiveRoomMirror({
     roomId,
@@ -110,6 +117,7 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
       participantId={participantId}
       hostView={hostView}
       pushConnected={socket.connected}
+      cameraHint={cameraHint || video.connectError}
       errorLine={session.errorLine}
       onLeave={leaveAndBack}
       onEndClass={confirmEndClass}
@@ -117,5 +125,7 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
   );
 }
 }
+
+const DOWNGRADED_HINT = "📷 Live video is unavailable — you can still listen and chat";
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

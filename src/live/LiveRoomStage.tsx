@@ -18,6 +18,8 @@ export interface LiveRoomStageProps {
   hostView: boolean;
   /** The push socket is open. */
   pushConnected: boolean;
+  /** A line under the header about the room's video, "" for none. */
+  cameraHint?: string;
   errorLine: string;
   onLeave: () => void;
   onEndClass: () => void;
@@ -35,7 +37,16 @@ function chatOf(room: LiveRoom | null) {
   return Array.isArray(room?.chat) ? room.chat.filter((line) => line && typeof line === "object") : [];
 }
 
-export function LiveRoomStage({ room, participantId, hostView, pushConnected, errorLine, onLeave, onEndClass }: LiveRoomStageProps) {
+export function LiveRoomStage({
+  room,
+  participantId,
+  hostView,
+  pushConnected,
+  cameraHint = "",
+  errorLine,
+  onLeave,
+  onEndClass,
+}: LiveRoomStageProps) {
   const metrics = useLayoutMetrics();
   const people = participantsOf(room);
   const chat = chatOf(room);
@@ -63,6 +74,11 @@ export function LiveRoomStage({ room, participantId, hostView, pushConnected, er
         </View>
       </View>
       {hostView ? <PrimaryButton testID="live-room-end-class" variant="ghost" label="End Class" onPress={onEndClass} /> : null}
+      {cameraHint ? (
+        <Text testID="live-room-camera-hint" style={styles.muted}>
+          {cameraHint}
+        </Text>
+      ) : null}
       <ErrorLine text={errorLine} />
       <GlassPanel style={styles.panel}>
         <Text style={styles.kicker}>{slide ? `Slide ${(slide.index ?? 0) + 1}` : "Welcome"}</Text>
