@@ -1,55 +1,26 @@
 /**
  * @jest-environment jsdom
  */
-import { TextDecoder, TextEncoder } from "node:util";
-import { act, createRef, type ReactNode } from "react";
+import { act, createRef } from "react";
 
 import type { WebViewHandle, WebViewProps } from "@/platform/webView";
+import { withDomRoot } from "@/platform/testing/domRoot";
 import { WebView } from "@/platform/webView.web";
 import { ADDRESS_SANDBOX, INLINE_SANDBOX, NAVIGATE_KEY, RUN_KEY } from "@/platform/webViewFrame";
 
 // The browser binding renders with react-native-web, as the web build does.
 jest.mock("react-native", () => jest.requireActual("react-native-web"));
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-// The address class that the runtime installs needs the text codecs every browser has.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
-
-// The runtime's fetch loads on first use and, without the phone's native modules, warns once;
-// it is touched here, quietly, rather than by the environment's teardown after the tests.
-beforeAll(() => {
-  const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-  void globalThis.fetch;
-  warn.mockRestore();
-});
+const dom = withDomRoot();
 
 const OTHER = "https://pages.example";
 const PAGE = "<html><head><title>p</title></head><body>hi</body></html>";
 
-interface Root {
-  render(node: ReactNode): void;
-  unmount(): void;
-}
-const { createRoot } = jest.requireActual<{ createRoot(container: Element): Root }>("react-dom/client");
-
-let host: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement("div");
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
-});
-
 function mount(props: Omit<WebViewProps, "ref">, ref?: React.Ref<WebViewHandle>) {
-  act(() => root.render(<WebView {...props} ref={ref} />));
+  dom.render(<WebView {...props} ref={ref} />);
 }
 
-const frame = () => host.querySelector("iframe");
+const frame = () => dom.host().querySelector("iframe");
 
 function post(data: unknown, origin: string, source: Window | null = frame()?.contentWindow ?? null) {
   act(() => {
