@@ -59,6 +59,7 @@ const config: ExpoConfig = {
     "expo-notifications",
     "expo-speech-recognition",
     "expo-location",
+    "@react-native-community/datetimepicker",
     // The preview is silent and stills come from the running preview: no microphone, no scanner.
     ["expo-camera", { recordAudioAndroid: false, barcodeScannerEnabled: false }],
   ],
