@@ -3,12 +3,14 @@ import { APP_VERSION } from "@/config/appVersion";
 import { installClientLog } from "@/diagnostics/clientLog";
 import { initSentry } from "@/diagnostics/crashReporting";
 import { ensureLiveKitGlobals } from "@/platform/liveKitGlobals";
+import { installDeferredSharedChunks } from "@/platform/sharedChunks";
 import { installTestHooks } from "@/app/shell/testBuildHooks";
 
 // Diagnostics first, so that everything after them is logged and any crash recorded.
 installClientLog();
 initSentry(APP_VERSION);
 ensureLiveKitGlobals();
+installDeferredSharedChunks();
 installTestHooks();
 
 // Loaded only now, so the root's own module code runs with the log installed.

@@ -29,4 +29,21 @@ function publicConfiguration(projectRoot, env) {
 const configurationHash = createHash("sha256").update(publicConfiguration(__dirname, process.env)).digest("hex");
 config.cacheVersion = `${config.cacheVersion ?? ""}+config-${configurationHash.slice(0, 16)}`;
 
+// The toolkit's animation module imports animated versions of its virtualised lists, and with
+// them the whole list machinery; the app never animates a list, so on the web they load on
+// first use instead of in the first bundle.
+const DEFERRED_ANIMATED_LISTS = {
+  "./components/AnimatedFlatList": "src/platform/deferredAnimatedFlatList.web.ts",
+  "./components/AnimatedSectionList": "src/platform/deferredAnimatedSectionList.web.ts",
+};
+const ANIMATED_MODULE = /react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const deferred = DEFERRED_ANIMATED_LISTS[moduleName];
+  if (platform === "web" && deferred && ANIMATED_MODULE.test(context.originModulePath)) {
+    return { type: "sourceFile", filePath: require("node:path").join(__dirname, deferred) };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

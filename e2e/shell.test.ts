@@ -76,12 +76,9 @@ describe("signed-in shell", () => {
       await guest.page.goto(APP_URL);
       await guest.page.getByTestId("frame-guest").waitFor();
       await guest.page.waitForTimeout(400);
-      // Code that two lazy screens share goes into the bundler's common chunk, which the entry
-      // loads beside it (with the bundler's runtime); no screen's own chunk loads.
-      assert.deepEqual(
-        loaded.filter((name) => !["__common", "__expo-metro-runtime"].includes(name)),
-        ["index"],
-      );
+      // The bundler's runtime and the entry only: neither a screen's chunk nor the chunk of
+      // code that lazy screens share, which waits for the first lazy screen.
+      assert.deepEqual(loaded.filter((name) => name !== "__expo-metro-runtime"), ["index"]);
       assert.deepEqual(guest.problems, []);
     } catch (error) {
       await screenshotOnFailure(guest.page, "guest-scripts");
@@ -98,7 +95,7 @@ describe("signed-in shell", () => {
       await page.route(/DemoScreen-[0-9a-f]+\.js$/, (route) => route.abort());
       await page.goto(APP_URL);
       await page.getByTestId("home-screen").waitFor();
-      assert.ok(loaded.includes("HomeScreen"), loaded.join(", "));
+      assert.ok(loaded.includes("HomeScreen") && loaded.includes("__common"), loaded.join(", "));
       assert.ok(!loaded.includes("ArcadeScreen"));
       await page.getByTestId("home-screen-arcade").click();
       await page.getByTestId("friendly-error").waitFor();

@@ -1,27 +1,30 @@
 import { Animated, StyleSheet, View } from "react-native";
-import Svg, { Circle, Defs, RadialGradient, Stop } from "react-native-svg";
 
 import type { IntroVariant } from "@/app/intro/introVariants";
+import { SvgPicture } from "@/ui/SvgPicture";
+import { svgAttr } from "@/ui/svgMarkup";
 
 const LAYER = 300;
 const BLOB = 190;
 const RING = 240;
 
-/** A soft circle: full colour in the middle, fading out to its edge. */
-function SoftBlob({ color, gradientId, opacity, place }: { color: string; gradientId: string; opacity: number; place: object }) {
+function blobMarkup(color: string): string {
   const r = BLOB / 2;
+  const stop = (offset: string, opacity: number) =>
+    `<stop offset="${offset}" stop-color="${svgAttr(color)}" stop-opacity="${opacity}"/>`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${BLOB}" height="${BLOB}" viewBox="0 0 ${BLOB} ${BLOB}">` +
+    `<defs><radialGradient id="blob" cx="${r}" cy="${r}" r="${r}" gradientUnits="userSpaceOnUse">` +
+    `${stop("0", 1)}${stop("0.55", 0.6)}${stop("1", 0)}</radialGradient></defs>` +
+    `<circle cx="${r}" cy="${r}" r="${r}" fill="url(#blob)"/></svg>`
+  );
+}
+
+/** A soft circle: full colour in the middle, fading out to its edge. */
+function SoftBlob({ color, opacity, place }: { color: string; opacity: number; place: object }) {
   return (
     <View style={[styles.blob, place, { opacity }]}>
-      <Svg width={BLOB} height={BLOB}>
-        <Defs>
-          <RadialGradient id={gradientId} cx={r} cy={r} r={r} gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor={color} stopOpacity={1} />
-            <Stop offset="0.55" stopColor={color} stopOpacity={0.6} />
-            <Stop offset="1" stopColor={color} stopOpacity={0} />
-          </RadialGradient>
-        </Defs>
-        <Circle cx={r} cy={r} r={r} fill={`url(#${gradientId})`} />
-      </Svg>
+      <SvgPicture markup={blobMarkup(color)} width={BLOB} height={BLOB} />
     </View>
   );
 }
@@ -39,12 +42,12 @@ export function IntroBlobs({ variant, spin }: { variant: IntroVariant; spin: Ani
   return (
     <>
       <Animated.View testID="intro-blobs-1" style={[styles.layer, { transform: [{ rotate: clockwise }] }]}>
-        <SoftBlob color={a} gradientId="introBlobA" opacity={0.55} place={TOP_LEFT} />
-        <SoftBlob color={b} gradientId="introBlobB" opacity={0.55} place={BOTTOM_RIGHT} />
+        <SoftBlob color={a} opacity={0.55} place={TOP_LEFT} />
+        <SoftBlob color={b} opacity={0.55} place={BOTTOM_RIGHT} />
       </Animated.View>
       <Animated.View testID="intro-blobs-2" style={[styles.layer, { transform: [{ rotate: counter }] }]}>
-        <SoftBlob color={c} gradientId="introBlobC" opacity={0.7} place={TOP_RIGHT} />
-        <SoftBlob color={d} gradientId="introBlobD" opacity={0.6} place={BOTTOM_LEFT} />
+        <SoftBlob color={c} opacity={0.7} place={TOP_RIGHT} />
+        <SoftBlob color={d} opacity={0.6} place={BOTTOM_LEFT} />
       </Animated.View>
     </>
   );

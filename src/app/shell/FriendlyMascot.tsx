@@ -1,9 +1,8 @@
-import { useMemo } from "react";
 import { View } from "react-native";
-import { SvgAst, parse, type XmlAST } from "react-native-svg";
 
 import { FRIENDLY_ART, FRIENDLY_ART_LABEL } from "@/app/shell/friendlyArt";
 import type { FriendlyMood } from "@/app/shell/friendlyKind";
+import { SvgPicture } from "@/ui/SvgPicture";
 
 export interface FriendlyMascotProps {
   mood: FriendlyMood;
@@ -11,19 +10,8 @@ export interface FriendlyMascotProps {
   height?: number;
 }
 
-// The markup's class names and ARIA attributes serve it as a web document; drawn by the toolkit
-// they would reach the page as unknown properties, so the picture's label is carried by its view.
-const DOCUMENT_ONLY = ["class", "role", "ariaLabel"];
-
-function drawable(node: XmlAST): XmlAST {
-  for (const name of DOCUMENT_ONLY) delete node.props[name];
-  for (const child of node.children) if (typeof child !== "string") drawable(child);
-  return node;
-}
-
-/** Tovi in one of the failure pages' moods, drawn from its SVG markup. */
+/** Tovi in one of the failure pages' moods, drawn from its SVG markup; the view carries its name. */
 export function FriendlyMascot({ mood, width = 220, height = 238 }: FriendlyMascotProps) {
-  const ast = useMemo(() => parse(FRIENDLY_ART[mood], drawable), [mood]);
   return (
     <View
       accessible
@@ -32,7 +20,7 @@ export function FriendlyMascot({ mood, width = 220, height = 238 }: FriendlyMasc
       testID={`friendly-mascot-${mood}`}
       style={{ width, height }}
     >
-      <SvgAst ast={ast} override={{ width, height }} />
+      <SvgPicture markup={FRIENDLY_ART[mood]} width={width} height={height} />
     </View>
   );
 }
