@@ -22,16 +22,18 @@ export interface CatalogueLoad<T> {
 export function useCatalogueLoad<T>(load: (locale: string) => Promise<T>, locale: string): CatalogueLoad<T> {
   const [loader] = useState(() => createLatestSearch(load));
   const state = useSyncExternalStore(loader.subscribe, loader.getState);
+  // Whether the newest load came from a pull; a change of language starts one that did not.
   const [pulled, setPulled] = useState(false);
+  const [shownLocale, setShownLocale] = useState(locale);
+  if (shownLocale !== locale) {
+    setShownLocale(locale);
+    setPulled(false);
+  }
 
   useEffect(() => () => loader.close(), [loader]);
   useEffect(() => {
-    setPulled(false);
     loader.search(locale);
   }, [loader, locale]);
-  useEffect(() => {
-    if (!state.loading) setPulled(false);
-  }, [state.loading]);
 
   const refresh = useCallback(() => {
     setPulled(true);
