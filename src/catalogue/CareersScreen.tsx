@@ -130,7 +130,7 @@ function SearchField({ testID, icon, value, onChange, onSubmit, placeholder }: S
 const styles = StyleSheet.create({
   root: { flex: 1 },
   content: { paddingBottom: 32 },
-  header: { paddingTop: 16, paddingHorizontal: theme.spacing.screenX, paddingBottom: 8, gap: 8 },
+  header: { paddingTop: 16, paddingHorizontal: theme.spacing.screenX, paddingBottom: 14, gap: 8 },
   back: { alignSelf: "flex-start" },
   backInner: { flexDirection: "row", alignItems: "center", gap: 2, paddingVertical: 6, paddingRight: 10 },
   backLabel: { color: theme.colors.accent, fontSize: 15, fontWeight: "700" },
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.panel,
   },
   input: { flex: 1, minHeight: 44, color: theme.colors.text, fontSize: 16 },
-  errorPanel: { borderColor: theme.colors.danger },
+  errorPanel: { borderColor: theme.colors.danger, marginTop: 4 },
   errorText: { ...theme.typography.body, color: theme.colors.text },
   spinner: { marginTop: 24 },
   empty: { ...theme.typography.body, color: theme.colors.muted, textAlign: "center", paddingHorizontal: theme.spacing.screenX, marginTop: 24 },

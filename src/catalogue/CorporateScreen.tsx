@@ -102,7 +102,7 @@ function CorporateCard({ course, onStart }: { course: CorporateCourse; onStart: 
           </Text>
           <Text style={styles.cardTitle}>{course.title}</Text>
         </View>
-        <PrimaryButton testID={`corporate-start-${course.id}`} label="Start Course" variant="brand" onPress={onStart} />
+        <PrimaryButton testID={`corporate-start-${course.id}`} label="Start Course" variant="brand" onPress={onStart} fill />
       </GlassPanel>
     </View>
   );

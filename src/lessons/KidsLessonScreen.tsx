@@ -135,7 +135,7 @@ export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
         {state.error !== "" ? (
           <GlassPanel style={styles.errorPanel}>
             <Text style={styles.errorText}>{state.error}</Text>
-            <PrimaryButton label={t("kids.backToList")} variant="brand" onPress={onBack} />
+            <PrimaryButton label={t("kids.backToList")} variant="brand" onPress={onBack} fill />
           </GlassPanel>
         ) : lesson && isDone(state) ? (
           <GlassPanel style={[styles.panel, { borderColor: frame }]}>
@@ -150,7 +150,7 @@ export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
                 {t("kids.score", { title: lesson.title, correct: state.correct, total: lesson.scenes?.length ?? 0 })}
               </Text>
               <View style={styles.doneButtons}>
-                <PrimaryButton testID="kids-lesson-play-again" label={t("kids.playAgain")} variant="brand" onPress={playAgain} />
+                <PrimaryButton testID="kids-lesson-play-again" label={t("kids.playAgain")} variant="brand" onPress={playAgain} fill />
                 <AnimatedPressable testID="kids-lesson-pick-another" accessibilityRole="button" onPress={() => onBack()} style={styles.textButton}>
                   <Text style={styles.textButtonLabel}>{t("kids.pickAnother")}</Text>
                 </AnimatedPressable>
@@ -196,7 +196,7 @@ export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
                 </View>
               </AnimatedPressable>
               {state.chosen !== null ? (
-                <PrimaryButton testID="kids-lesson-next" label={isLastScene(state) ? t("kids.finish") : t("kids.next")} onPress={next} />
+                <PrimaryButton testID="kids-lesson-next" label={isLastScene(state) ? t("kids.finish") : t("kids.next")} onPress={next} fill />
               ) : null}
             </View>
           </GlassPanel>
