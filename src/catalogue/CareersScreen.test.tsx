@@ -6,6 +6,7 @@ import { holdRequests } from "@/backend/testing/heldRequests";
 import { recordRequests } from "@/backend/testing/requestRecorder";
 import { injectFault, resetServices } from "@/backend/testing/servicesControl";
 import { CareersScreen } from "@/catalogue/CareersScreen";
+import { afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
 import { http } from "@/platform/testing/http";
 import { fakeLinkOpener } from "@/platform/testing/linkOpener";
 
@@ -17,11 +18,7 @@ async function advance(ms: number) {
   });
 }
 
-async function until(condition: () => boolean) {
-  for (let round = 0; round < 200 && !condition(); round++) await advance(0);
-  await advance(0);
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => untilDrawn(condition);
 
 /** The jobs in the list's order, or none while the spinner shows. */
 const jobs = (): string[] => (screen.UNSAFE_getByType(FlashList).props.data as Job[]).map((job) => job.id);
@@ -106,8 +103,7 @@ test("a source other than sample is named; an older search's late answer is drop
   await settled();
   expect(jobs()).toEqual(["job-it-support"]);
   held.release();
-  await advance(0);
-  await advance(0);
+  await afterRoundTrips();
   expect(jobs()).toEqual(["job-it-support"]);
 });
 
@@ -188,8 +184,7 @@ test("a match for a job the learner has left is dropped: the card closed, or the
   fireEvent.press(screen.getByTestId("careers-match-close"));
   expect(screen.queryByTestId("careers-loading")).toBeNull();
   held.release();
-  await advance(0);
-  await advance(0);
+  await afterRoundTrips();
   expect(screen.queryByTestId("careers-match")).toBeNull();
   expect(jobs()).toHaveLength(5);
 
@@ -199,8 +194,7 @@ test("a match for a job the learner has left is dropped: the card closed, or the
   await until(() => late.waiting === 1);
   screen.unmount();
   late.release();
-  await advance(0);
-  await advance(0);
+  await afterRoundTrips();
 });
 
 test("a failed match keeps the card shown and its text; a failed search keeps the list; back shows with its callback", async () => {

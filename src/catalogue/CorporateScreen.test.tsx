@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
 import { Pressable, RefreshControl, Text } from "react-native";
 
 import { listAudioCourses } from "@/backend/curriculumCalls";
@@ -9,6 +9,7 @@ import { CorporateScreen } from "@/catalogue/CorporateScreen";
 import { LocaleProvider, useT } from "@/i18n/LocaleProvider";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http } from "@/platform/testing/http";
+import { afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
 
 function LanguageSwitch() {
   const { setLocale } = useT();
@@ -34,11 +35,6 @@ const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props
 const refreshing = () => screen.UNSAFE_getByType(RefreshControl).props.refreshing as boolean;
 const cards = () => screen.queryAllByTestId(/^corporate-course-/).map((card) => card.props.testID.replace("corporate-course-", ""));
 
-async function turns(count = 20) {
-  await act(async () => {
-    for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 let business: Awaited<ReturnType<typeof listAudioCourses>>["courses"];
 beforeAll(async () => {
@@ -55,7 +51,7 @@ test("the business courses as cards in the service's order, each starting its co
   const sent = recordRequests();
   const fn = draw();
   expect(screen.getByTestId("corporate-loading")).toBeTruthy();
-  await waitFor(() => expect(cards()).toEqual(business.map((course) => course.id)));
+  await untilDrawn(() => JSON.stringify(cards()) === JSON.stringify(business.map((course) => course.id)));
   expect(screen.queryByTestId("corporate-loading")).toBeNull();
   expect(sent.map((request) => request.address.split("/curriculum")[1])).toEqual(["/audio/courses?limit=80&category=Business+%26+Career&locale=en"]);
 
@@ -79,34 +75,34 @@ test("the business courses as cards in the service's order, each starting its co
 test("a failed load shows its text with the empty line; a pull retries and hides the spinner while it runs", async () => {
   await injectFault({ path: "/curriculum/audio/courses", mode: "status", status: 503, target: "both" });
   draw(false);
-  await screen.findByText("Error: 503 Service Unavailable");
+  await untilDrawn(() => screen.queryByText("Error: 503 Service Unavailable") !== null);
   expect(screen.getByText("No corporate courses available.")).toBeTruthy();
   expect(screen.queryByTestId("studio-courses")).toBeNull();
 
   const held = holdRequests((address) => address.includes("/audio/courses"));
   await pull();
-  await waitFor(() => expect(held.waiting).toBe(1));
+  await untilDrawn(() => held.waiting === 1);
   expect(refreshing()).toBe(true);
   expect(screen.queryByTestId("corporate-loading")).toBeNull();
   held.release();
-  await waitFor(() => expect(cards()).toHaveLength(business.length));
+  await untilDrawn(() => cards().length === business.length);
   expect(screen.queryByText("Error: 503 Service Unavailable")).toBeNull();
   expect(refreshing()).toBe(false);
 
   // A pull that fails keeps the cards it had.
   await injectFault({ path: "/curriculum/audio/courses", mode: "status", status: 500, body: { detail: "catalog offline" } });
   await pull();
-  await screen.findByText("Error: 500 catalog offline");
+  await untilDrawn(() => screen.queryByText("Error: 500 catalog offline") !== null);
   expect(cards()).toHaveLength(business.length);
 });
 
 test("an opening load that answers after a pull's load is dropped: the newer list stays", async () => {
   const held = holdRequests((address) => address.includes("/audio/courses"));
   draw();
-  await waitFor(() => expect(held.waiting).toBe(1));
+  await untilDrawn(() => held.waiting === 1);
   http.reset();
   await pull();
-  await waitFor(() => expect(cards()).toHaveLength(business.length));
+  await untilDrawn(() => cards().length === business.length);
   // The opening load now reaches the services and gets another list.
   await injectFault({
     path: "/curriculum/audio/courses",
@@ -115,7 +111,7 @@ test("an opening load that answers after a pull's load is dropped: the newer lis
     body: { courses: [{ id: "stale", title: "Stale course", category: "Business", duration_min: 1, segments: 1 }] },
   });
   held.release();
-  await turns();
+  await afterRoundTrips();
   expect(screen.queryByText("Stale course")).toBeNull();
   expect(cards()).toHaveLength(business.length);
 });
@@ -124,13 +120,13 @@ test("a change of language reloads in the new language; the old language's load 
   const held = holdRequests((address) => address.includes("/audio/courses") && address.includes("locale=en"));
   const sent = recordRequests();
   draw();
-  await waitFor(() => expect(held.waiting).toBe(1));
+  await untilDrawn(() => held.waiting === 1);
   fireEvent.press(screen.getByTestId("to-french"));
-  await waitFor(() => expect(sent.some((request) => request.address.includes("locale=fr"))).toBe(true));
-  await waitFor(() => expect(cards()).toHaveLength(business.length));
+  await untilDrawn(() => sent.some((request) => request.address.includes("locale=fr")) === true);
+  await untilDrawn(() => cards().length === business.length);
   await injectFault({ path: "/curriculum/audio/courses", mode: "status", status: 503 });
   held.release();
-  await turns();
+  await afterRoundTrips();
   expect(screen.queryByText("Error: 503 Service Unavailable")).toBeNull();
   expect(cards()).toHaveLength(business.length);
 });

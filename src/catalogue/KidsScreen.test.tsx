@@ -9,6 +9,7 @@ import { injectFault, resetServices } from "@/backend/testing/servicesControl";
 import { KidsScreen } from "@/catalogue/KidsScreen";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http } from "@/platform/testing/http";
+import { afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
 
 function draw() {
   const fn = { onOpenCourse: jest.fn(), onBack: jest.fn() };
@@ -19,18 +20,9 @@ function draw() {
 const pull = () => act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
 const railKeys = () => screen.queryAllByTestId(/^kids-rail-/).map((rail) => rail.props.testID.replace("kids-rail-", ""));
 
-async function turns(count = 20) {
-  await act(async () => {
-    for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 /** Turns inside act until the condition holds: the answers' drawing and the lists' layout are both awaited there. */
-async function until(condition: () => boolean) {
-  for (let round = 0; round < 200 && !condition(); round++) await turns(5);
-  await turns(5);
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => untilDrawn(condition);
 
 /** The rails are drawn, and their lists have laid out their cards over a few more turns. */
 async function railsShown(count: number) {
@@ -79,7 +71,7 @@ test.each([
 ])("%s shows the empty line", async (_name, body) => {
   await injectFault({ path: "/curriculum/home", mode: "status", status: 200, body });
   draw();
-  await screen.findByText("No kids courses available yet. Check back soon!");
+  await untilDrawn(() => screen.queryByText("No kids courses available yet. Check back soon!") !== null);
   expect(railKeys()).toEqual([]);
 });
 
@@ -109,7 +101,7 @@ test("a failed pull keeps the rails and shows its text; an older load answering 
   await until(() => screen.queryByText("Error: 502 rails offline") === null);
   await injectFault({ path: "/curriculum/home", mode: "status", status: 200, body: { rails: [rails[0]] } });
   held.release();
-  await turns();
+  await afterRoundTrips();
   expect(railKeys()).toHaveLength(rails.length);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });

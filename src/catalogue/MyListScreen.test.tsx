@@ -12,20 +12,11 @@ import { MyListScreen } from "@/catalogue/MyListScreen";
 import { http } from "@/platform/testing/http";
 import { fakeStorage } from "@/platform/testing/storage";
 import { getMyList } from "@/store/myListStore";
+import { afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
 import { STORE_KEYS } from "@/store/storeKeys";
 
-async function turns(count = 10) {
-  await act(async () => {
-    for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
-/** Turns inside act until the condition holds: the answers' drawing and the list's layout are awaited there. */
-async function until(condition: () => boolean) {
-  for (let round = 0; round < 300 && !condition(); round++) await turns(5);
-  await turns(5);
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => untilDrawn(condition);
 
 /** The rows in the list's order (the list recycles its drawn rows, so their order in the tree can differ). */
 const rows = (): string[] =>
@@ -95,12 +86,12 @@ test("the bookmark removes a course from both places and does not open it; a cou
   await until(() => rows().length === 2);
   fireEvent.press(screen.getByTestId(`my-list-remove-${a}`));
   expect(rows()).toEqual([b]);
-  await turns(20);
+  await afterRoundTrips();
   expect(await getMyList()).toEqual([b]);
   expect(await accountSaved()).not.toContain(a);
   // The account holds nothing for b: its refusal to delete what it has not is no failure.
   fireEvent.press(screen.getByTestId(`my-list-remove-${b}`));
-  await turns(20);
+  await afterRoundTrips();
   expect(rows()).toEqual([]);
   expect(await getMyList()).toEqual([]);
   expect(screen.queryByTestId("my-list-refused")).toBeNull();
@@ -145,10 +136,9 @@ test("a failed first load shows the error line with retry, not the empty panel; 
   // Once a list has loaded, a failed pull keeps it and shows nothing.
   await injectFault({ path: "/curriculum/audio/courses", mode: "status", status: 503, target: "both" });
   await pull();
-  await turns(20);
+  await until(() => screen.UNSAFE_getByType(RefreshControl).props.refreshing === false);
   expect(rows()).toEqual([catalogue[0].id]);
   expect(screen.queryByTestId("my-list-error")).toBeNull();
-  expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });
 
 test("only the newest load changes the rows: a later pull's answer stands over an earlier one's late one", async () => {
@@ -164,7 +154,7 @@ test("only the newest load changes the rows: a later pull's answer stands over a
   await until(() => rows()[0] === catalogue[1].id);
   // The first pull read the phone's list before the change; its answer comes last and is dropped.
   held.release();
-  await turns(20);
+  await afterRoundTrips();
   expect(rows()).toEqual([catalogue[1].id]);
   expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
 });

@@ -5,6 +5,7 @@ import { recordRequests } from "@/backend/testing/requestRecorder";
 import { SERVICES_URL, injectFault, resetServices } from "@/backend/testing/servicesControl";
 import type { LearnableItem } from "@/backend/curriculumRecords";
 import { SearchScreen } from "@/catalogue/SearchScreen";
+import { afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
 
 /** What the services find for a query, asked around the app. */
@@ -27,12 +28,7 @@ async function advance(ms: number) {
   });
 }
 
-/** Turns inside act until the condition holds, as the services answer on real sockets. */
-async function until(condition: () => boolean) {
-  for (let round = 0; round < 200 && !condition(); round++) await advance(0);
-  await advance(0);
-  expect(condition()).toBe(true);
-}
+const until = (condition: () => boolean) => untilDrawn(condition);
 
 const type = (text: string) => fireEvent.changeText(screen.getByTestId("search-input"), text);
 const rows = () => screen.queryAllByTestId(/^search-(course|setting)-/).map((row) => row.props.testID as string);
@@ -127,8 +123,7 @@ test("clearing while a search is under way: the spinner stays 300 ms, then the h
   await advance(300);
   expect(shown("Type to search courses, games, and settings")).toBe(true);
   held.release();
-  await advance(0);
-  await advance(0);
+  await afterRoundTrips();
   expect(shown("Type to search courses, games, and settings")).toBe(true);
   expect(rows()).toEqual([]);
   expect(screen.queryByTestId("search-clear")).toBeNull();
@@ -146,8 +141,7 @@ test("an older query's answer never replaces a newer one's", async () => {
   await advance(300);
   await until(() => rows().length > 0);
   held.release();
-  await advance(0);
-  await advance(0);
+  await afterRoundTrips();
   expect(rows()).toEqual(tides.map((item) => `search-course-${item.id}`));
 });
 

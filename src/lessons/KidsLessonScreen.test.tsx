@@ -10,6 +10,7 @@ import { fakeTts } from "@/platform/testing/tts";
 import { configureServerTts } from "@/speech/serverTts";
 import { speechGeneration } from "@/speech/speechOutput";
 import { turns } from "@/speech/testing/freshSpeechOutput";
+import { untilDrawn } from "@/ui/testing/untilDrawn";
 
 // "Shapes Around Us" of the local services: two scenes, "circle" then "triangle".
 const SHAPES = "kids-shapes";
@@ -18,18 +19,7 @@ const SHAPES = "kids-shapes";
 const spoken = () =>
   fakeAudio.sounds.map((sound) => (typeof sound.source === "object" ? new URL(sound.source.uri).searchParams.get("text") ?? "" : ""));
 
-const SAFETY_LIMIT_MS = 4000;
-
-/** Lets the services answer and the screen draw, a few turns at a time, until the condition holds. */
-async function waitFor(condition: () => boolean, what: string): Promise<void> {
-  const since = process.hrtime.bigint();
-  while (!condition()) {
-    if (Number(process.hrtime.bigint() - since) / 1e6 > SAFETY_LIMIT_MS) throw new Error(`gave up waiting for ${what}`);
-    await act(async () => {
-      await turns(5);
-    });
-  }
-}
+const waitFor = (condition: () => boolean, what: string) => untilDrawn(condition, what);
 
 async function settle(): Promise<void> {
   await act(async () => {
