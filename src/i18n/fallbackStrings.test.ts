@@ -9,7 +9,7 @@ const placeholdersOf = (text: string) => [...text.matchAll(/\{(\w+)\}/g)].map((m
 const NAMESPACE_SIZES: [string, number][] = [
   ["tab", 6], ["home", 16], ["arcade", 15], ["careers", 9], ["group", 30], ["game", 16],
   ["live", 14], ["liveClass", 15], ["lesson", 29], ["adapt", 18], ["rail", 10], ["meta", 5],
-  ["drive", 50], ["mylist", 4], ["notif", 9], ["settings", 88], ["bugReport", 27], ["intro", 3],
+  ["drive", 50], ["mylist", 8], ["notif", 9], ["settings", 88], ["bugReport", 27], ["intro", 3],
   ["driving", 2], ["auth", 32], ["guest", 15], ["preview", 3], ["rewards", 5], ["account", 12],
   ["security", 9], ["languages", 15], ["banner", 1], ["time", 3], ["streak", 1], ["camera", 46],
   ["studio", 6], ["search", 3], ["kids", 14], ["worlds", 5], ["voice", 6], ["assessment", 13],
@@ -18,7 +18,7 @@ const NAMESPACE_SIZES: [string, number][] = [
 /** Each placeholder name with the keys whose text uses it. */
 const PLACEHOLDER_KEYS: Record<string, StringKey[]> = {
   days: ["home.subStreak", "streak.label"],
-  error: ["home.error", "arcade.error", "notif.error"],
+  error: ["home.error", "arcade.error", "notif.error", "mylist.loadError", "mylist.removeFailed"],
   pct: ["careers.coverage"],
   n: [
     "lesson.earned", "meta.segmentOf", "meta.classes", "notif.subScheduled", "notif.unread",
@@ -51,7 +51,7 @@ const PLACEHOLDER_KEYS: Record<string, StringKey[]> = {
   correct: ["languages.done", "kids.score"],
   total: ["languages.done", "camera.stepOf", "kids.score"],
   xp: ["languages.done"],
-  title: ["kids.score"],
+  title: ["kids.score", "mylist.remove", "mylist.removeFailed"],
   answer: ["kids.wrong"],
   format: ["assessment.meta"],
 };
@@ -62,8 +62,8 @@ for (const [name, keys] of Object.entries(PLACEHOLDER_KEYS)) {
 }
 
 describe("FALLBACK vocabulary", () => {
-  test("holds 555 keys in 36 namespaces", () => {
-    expect(entries).toHaveLength(555);
+  test("holds 559 keys in 36 namespaces", () => {
+    expect(entries).toHaveLength(559);
     expect(new Set(entries.map(([key]) => namespaceOf(key))).size).toBe(36);
   });
 

@@ -1,6 +1,6 @@
 import { fakeStorage } from "@/platform/testing/storage";
 import { STORE_KEYS } from "@/store/storeKeys";
-import { getMyList, isInMyList, removeFromMyList, toggleMyList } from "@/store/myListStore";
+import { getMyList, isInMyList, putBackInMyList, removeFromMyList, toggleMyList } from "@/store/myListStore";
 
 const KEY = STORE_KEYS.myList;
 
@@ -28,11 +28,24 @@ test("toggling off removes only the first occurrence", async () => {
 
 test("removing writes only when the course was saved", async () => {
   fakeStorage.data.set(KEY, '["a","b"]');
-  await removeFromMyList("x");
+  await expect(removeFromMyList("x")).resolves.toBe(-1);
   expect(writes()).toBe(0);
-  await removeFromMyList("a");
+  await expect(removeFromMyList("b")).resolves.toBe(1);
   expect(writes()).toBe(1);
-  await expect(getMyList()).resolves.toEqual(["b"]);
+  await removeFromMyList("a");
+  await expect(getMyList()).resolves.toEqual([]);
+});
+
+test.each<[string[], number, string[]]>([
+  [["a", "c"], 1, ["a", "b", "c"]],
+  [["a", "c"], 0, ["b", "a", "c"]],
+  [["a"], 5, ["a", "b"]],
+  [[], 2, ["b"]],
+  [["a", "b"], 0, ["a", "b"]],
+])("putting b back into %j at %s gives %j", async (before, at, after) => {
+  fakeStorage.data.set(KEY, JSON.stringify(before));
+  await putBackInMyList("b", at);
+  await expect(getMyList()).resolves.toEqual(after);
 });
 
 test("a lost write still reports the choice made", async () => {

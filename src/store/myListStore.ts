@@ -29,11 +29,23 @@ export function toggleMyList(courseId: string): Promise<boolean> {
   });
 }
 
-/** Removes the course when saved; writes only then. */
-export function removeFromMyList(courseId: string): Promise<void> {
+/** Removes the course when saved; writes only then. Answers the place it held, or -1 when it was not saved. */
+export function removeFromMyList(courseId: string): Promise<number> {
   return updateRecord(MY_LIST_RECORD, (list) => {
     const at = list.indexOf(courseId);
-    if (at < 0) return { result: undefined };
-    return { write: list.filter((_, index) => index !== at), result: undefined };
+    if (at < 0) return { result: -1 };
+    return { write: list.filter((_, index) => index !== at), result: at };
+  });
+}
+
+/**
+ * Undoes a removal whose mirror on the account failed: the course goes back at the place it held
+ * (or last, when the list has shrunk since). Nothing changes when it is saved again already.
+ */
+export function putBackInMyList(courseId: string, at: number): Promise<void> {
+  return updateRecord(MY_LIST_RECORD, (list) => {
+    if (list.includes(courseId)) return { result: undefined };
+    const place = Math.max(0, Math.min(Math.trunc(at) || 0, list.length));
+    return { write: [...list.slice(0, place), courseId, ...list.slice(place)], result: undefined };
   });
 }

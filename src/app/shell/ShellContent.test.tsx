@@ -81,28 +81,19 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
   [
     "a kids lesson returns to the kids catalogue",
     [
-      ["home-screen-kids", "kids-screen"],
-      ["kids-screen-open-a-course", "kids-lesson-screen"],
-      ["kids-lesson-screen-back", "kids-screen"],
-      ["kids-screen-back", "home-screen"],
-    ],
-  ],
-  [
-    "the account's security page, and search's account settings",
-    [
-      ["home-screen-search", "search-screen"],
-      ["search-screen-account-settings", "account-screen"],
-      ["account-screen-security", "security-screen"],
-      ["security-screen-back", "home-screen"],
+      ["home-screen-kids", "kids-course-kids-shapes"],
+      ["kids-course-kids-shapes", "kids-lesson-screen"],
+      ["kids-lesson-back", "kids-course-kids-shapes"],
+      ["kids-back", "home-screen"],
     ],
   ],
   [
     "a studio course from the corporate page, and back",
     [
       ["home-screen-corporate", "corporate-screen"],
-      ["corporate-screen-studio-course", "demo-web-screen"],
-      ["demo-web-screen-back", "corporate-screen"],
-      ["corporate-screen-open-a-course", "drive-mode-screen"],
+      ["studio-course-drivers-ed", "demo-web-screen"],
+      ["demo-web-screen-back", "corporate-start-running-effective-meetings"],
+      ["corporate-start-running-effective-meetings", "drive-mode-screen"],
     ],
   ],
 ];
@@ -111,6 +102,19 @@ test.each(JOURNEYS)("%s", async (_name, steps) => {
   render(<Shell signedIn />);
   await untilShown("home-screen");
   for (const [press, shows] of steps) await step(press, shows);
+});
+
+test("search's account settings open the account, and its security page goes back home", async () => {
+  render(<Shell signedIn />);
+  await untilShown("home-screen");
+  await step("home-screen-search", "search-screen");
+  fireEvent.changeText(screen.getByTestId("search-input"), "account");
+  // The search runs once the typing has settled.
+  act(() => jest.advanceTimersByTime(300));
+  await untilShown("search-setting-account");
+  await step("search-setting-account", "account-screen");
+  await step("account-screen-security", "security-screen");
+  await step("security-screen-back", "home-screen");
 });
 
 test("the live-room path leaves no origin behind", async () => {

@@ -7,14 +7,8 @@ import { NotificationsScreen } from "@/account/NotificationsScreen";
 import { RewardsScreen } from "@/account/RewardsScreen";
 import { SecurityScreen } from "@/account/SecurityScreen";
 import { StudyToolsScreen } from "@/account/StudyToolsScreen";
-import { CareersScreen } from "@/catalogue/CareersScreen";
-import { CorporateScreen } from "@/catalogue/CorporateScreen";
-import { KidsScreen } from "@/catalogue/KidsScreen";
-import { MyListScreen } from "@/catalogue/MyListScreen";
-import { SearchScreen } from "@/catalogue/SearchScreen";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
-import { KidsLessonScreen } from "@/lessons/KidsLessonScreen";
 import { GroupClassesScreen } from "@/live/GroupClassesScreen";
 import { LiveClassScreen } from "@/live/LiveClassScreen";
 import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
@@ -57,66 +51,6 @@ const DEMO = { id: "d1", path: "/studio?course=drivers-ed&embed=mobile", emoji: 
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
-  {
-    name: "KidsLessonScreen",
-    root: "kids-lesson-screen",
-    draw: (fn) => <KidsLessonScreen courseId="k1" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: false,
-    texts: ["k1"],
-  },
-  {
-    name: "MyListScreen",
-    root: "my-list-screen",
-    draw: (fn) => <MyListScreen onOpenCourse={fn.onOpenCourse} />,
-    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
-    back: false,
-    hardwareBack: false,
-  },
-  {
-    name: "CareersScreen",
-    root: "careers-screen",
-    draw: (fn) => <CareersScreen onOpenCourse={fn.onOpenCourse} />,
-    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
-    back: false,
-    hardwareBack: false,
-  },
-  {
-    name: "CareersScreen with a back action",
-    root: "careers-screen",
-    draw: (fn) => <CareersScreen onOpenCourse={fn.onOpenCourse} onBack={fn.onBack} />,
-    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
-    back: true,
-    hardwareBack: false,
-  },
-  {
-    name: "CorporateScreen",
-    root: "corporate-screen",
-    draw: (fn) => <CorporateScreen onOpenCourse={fn.onOpenCourse} onOpenStudio={fn.onOpenStudio} onBack={fn.onBack} />,
-    buttons: { "open-a-course": ["onOpenCourse", "demo-course"], "studio-course": ["onOpenStudio", "drivers-ed"] },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "KidsScreen",
-    root: "kids-screen",
-    draw: (fn) => <KidsScreen onOpenCourse={fn.onOpenCourse} onBack={fn.onBack} />,
-    buttons: { "open-a-course": ["onOpenCourse", "demo-course", "/kids/learn?course=demo-course"] },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "SearchScreen",
-    root: "search-screen",
-    draw: (fn) => <SearchScreen onBack={fn.onBack} onOpenCourse={fn.onOpenCourse} onOpenSettings={fn.onOpenSettings} />,
-    buttons: {
-      "open-a-course": ["onOpenCourse", "demo-course", "", "Demo course"],
-      "account-settings": ["onOpenSettings", "account"],
-    },
-    back: true,
-    hardwareBack: false,
-  },
   {
     name: "GroupClassesScreen",
     root: "group-classes-screen",

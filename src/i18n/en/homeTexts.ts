@@ -49,6 +49,10 @@ export const HOME_TEXTS = {
   "mylist.sub": "Classes you saved to listen to later.",
   "mylist.emptyTitle": "No saved classes yet",
   "mylist.emptyBody": "Tap the star on any class to add it here.",
+  "mylist.loadError": "Couldn't load your list ({error}).",
+  "mylist.retry": "Try again",
+  "mylist.remove": "Remove {title} from My List",
+  "mylist.removeFailed": "Couldn't remove “{title}” ({error}), so it stays in your list.",
 
   "notif.title": "Alerts",
   "notif.subEmpty": "Personalized inbox + on-device daily reminders. Manage in Settings.",

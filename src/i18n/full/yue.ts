@@ -49,6 +49,10 @@ export const yueFull: Record<StringKey, string> = {
   "mylist.sub": "你儲存咗、留返遲啲聽嘅課堂。",
   "mylist.emptyTitle": "未有儲存嘅課堂",
   "mylist.emptyBody": "撳任何課堂上面嘅星星，就可以加到呢度。",
+  "mylist.loadError": "載入唔到你嘅清單（{error}）。",
+  "mylist.retry": "再試一次",
+  "mylist.remove": "將{title}由我嘅清單移除",
+  "mylist.removeFailed": "移除唔到「{title}」（{error}），所以佢仲喺你嘅清單度。",
 
   "notif.title": "通知",
   "notif.subEmpty": "個人化收件匣 + 裝置上嘅每日提醒。可以喺「設定」管理。",

@@ -49,6 +49,10 @@ export const zhFull: Record<StringKey, string> = {
   "mylist.sub": "你收藏起来、留待稍后收听的课程。",
   "mylist.emptyTitle": "还没有收藏的课程",
   "mylist.emptyBody": "点按任意课程上的星标，即可将其添加到这里。",
+  "mylist.loadError": "无法载入你的收藏（{error}）。",
+  "mylist.retry": "重试",
+  "mylist.remove": "从收藏中移除{title}",
+  "mylist.removeFailed": "无法移除“{title}”（{error}），它仍在你的收藏中。",
 
   "notif.title": "通知",
   "notif.subEmpty": "个性化收件箱 + 设备端每日提醒。可在设置中管理。",
