@@ -198,7 +198,7 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
     <View style={[styles.header, { paddingTop: overlayTopPad }]}>
       <View style={styles.padded}>
         <View style={styles.topRow}>
-          <PrimaryButton testID="group-classes-back" variant="ghost" label={t("group.back")} onPress={onBack} />
+          <PrimaryButton testID="group-classes-screen-back" variant="ghost" label={t("group.back")} onPress={onBack} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           {t("group.title")}
@@ -208,7 +208,7 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
       {onOpenStudio ? <StudioCourseSection onOpen={onOpenStudio} /> : null}
       <View style={[styles.padded, styles.buttons]}>
         <PrimaryButton testID="group-classes-host" variant="brand" label="🎓 Host a Class" onPress={() => setFormOpen(true)} />
-        <PrimaryButton testID="group-classes-browse-rooms" variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
+        <PrimaryButton testID="group-classes-screen-live-rooms" variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
       </View>
       {loading && !refreshing ? (
         <ActivityIndicator testID="group-classes-loading" color={theme.colors.marquee} style={styles.spinner} accessibilityLabel="Loading" />

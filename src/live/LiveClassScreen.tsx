@@ -148,7 +148,7 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
     <View style={[styles.header, { paddingTop: overlayTopPad }]}>
       <View style={styles.padded}>
         <View style={styles.topRow}>
-          <PrimaryButton testID="live-class-back" variant="ghost" label={t("liveClass.back")} onPress={onBack} />
+          <PrimaryButton testID="live-class-screen-back" variant="ghost" label={t("liveClass.back")} onPress={onBack} />
         </View>
         <Text style={styles.kicker}>{t("liveClass.kicker")}</Text>
         <Text accessibilityRole="header" style={styles.title}>
@@ -156,7 +156,7 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
         </Text>
         <Text style={styles.sub}>{t("liveClass.sub")}</Text>
         <View style={styles.buttons}>
-          <PrimaryButton testID="live-class-browse-rooms" variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
+          <PrimaryButton testID="live-class-screen-live-rooms" variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
           {onOpenGroupClasses ? (
             <PrimaryButton testID="live-class-group-classes" variant="brand" label="🎓 Host a Class" onPress={onOpenGroupClasses} />
           ) : null}

@@ -56,12 +56,12 @@ test("a located learner gets the rooms around the place, with the place line and
   fakeLocation.places = [placeName({ city: "Cork", region: "Munster", country: "Ireland" })];
   const sent = recordRequests();
   const { onOpenRoom } = draw();
-  await until(() => screen.getAllByTestId("room-card-room-harbor"));
+  await until(() => screen.getByTestId("room-card-room-harbor"));
   expect(listQueries(sent)).toEqual(["?lat=51.9&lng=-8.47&radius_km=500"]);
   expect(screen.getByTestId("live-rooms-place").props.children).toEqual(["📍 ", "Cork, Munster, Ireland"]);
   expect(screen.getByText("Nearby & trending")).toBeTruthy();
   expect(screen.getByText(/^🌍 Ireland \(\d+\)$/)).toBeTruthy();
-  fireEvent.press(screen.getAllByTestId("room-card-room-harbor")[0]);
+  fireEvent.press(screen.getByTestId("room-card-room-harbor"));
   expect(onOpenRoom).toHaveBeenCalledWith("room-harbor");
 });
 
@@ -78,7 +78,7 @@ test("a learner whose position cannot be read gets the list without any place an
   fakeLocation.failures.failNext("currentPosition", new Error("Location unavailable"));
   const sent = recordRequests();
   draw();
-  await until(() => screen.getAllByTestId("room-card-room-harbor"));
+  await until(() => screen.getByTestId("room-card-room-harbor"));
   expect(listQueries(sent)).toEqual([""]);
   expect(screen.queryByTestId("live-rooms-place")).toBeNull();
 });
@@ -86,7 +86,7 @@ test("a learner whose position cannot be read gets the list without any place an
 test("Go Live with an empty title creates Merivolt Live under the learner's name and enters it as host", async () => {
   const sent = recordRequests();
   const { onOpenRoom } = draw();
-  await until(() => screen.getAllByTestId("room-card-room-harbor"));
+  await until(() => screen.getByTestId("room-card-room-harbor"));
   fireEvent.press(screen.getByTestId("live-rooms-go-live"));
   expect(screen.getByText("Start a Merivolt room")).toBeTruthy();
   fireEvent.press(screen.getByTestId("live-rooms-create-room"));
@@ -102,7 +102,7 @@ test("Go Live with an empty title creates Merivolt Live under the learner's name
 
 test("a refused creation keeps the dialog open with its title and says why; the listing stays", async () => {
   const { onOpenRoom } = draw();
-  await until(() => screen.getAllByTestId("room-card-room-harbor"));
+  await until(() => screen.getByTestId("room-card-room-harbor"));
   fireEvent.press(screen.getByTestId("live-rooms-go-live"));
   fireEvent.changeText(screen.getByTestId("live-rooms-title-field"), "Algebra night");
   await injectFault({ path: "/api/live-rooms", mode: "status", status: 503, count: 1 });
@@ -110,7 +110,7 @@ test("a refused creation keeps the dialog open with its title and says why; the 
   await until(() => screen.getByTestId("live-rooms-error"));
   expect(screen.getByTestId("live-rooms-error").props.children).toMatch(/^503/);
   expect(screen.getByTestId("live-rooms-title-field").props.value).toBe("Algebra night");
-  expect(screen.getAllByTestId("room-card-room-harbor").length).toBeGreaterThan(0);
+  expect(screen.getByTestId("room-card-room-harbor")).toBeTruthy();
   expect(onOpenRoom).not.toHaveBeenCalled();
   // Closed and opened again, the dialog keeps what was typed.
   fireEvent.press(screen.getByTestId("live-rooms-cancel"));

@@ -103,7 +103,7 @@ export function LiveRoomsScreen({ onOpenRoom, onBack }: LiveRoomsScreenProps) {
   const header = (
     <View style={[styles.header, { paddingTop: overlayTopPad }]}>
       <View style={styles.topRow}>
-        <PrimaryButton testID="live-rooms-back" variant="ghost" label={t("live.back")} onPress={onBack} />
+        <PrimaryButton testID="live-rooms-screen-back" variant="ghost" label={t("live.back")} onPress={onBack} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         {t("live.title")}
@@ -144,7 +144,7 @@ export function LiveRoomsScreen({ onOpenRoom, onBack }: LiveRoomsScreenProps) {
     if (item.kind === "room") {
       return (
         <View style={styles.cardRow}>
-          <RoomCardView card={item.card} onOpen={(roomId) => onOpenRoom(roomId)} />
+          <RoomCardView testID={item.testID} card={item.card} onOpen={(roomId) => onOpenRoom(roomId)} />
         </View>
       );
     }

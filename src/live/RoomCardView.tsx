@@ -8,14 +8,15 @@ import { theme } from "@/ui/theme";
 export interface RoomCardViewProps {
   card: RoomCard;
   onOpen: (roomId: string) => void;
+  testID: string;
 }
 
 /** One room of the nearby list; a tap opens it. */
-export function RoomCardView({ card, onOpen }: RoomCardViewProps) {
+export function RoomCardView({ card, onOpen, testID }: RoomCardViewProps) {
   const lines = roomCardLines(card);
   return (
     // Named by the texts it shows.
-    <AnimatedPressable testID={`room-card-${card.room_id}`} accessibilityRole="button" onPress={() => onOpen(card.room_id)} fill>
+    <AnimatedPressable testID={testID} accessibilityRole="button" onPress={() => onOpen(card.room_id)} fill>
       <View style={styles.card}>
         <View style={styles.top}>
           <Text numberOfLines={2} style={styles.title}>

@@ -5,7 +5,7 @@ import type { LiveRoomListing, RoomCard } from "@/backend/liveRoomRecords";
 
 export type RoomListRow =
   | { kind: "heading"; key: string; text: string; level: "section" | "state" | "city" }
-  | { kind: "room"; key: string; card: RoomCard };
+  | { kind: "room"; key: string; card: RoomCard; testID: string };
 
 const list = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 const isCard = (card: unknown): card is RoomCard =>
@@ -17,7 +17,7 @@ export function roomListRows(listing: LiveRoomListing | null, nearbyTitle: strin
   const nearby = list<unknown>(listing.rooms).filter(isCard);
   if (nearby.length > 0) {
     rows.push({ kind: "heading", key: "nearby", text: nearbyTitle, level: "section" });
-    for (const card of nearby) rows.push({ kind: "room", key: `nearby/${card.room_id}`, card });
+    for (const card of nearby) rows.push({ kind: "room", key: `nearby/${card.room_id}`, card, testID: `room-card-${card.room_id}` });
   }
   list<{ country?: string; count?: number; states?: unknown }>(listing.groups).forEach((group, g) => {
     const country = `g${g}`;
@@ -29,7 +29,8 @@ export function roomListRows(listing: LiveRoomListing | null, nearbyTitle: strin
         const cityKey = `${stateKey}/c${c}`;
         rows.push({ kind: "heading", key: cityKey, text: `${city.city || "—"} (${city.count ?? 0})`, level: "city" });
         for (const card of list<unknown>(city.rooms).filter(isCard)) {
-          rows.push({ kind: "room", key: `${cityKey}/${card.room_id}`, card });
+          // A nearby room is listed again under its city; each card has an id of its own.
+          rows.push({ kind: "room", key: `${cityKey}/${card.room_id}`, card, testID: `room-card-${card.room_id}-in-${cityKey.replace(/\//g, "-")}` });
         }
       });
     });
