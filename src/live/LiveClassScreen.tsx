@@ -237,7 +237,7 @@ const styles = StyleSheet.create({
   header: { gap: 12, paddingBottom: 8 },
   padded: { paddingHorizontal: theme.spacing.screenX },
   topRow: { flexDirection: "row", marginBottom: 10 },
-  kicker: { ...theme.typography.kicker, color: theme.colors.marquee },
+  kicker: { ...theme.typography.kicker, color: theme.colors.gold },
   title: { ...theme.typography.hero, color: theme.colors.text, marginTop: 4 },
   sub: { ...theme.typography.body, color: theme.colors.muted, marginTop: 6 },
   buttons: { gap: 10, marginTop: 14 },

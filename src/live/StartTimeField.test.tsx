@@ -34,7 +34,7 @@ test("the field is a button named by its label and value, closed until pressed",
   render(<Owner onChange={jest.fn()} />);
   const field = screen.getByRole("button");
   expect(field.props.accessibilityLabel).toBe(`Start time: ${formatStartLabel(START)}. Double tap to change.`);
-  expect(screen.getByText("Change")).toBeTruthy();
+  expect(screen.getByText("Change", { includeHiddenElements: true })).toBeTruthy();
   expect(fakeDatePicker.open).toBeNull();
 });
 

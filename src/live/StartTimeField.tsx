@@ -37,19 +37,24 @@ export function StartTimeField({ value, onChange, label = "Start time", testID =
   return (
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${shown}. Double tap to change.`}
-        onPress={() => {
-          setStep("date");
-          setOpen(true);
-        }}
-        style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-      >
-        <Text style={styles.value}>{shown}</Text>
-        <Text style={styles.change}>Change</Text>
-      </Pressable>
+      <View>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={`${label}: ${shown}. Double tap to change.`}
+          onPress={() => {
+            setStep("date");
+            setOpen(true);
+          }}
+          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+        >
+          <Text style={styles.value}>{shown}</Text>
+        </Pressable>
+        {/* Drawn over the row rather than in it: the spoken name already says how to change it. */}
+        <View pointerEvents="none" aria-hidden style={styles.changeBox}>
+          <Text style={styles.change}>Change</Text>
+        </View>
+      </View>
       {open ? <DatePickerDialog mode={step} value={value} minuteInterval={5} onPick={onPick} onDismiss={close} /> : null}
     </View>
   );
@@ -61,10 +66,9 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: "row",
     alignItems: "center",
-    justifyContent: "space-between",
-    gap: 12,
     minHeight: 48,
-    paddingHorizontal: 14,
+    paddingLeft: 14,
+    paddingRight: 84,
     borderRadius: theme.radius.md,
     borderWidth: 1,
     borderColor: theme.colors.border,
@@ -72,5 +76,6 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   value: { ...theme.typography.body, flex: 1, color: theme.colors.text, fontWeight: "600" },
+  changeBox: { position: "absolute", top: 0, bottom: 0, right: 14, justifyContent: "center" },
   change: { ...theme.typography.body, color: theme.colors.accent, fontWeight: "800" },
 });

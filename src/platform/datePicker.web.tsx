@@ -1,11 +1,12 @@
-import { createElement, useState, type ChangeEvent } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from "react";
+import { createPortal } from "react-dom";
 
 // Types only: on the web "./datePicker" is this file itself.
 import type { DatePickerDialogComponent, DatePickerDialogProps } from "./datePicker";
 
 // The browser's own pickers are its date and time inputs; this dialog holds one of them with a
-// cancel and a confirm button, as the phone's dialog has.
+// cancel and a confirm button, as the phone's dialog has, drawn over the page. Escape cancels,
+// as the back key would on the phone.
 
 const pad = (n: number) => String(n).padStart(2, "0");
 
@@ -34,7 +35,22 @@ export function pickedFrom(mode: DatePickerDialogProps["mode"], text: string, ba
 
 const TITLES = { date: "Choose a date", time: "Choose a time" } as const;
 
+const COLORS = { scrim: "rgba(3, 6, 16, 0.78)", panel: "#141b31", text: "#e8ecf6", accent: "#6ea8fe", confirm: "#0369a1", border: "rgba(255, 255, 255, 0.12)" };
+const FONT = "system-ui, -apple-system, Roboto, sans-serif";
+
+const styles: Record<"scrim" | "panel" | "title" | "input" | "row" | "cancel" | "confirm", CSSProperties> = {
+  scrim: { position: "fixed", inset: 0, zIndex: 2147482000, display: "flex", alignItems: "center", justifyContent: "center", background: COLORS.scrim, padding: 24, fontFamily: FONT },
+  panel: { width: "100%", maxWidth: 340, display: "flex", flexDirection: "column", gap: 16, background: COLORS.panel, border: `1px solid ${COLORS.border}`, borderRadius: 18, padding: 20, boxShadow: "0 12px 40px rgba(0, 0, 0, 0.5)" },
+  title: { margin: 0, color: COLORS.text, fontSize: 18, fontWeight: 700 },
+  input: { fontSize: 18, fontFamily: FONT, padding: "12px 14px", borderRadius: 12, border: `1px solid ${COLORS.accent}`, background: "#0b1020", color: COLORS.text, colorScheme: "dark" },
+  row: { display: "flex", justifyContent: "flex-end", gap: 8 },
+  cancel: { minHeight: 44, padding: "0 16px", border: 0, borderRadius: 10, background: "transparent", color: COLORS.accent, fontSize: 15, fontWeight: 600, cursor: "pointer" },
+  confirm: { minHeight: 44, minWidth: 72, padding: "0 18px", border: 0, borderRadius: 10, background: COLORS.confirm, color: "#fff", fontSize: 15, fontWeight: 700, cursor: "pointer" },
+};
+
 function WebDatePickerDialog({ mode, value, minuteInterval, onPick, onDismiss }: DatePickerDialogProps) {
+  const titleId = useId();
+  const input = useRef<HTMLInputElement>(null);
   const [shownMode, setShownMode] = useState(mode);
   const [text, setText] = useState(() => inputText(mode, value));
   // The same dialog moves on from the date to the time: the input starts again on the new value.
@@ -42,75 +58,48 @@ function WebDatePickerDialog({ mode, value, minuteInterval, onPick, onDismiss }:
     setShownMode(mode);
     setText(inputText(mode, value));
   }
+  useEffect(() => {
+    input.current?.focus();
+  }, [mode]);
+  if (typeof document === "undefined") return null;
   const picked = pickedFrom(mode, text, value);
-  const input = createElement("input", {
-    type: mode,
-    value: text,
-    step: mode === "time" ? minuteInterval * 60 : undefined,
-    "aria-label": TITLES[mode],
-    "data-testid": `date-picker-${mode}`,
-    autoFocus: true,
-    onChange: (event: ChangeEvent<HTMLInputElement>) => setText(event.target.value),
-    style: inputStyle,
-  });
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <View style={styles.scrim}>
-        <View style={styles.card} role="dialog" aria-modal aria-label={TITLES[mode]}>
-          <Text style={styles.title} role="heading">
-            {TITLES[mode]}
-          </Text>
-          {input}
-          <View style={styles.buttons}>
-            <Pressable testID="date-picker-cancel" role="button" onPress={onDismiss} style={styles.button}>
-              <Text style={styles.cancel}>Cancel</Text>
-            </Pressable>
-            <Pressable
-              testID="date-picker-ok"
-              role="button"
-              aria-disabled={!picked}
-              disabled={!picked}
-              onPress={() => onPick(picked)}
-              style={[styles.button, styles.confirm, !picked && styles.inert]}
-            >
-              <Text style={styles.confirmLabel}>OK</Text>
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </Modal>
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key === "Escape") onDismiss();
+  };
+  return createPortal(
+    <div style={styles.scrim} onKeyDown={onKeyDown}>
+      <div role="dialog" aria-modal="true" aria-labelledby={titleId} data-testid="date-picker-dialog" style={styles.panel}>
+        <h2 id={titleId} style={styles.title}>
+          {TITLES[mode]}
+        </h2>
+        <input
+          ref={input}
+          type={mode}
+          value={text}
+          step={mode === "time" ? minuteInterval * 60 : undefined}
+          aria-labelledby={titleId}
+          data-testid={`date-picker-${mode}`}
+          onChange={(event) => setText(event.target.value)}
+          style={styles.input}
+        />
+        <div style={styles.row}>
+          <button type="button" data-testid="date-picker-cancel" style={styles.cancel} onClick={onDismiss}>
+            Cancel
+          </button>
+          <button
+            type="button"
+            data-testid="date-picker-ok"
+            disabled={!picked}
+            style={{ ...styles.confirm, opacity: picked ? 1 : 0.5 }}
+            onClick={() => onPick(picked)}
+          >
+            OK
+          </button>
+        </div>
+      </div>
+    </div>,
+    document.body,
   );
 }
 
 export const DatePickerDialog: DatePickerDialogComponent = WebDatePickerDialog;
-
-const inputStyle = {
-  fontSize: 18,
-  padding: 12,
-  borderRadius: 12,
-  border: "1px solid rgba(110, 168, 254, 0.6)",
-  background: "#0b1020",
-  color: "#e8ecf6",
-  colorScheme: "dark",
-} as const;
-
-const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: "rgba(11, 16, 32, 0.8)", alignItems: "center", justifyContent: "center", padding: 24 },
-  card: {
-    width: "100%",
-    maxWidth: 360,
-    gap: 16,
-    padding: 20,
-    borderRadius: 20,
-    backgroundColor: "#151c34",
-    borderWidth: 1,
-    borderColor: "rgba(42, 52, 97, 0.9)",
-  },
-  title: { fontSize: 18, lineHeight: 24, fontWeight: "800", color: "#e8ecf6" },
-  buttons: { flexDirection: "row", justifyContent: "flex-end", gap: 12 },
-  button: { paddingVertical: 10, paddingHorizontal: 18, borderRadius: 12 },
-  confirm: { backgroundColor: "#0ea5e9" },
-  inert: { opacity: 0.5 },
-  cancel: { fontSize: 16, fontWeight: "700", color: "#6ea8fe" },
-  confirmLabel: { fontSize: 16, fontWeight: "800", color: "#fff" },
-});
