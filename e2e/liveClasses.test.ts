@@ -61,6 +61,10 @@ describe("live classes", () => {
       await page.getByTestId("lesson-row-lesson-fractions").waitFor();
       await visitScreen(page, "live-class-screen", "live-class launcher");
       await shot(page, "live-class-launcher");
+      await page.getByTestId("lesson-row-lesson-saludos").click();
+      await page.getByTestId("lesson-row-lesson-team-budget").scrollIntoViewIfNeeded();
+      await assertAccessible(page, "live-class launcher, lessons");
+      await shot(page, "live-class-lessons");
 
       const listed = page.waitForRequest((request) => new URL(request.url()).pathname === "/api/live-rooms" && request.method() === "GET");
       await page.getByTestId("live-class-screen-live-rooms").click();
@@ -109,6 +113,8 @@ describe("live classes", () => {
       await owner.getByTestId("group-class-gc-fractions-live").waitFor();
       await visitScreen(owner, "group-classes-screen", "group classes");
       await shot(owner, "group-classes");
+      await owner.getByTestId("group-class-gc-budget-teams").scrollIntoViewIfNeeded();
+      await shot(owner, "group-classes-cards");
 
       await owner.getByTestId("group-classes-host").click();
       await owner.getByTestId("schedule-lesson-lesson-fractions").waitFor();

@@ -35,12 +35,13 @@ export function GroupClassCard({ groupClass, owner, full, busy, onStart, onJoin 
       {lines.cameraIngest ? <Text style={styles.ingest}>{lines.cameraIngest}</Text> : null}
       <View style={styles.action}>
         {owner ? (
-          <PrimaryButton testID={`group-class-start-${id}`} label="🎓 Start My Class" variant="marquee" loading={busy} onPress={onStart} />
+          <PrimaryButton testID={`group-class-start-${id}`} label="🎓 Start My Class" variant="marquee" fill loading={busy} onPress={onStart} />
         ) : (
           <PrimaryButton
             testID={`group-class-join-${id}`}
             label={full ? t("group.full") : t("group.join")}
             variant="brand"
+            fill
             disabled={full}
             loading={busy}
             onPress={onJoin}

@@ -10,8 +10,8 @@ import { http } from "@/platform/testing/http";
 import { fakeLinkOpener } from "@/platform/testing/linkOpener";
 import { fakeLocation } from "@/platform/testing/location";
 import { AuthProvider } from "@/session/AuthProvider";
+import { settle, until } from "@/live/testing/screenWait";
 
-const realSetTimeout = setTimeout;
 const TEAMS_LINK = "https://teams.example.com/l/meetup-join/budget-q3";
 
 beforeEach(async () => {
@@ -24,20 +24,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await settle();
   await clearAuthToken();
 });
-
-async function until(check: () => unknown, limit = 600): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= limit) throw error;
-    }
-    await act(async () => new Promise((go) => realSetTimeout(go, 10)));
-  }
-}
 
 function draw(onOpenStudio?: (id: string) => void) {
   const onOpenRoom = jest.fn();
@@ -148,6 +137,7 @@ test("a refused schedule keeps the form open with its fields and says why", asyn
   fireEvent.press(screen.getByTestId("group-classes-host"));
   await until(() => screen.getByTestId("schedule-lesson-lesson-fractions"));
   fireEvent.changeText(screen.getByTestId("schedule-title"), "Kept title");
+  await settle();
   await injectFault({ path: "/api/group-classes", mode: "status", status: 503, count: 1 });
   fireEvent.press(screen.getByTestId("schedule-submit"));
   await until(() => within(screen.getByTestId("group-schedule-sheet")).getByText(/^503/));

@@ -57,6 +57,8 @@ const SORT_CHIPS: readonly { value: ClassSort; label: string }[] = [
 ];
 
 const SCHEDULING = "schedule";
+// Room at the end to scroll the last card up from under the shell's floating buttons.
+const FLOATING_CLEARANCE = 72;
 
 const freshForm = (): ScheduleForm => ({
   title: "",
@@ -207,8 +209,8 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
       </View>
       {onOpenStudio ? <StudioCourseSection onOpen={onOpenStudio} /> : null}
       <View style={[styles.padded, styles.buttons]}>
-        <PrimaryButton testID="group-classes-host" variant="brand" label="🎓 Host a Class" onPress={() => setFormOpen(true)} />
-        <PrimaryButton testID="group-classes-screen-live-rooms" variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
+        <PrimaryButton testID="group-classes-host" fill variant="brand" label="🎓 Host a Class" onPress={() => setFormOpen(true)} />
+        <PrimaryButton testID="group-classes-screen-live-rooms" fill variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
       </View>
       {loading && !refreshing ? (
         <ActivityIndicator testID="group-classes-loading" color={theme.colors.marquee} style={styles.spinner} accessibilityLabel="Loading" />
@@ -279,7 +281,7 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
           void load();
         }}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: overlayBottomPad + 32 }}
+        contentContainerStyle={{ paddingBottom: overlayBottomPad + FLOATING_CLEARANCE }}
       />
       {formOpen ? (
         <ScheduleClassSheet
@@ -318,7 +320,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
   },
   chips: { gap: 8, paddingHorizontal: theme.spacing.screenX },
-  emptyPanel: { marginHorizontal: theme.spacing.screenX, padding: 18, borderRadius: theme.radius.lg, backgroundColor: theme.colors.glass },
+  emptyPanel: { padding: 18, borderRadius: theme.radius.lg, backgroundColor: theme.colors.glass },
   emptyText: { ...theme.typography.body, color: theme.colors.muted, textAlign: "center" },
   cardRow: { paddingHorizontal: theme.spacing.screenX, paddingVertical: 6 },
 });

@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react-native";
+import { fireEvent, render, screen, within } from "@testing-library/react-native";
 
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { injectFault, LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LiveClassScreen } from "@/live/LiveClassScreen";
 import { http } from "@/platform/testing/http";
-
-const realSetTimeout = setTimeout;
+import { settle, until } from "@/live/testing/screenWait";
 
 beforeEach(async () => {
   await resetServices();
@@ -15,20 +14,9 @@ beforeEach(async () => {
 });
 
 afterEach(async () => {
+  await settle();
   await clearAuthToken();
 });
-
-async function until(check: () => unknown, limit = 600): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= limit) throw error;
-    }
-    await act(async () => new Promise((go) => realSetTimeout(go, 10)));
-  }
-}
 
 function draw(props: { groups?: boolean } = {}) {
   const onStart = jest.fn();
@@ -76,6 +64,7 @@ test("filters that hide the chosen lesson leave it chosen, and Start still start
 });
 
 test("a failed lesson request shows its message in place of the list, and nothing can be started", async () => {
+  await settle();
   await injectFault({ path: "/api/lessons", mode: "status", status: 503, count: 1 });
   const { onStart } = draw({ groups: false });
   await until(() => screen.getByTestId("live-class-error"));

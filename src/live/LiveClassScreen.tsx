@@ -39,6 +39,8 @@ export interface LiveClassScreenProps {
 
 const FOOTER_REST_OFFSET = 80;
 const DEFAULT_FOOTER_HEIGHT = 100;
+// The shell's floating buttons rest in a band along the bottom; the footer floats above it.
+const FLOATING_CLEARANCE = 64;
 
 type Row = { kind: "heading"; key: string; text: string } | { kind: "lesson"; key: string; lesson: LessonSummary };
 
@@ -55,7 +57,7 @@ function ChipRow({ chips, active, onChoose, prefix }: { chips: ChipChoice[]; act
 /** The live-class launcher: pick a lesson and start it one to one with the AI teacher. */
 export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, onOpenStudio, onBack }: LiveClassScreenProps) {
   const { t, locale } = useT();
-  const { overlayTopPad, overlayBottomPad } = useLayoutMetrics();
+  const { overlayTopPad, insets } = useLayoutMetrics();
   const [lessons, setLessons] = useState<LessonSummary[]>([]);
   const [chosenId, setChosenId] = useState("");
   const [loading, setLoading] = useState(true);
@@ -156,9 +158,9 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
         </Text>
         <Text style={styles.sub}>{t("liveClass.sub")}</Text>
         <View style={styles.buttons}>
-          <PrimaryButton testID="live-class-screen-live-rooms" variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
+          <PrimaryButton testID="live-class-screen-live-rooms" fill variant="ghost" label={t("live.browseCta")} onPress={onOpenLiveRooms} />
           {onOpenGroupClasses ? (
-            <PrimaryButton testID="live-class-group-classes" variant="brand" label="🎓 Host a Class" onPress={onOpenGroupClasses} />
+            <PrimaryButton testID="live-class-group-classes" fill variant="brand" label="🎓 Host a Class" onPress={onOpenGroupClasses} />
           ) : null}
         </View>
       </View>
@@ -210,7 +212,7 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
           void load();
         }}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: hasChoice ? footerHeight + 16 : 32 }}
+        contentContainerStyle={{ paddingBottom: (hasChoice ? footerHeight + 16 : 32) + insets.bottom + FLOATING_CLEARANCE }}
       />
       <Animated.View
         testID="live-class-footer"
@@ -218,7 +220,7 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
           const height = Math.ceil(event.nativeEvent.layout.height);
           if (height > 0 && height !== footerHeight) setFooterHeight(height);
         }}
-        style={[styles.footer, { paddingBottom: overlayBottomPad + 4, transform: [{ translateY: offset }] }]}
+        style={[styles.footer, { bottom: insets.bottom + FLOATING_CLEARANCE, transform: [{ translateY: offset }] }]}
       >
         <View style={styles.footerText}>
           <Text numberOfLines={2} style={styles.footerTitle}>
@@ -268,16 +270,16 @@ const styles = StyleSheet.create({
   rowWrap: { paddingHorizontal: theme.spacing.screenX, paddingVertical: 5 },
   footer: {
     position: "absolute",
-    left: 0,
-    right: 0,
-    bottom: 0,
+    left: 12,
+    right: 12,
     flexDirection: "row",
     alignItems: "center",
     gap: 12,
-    paddingHorizontal: theme.spacing.screenX,
-    paddingTop: 12,
+    padding: 12,
+    paddingLeft: 16,
+    borderRadius: theme.radius.xl,
     backgroundColor: theme.colors.panelSolid,
-    borderTopWidth: 1,
+    borderWidth: 1,
     borderColor: theme.colors.border,
     ...theme.shadow.hero,
   },

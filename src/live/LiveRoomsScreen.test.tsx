@@ -5,34 +5,24 @@ import { recordRequests, type SentRequest } from "@/backend/testing/requestRecor
 import { injectFault, LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
+import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http } from "@/platform/testing/http";
 import { fakeLocation, placeName } from "@/platform/testing/location";
 import { AuthProvider } from "@/session/AuthProvider";
-
-const realSetTimeout = setTimeout;
+import { settle, until } from "@/live/testing/screenWait";
 
 beforeEach(async () => {
   await resetServices();
   http.reset();
   fakeLocation.reset();
+  fakeBackHandler.reset();
   await setAuthToken(LEARNER.token);
 });
 
 afterEach(async () => {
+  await settle();
   await clearAuthToken();
 });
-
-async function until(check: () => unknown, limit = 600): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= limit) throw error;
-    }
-    await act(async () => new Promise((go) => realSetTimeout(go, 10)));
-  }
-}
 
 function draw() {
   const onOpenRoom = jest.fn();
@@ -105,6 +95,7 @@ test("a refused creation keeps the dialog open with its title and says why; the 
   await until(() => screen.getByTestId("room-card-room-harbor"));
   fireEvent.press(screen.getByTestId("live-rooms-go-live"));
   fireEvent.changeText(screen.getByTestId("live-rooms-title-field"), "Algebra night");
+  await settle();
   await injectFault({ path: "/api/live-rooms", mode: "status", status: 503, count: 1 });
   fireEvent.press(screen.getByTestId("live-rooms-create-room"));
   await until(() => screen.getByTestId("live-rooms-error"));
@@ -116,4 +107,21 @@ test("a refused creation keeps the dialog open with its title and says why; the 
   fireEvent.press(screen.getByTestId("live-rooms-cancel"));
   fireEvent.press(screen.getByTestId("live-rooms-go-live"));
   expect(screen.getByTestId("live-rooms-title-field").props.value).toBe("Algebra night");
+});
+
+test("the system back closes an open dialog first, then leaves the screen", async () => {
+  const { onBack } = draw();
+  await until(() => screen.getByTestId("room-card-room-harbor"));
+  fireEvent.press(screen.getByTestId("live-rooms-go-live"));
+  act(() => {
+    expect(fakeBackHandler.press()).toBe(true);
+  });
+  expect(screen.queryByTestId("live-rooms-create")).toBeNull();
+  expect(onBack).not.toHaveBeenCalled();
+  act(() => {
+    expect(fakeBackHandler.press()).toBe(true);
+  });
+  expect(onBack).toHaveBeenCalledTimes(1);
+  fireEvent.press(screen.getByTestId("live-rooms-screen-back"));
+  expect(onBack).toHaveBeenCalledTimes(2);
 });

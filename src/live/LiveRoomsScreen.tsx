@@ -17,6 +17,9 @@ import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
+// Room at the end to scroll the last card up from under the shell's floating buttons.
+const FLOATING_CLEARANCE = 72;
+
 export interface LiveRoomsScreenProps {
   /** Called with a listed room's id, or with a new room's id and its moderator key. */
   onOpenRoom: (roomId: string, moderatorKey?: string) => void;
@@ -169,7 +172,7 @@ export function LiveRoomsScreen({ onOpenRoom, onBack }: LiveRoomsScreenProps) {
         refreshing={refreshing}
         onRefresh={refresh}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingBottom: overlayBottomPad + 32 }}
+        contentContainerStyle={{ paddingBottom: overlayBottomPad + FLOATING_CLEARANCE }}
       />
       {dialogOpen ? (
         <LiveSheet testID="live-rooms-create" title={t("live.createTitle")} onClose={() => setDialogOpen(false)}>

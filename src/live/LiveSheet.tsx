@@ -76,6 +76,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     backgroundColor: "rgba(154, 166, 194, 0.45)",
   },
-  content: { padding: 20, paddingTop: 12, gap: 12 },
+  // Room at the end to scroll the last controls up from under the shell's floating buttons.
+  content: { padding: 20, paddingTop: 12, paddingBottom: 72, gap: 12 },
   title: { ...theme.typography.title, color: theme.colors.text },
 });
