@@ -15,6 +15,8 @@ import { settle, until } from "@/live/testing/screenWait";
 const TEAMS_LINK = "https://teams.example.com/l/meetup-join/budget-q3";
 
 beforeEach(async () => {
+  // Animations and frames wait on fake time; the services' answers do not.
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   await resetServices();
   http.reset();
   fakeLocation.reset();
@@ -25,6 +27,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await settle();
+  jest.useRealTimers();
   await clearAuthToken();
 });
 

@@ -8,6 +8,8 @@ import { http } from "@/platform/testing/http";
 import { settle, until } from "@/live/testing/screenWait";
 
 beforeEach(async () => {
+  // Animations and frames wait on fake time; the services' answers do not.
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   await resetServices();
   http.reset();
   await setAuthToken(LEARNER.token);
@@ -15,6 +17,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await settle();
+  jest.useRealTimers();
   await clearAuthToken();
 });
 

@@ -12,6 +12,8 @@ import { AuthProvider } from "@/session/AuthProvider";
 import { settle, until } from "@/live/testing/screenWait";
 
 beforeEach(async () => {
+  // Animations and frames wait on fake time; the services' answers do not.
+  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   await resetServices();
   http.reset();
   fakeLocation.reset();
@@ -21,6 +23,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   await settle();
+  jest.useRealTimers();
   await clearAuthToken();
 });
 
