@@ -17,6 +17,7 @@ export interface StartTimeFieldProps {
 export function StartTimeField({ value, onChange, label = "Start time", testID = "start-time-field" }: StartTimeFieldProps) {
   const [open, setOpen] = useState(false);
   const [step, setStep] = useState<DatePickerMode>("date");
+  const [pressed, setPressed] = useState(false);
   const shown = formatStartLabel(value);
 
   const close = () => {
@@ -46,12 +47,14 @@ export function StartTimeField({ value, onChange, label = "Start time", testID =
             setStep("date");
             setOpen(true);
           }}
-          style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={[styles.row, pressed && styles.pressed]}
         >
           <Text style={styles.value}>{shown}</Text>
         </Pressable>
         {/* Drawn over the row rather than in it: the spoken name already says how to change it. */}
-        <View pointerEvents="none" aria-hidden style={styles.changeBox}>
+        <View pointerEvents="none" aria-hidden style={[styles.changeBox, pressed && styles.pressed]}>
           <Text style={styles.change}>Change</Text>
         </View>
       </View>
