@@ -90,7 +90,9 @@ async function openSignedIn(locale?: string): Promise<{ page: Page; problems: st
 async function openLessonFromShell(page: Page, shots: string): Promise<string> {
   await page.goto(APP_URL);
   await page.getByTestId("home-screen-live-class").click();
-  await page.getByTestId("live-class-screen-start-a-lesson").click();
+  // The launcher chooses the first lesson once the list is in.
+  await page.getByTestId("lesson-row-lesson-fractions").waitFor();
+  await page.getByTestId("live-class-start").click();
   await page.getByTestId("camera-lighting-screener").waitFor();
   await page.screenshot({ path: artifactPath(`${shots}-camera-check.png`) });
   await assertAccessible(page, "camera check");

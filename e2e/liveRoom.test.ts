@@ -1,6 +1,6 @@
 /**
- * Two learners in one live room, each in a browser context of its own: the class room that
- * the server does not know yet is started by the first one's join, a chat line of the second
+ * Two learners in one live room, each in a browser context of its own: the class room is
+ * opened by its instructor's start on the group classes screen, a chat line of the second
  * shows in the first one's room, and the host's end of class brings both the farewell and
  * one leave each.
  */
@@ -64,22 +64,23 @@ async function enterClassRoom(learner: Learner): Promise<void> {
   else await page.waitForTimeout(500);
   if (await finish.isVisible().catch(() => false)) await finish.click();
   await page.getByTestId("home-screen-group-classes").click();
-  await page.getByTestId("group-classes-screen-open-a-room").click();
+  // The instructor's start, and an administrator's, open the class's room with the host key.
+  await page.getByTestId("group-class-start-gc-fractions-live").click();
   await page.getByTestId("live-room-camera-check").waitFor();
   await page.getByTestId("camera-skip").click();
   await page.getByTestId("live-room-stage").waitFor({ timeout: 20_000 });
 }
 
 describe("live room", () => {
-  test("two learners in one class room: the unknown room is started, a chat line crosses over, the end brings the farewell and one leave each", async () => {
+  test("two learners in one class room: the instructor starts it, a chat line crosses over, the end brings the farewell and one leave each", async () => {
     await resetServices();
     const lina = await openLearner(await signInThroughApi("learner@merivolt.test", "river-stone-42"));
     // The second account signs in with two factors; its fixed token stands for that sign-in.
     const tomas = await openLearner("test-token-twofactor");
     try {
       await enterClassRoom(lina);
-      // The first join found no room, the class was started and the second join went in.
-      assert.deepEqual(lina.joins, [404, 200]);
+      // The start opened the room, so the first join went in.
+      assert.deepEqual(lina.joins, [200]);
       assert.equal(
         await lina.page.getByTestId("live-room-camera-hint").textContent(),
         "📷 Live video is unavailable — you can still listen and chat",

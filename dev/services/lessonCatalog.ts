@@ -38,6 +38,10 @@ export interface LessonSeed {
   audience: string;
   level: string;
   subject: string;
+  /** The series the lesson belongs to; empty when it stands alone. */
+  track?: string;
+  /** The job role it serves; empty for most. */
+  role?: string;
   description: string;
   segment_size: number;
   minutes_per_slide: number;
@@ -79,6 +83,9 @@ export function lessonSummary(lesson: LessonSeed) {
     audience: lesson.audience,
     level: lesson.level,
     subject: lesson.subject,
+    track: lesson.track ?? "",
+    role: lesson.role ?? "",
+    summary: lesson.description,
     description: lesson.description,
     slide_count: lesson.slides.length,
     duration_min: lesson.slides.length * lesson.minutes_per_slide,

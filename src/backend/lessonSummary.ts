@@ -7,6 +7,11 @@ export interface LessonSummary {
   /** "general" (also when empty), "kids", "professional", "corporate" or "enterprise". */
   audience?: string;
   level?: string;
+  /** The job role the lesson serves. */
+  role?: string;
+  summary?: string;
+  /** The series the lesson belongs to. */
+  track?: string;
   [field: string]: unknown;
 }
 

@@ -42,6 +42,12 @@ const WIRE: WireCase[] = [
     call: () => listLiveRooms({ lat: 0, lng: -8.5, radius_km: 0, country: "", city: "San José", grouped: true }),
   },
   {
+    name: "listLiveRooms keeps both coordinates of a located place on the equator and the prime meridian",
+    method: "GET",
+    path: "/api/live-rooms?lat=0&lng=0&radius_km=500",
+    call: () => listLiveRooms({ lat: 0, lng: 0, located: true, radius_km: 500 }),
+  },
+  {
     name: "listLiveRooms with every filter, in order",
     method: "GET",
     path: "/api/live-rooms?lat=51.9&lng=-8.47&radius_km=500&country=Ireland&city=Cork&grouped=false",

@@ -23,10 +23,16 @@ function coordinate(value: number | null | undefined): string | undefined {
   return typeof value === "number" && Number.isFinite(value) && value !== 0 ? String(value) : undefined;
 }
 
+function position(value: number | null | undefined, located: boolean): string | undefined {
+  if (located && typeof value === "number" && Number.isFinite(value)) return String(value);
+  return coordinate(value);
+}
+
 export function listLiveRooms(filters: LiveRoomFilters = {}): Promise<LiveRoomListing> {
+  const located = filters.located === true;
   const query = buildQuery([
-    ["lat", coordinate(filters.lat)],
-    ["lng", coordinate(filters.lng)],
+    ["lat", position(filters.lat, located)],
+    ["lng", position(filters.lng, located)],
     ["radius_km", coordinate(filters.radius_km)],
     ["country", filters.country],
     ["city", filters.city],

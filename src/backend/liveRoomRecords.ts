@@ -12,10 +12,15 @@ export interface LiveRoomLocation {
   longitude: number;
 }
 
-/** The filters of the room list; coordinates and radius count only when not 0. */
+/**
+ * The filters of the room list; coordinates and radius count only when not 0, unless `located`
+ * says the coordinates are a read position, which then go out even on the equator or the
+ * prime meridian.
+ */
 export interface LiveRoomFilters {
   lat?: number | null;
   lng?: number | null;
+  located?: boolean | null;
   radius_km?: number | null;
   country?: string | null;
   city?: string | null;

@@ -21,25 +21,38 @@ function namesOf(place: PlaceName | undefined): Pick<LiveRoomLocation, "country"
   };
 }
 
+/** A place, and whether the phone was located at all: (0, 0) is a real place too. */
+export interface LocatedPlace {
+  location: LiveRoomLocation;
+  located: boolean;
+}
+
+const UNLOCATED = (): LocatedPlace => ({ location: emptyLiveRoomLocation(), located: false });
+
 /**
- * Where the phone is, as a coarse place and coordinates. Never fails: without a location
- * service, without permission or without a position it is the empty location; a geocoder that
- * fails or knows nothing leaves the names empty and keeps the coordinates.
+ * Where the phone is, with a flag that says whether a position was read. Never fails: without a
+ * location service, without permission or without a position it is the empty location, not
+ * located; a geocoder that fails or knows nothing leaves the names empty and keeps the coordinates.
  */
-export async function getLiveRoomLocation(): Promise<LiveRoomLocation> {
+export async function locateLiveRoom(): Promise<LocatedPlace> {
   try {
-    if (!location.isAvailable()) return emptyLiveRoomLocation();
-    if (!(await ensureForegroundLocationPermission(location))) return emptyLiveRoomLocation();
+    if (!location.isAvailable()) return UNLOCATED();
+    if (!(await ensureForegroundLocationPermission(location))) return UNLOCATED();
     const { latitude, longitude } = await location.currentPosition();
-    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return emptyLiveRoomLocation();
+    if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return UNLOCATED();
     let place: PlaceName | undefined;
     try {
       place = (await location.reverseGeocode(latitude, longitude))[0];
     } catch {
       place = undefined;
     }
-    return { ...namesOf(place), latitude, longitude };
+    return { location: { ...namesOf(place), latitude, longitude }, located: true };
   } catch {
-    return emptyLiveRoomLocation();
+    return UNLOCATED();
   }
+}
+
+/** Where the phone is, as a coarse place and coordinates; the empty location when unknown. */
+export async function getLiveRoomLocation(): Promise<LiveRoomLocation> {
+  return (await locateLiveRoom()).location;
 }

@@ -8,6 +8,8 @@ export type PrimaryButtonVariant = "marquee" | "brand" | "ghost";
 
 export interface PrimaryButtonProps {
   label: string;
+  /** The spoken name, when it says more than the label. */
+  accessibilityLabel?: string;
   onPress?: () => void;
   disabled?: boolean;
   loading?: boolean;
@@ -24,13 +26,13 @@ const GRADIENTS = {
 } as const;
 
 /** The app's call-to-action button; inert while disabled or loading. */
-export function PrimaryButton({ label, onPress, disabled, loading, variant = "marquee", testID, fill = false }: PrimaryButtonProps) {
+export function PrimaryButton({ label, accessibilityLabel, onPress, disabled, loading, variant = "marquee", testID, fill = false }: PrimaryButtonProps) {
   const { width } = useWindowDimensions();
   const inert = Boolean(disabled || loading);
   const labelMaxWidth = Math.max(140, width - 64);
   const a11y = {
     accessibilityRole: "button" as const,
-    accessibilityLabel: label,
+    accessibilityLabel: accessibilityLabel ?? label,
     accessibilityState: { disabled: inert, busy: Boolean(loading) },
     // The browser binding drops the busy state of accessibilityState; the ARIA prop reaches it.
     "aria-busy": Boolean(loading),

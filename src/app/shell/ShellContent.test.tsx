@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect, useRef, useState } from "react";
 
 import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { clearAuthToken, setAuthToken } from "@/backend/authToken";
+import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import { FALLBACK, type StringKey } from "@/i18n/fallbackStrings";
 import type { ActionContext } from "@/app/shell/shellActions";
 import { ShellContent } from "@/app/shell/ShellContent";
@@ -41,8 +43,16 @@ async function step(press: string, shows: string) {
   await untilShown(shows);
 }
 
-beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] }));
-afterEach(() => jest.useRealTimers());
+// The live screens list what the services hold for the learner.
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick", "queueMicrotask"] });
+  await resetServices();
+  await setAuthToken(LEARNER.token);
+});
+afterEach(async () => {
+  jest.useRealTimers();
+  await clearAuthToken();
+});
 
 // Each row: the presses from home and the screen each one leads to.
 const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
@@ -50,8 +60,8 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
     "the launcher's live rooms, a room and back the way it came",
     [
       ["home-screen-live-class", "live-class-screen"],
-      ["live-class-screen-live-rooms", "live-rooms-screen"],
-      ["live-rooms-screen-open-a-room", "live-room-screen"],
+      ["live-class-screen-live-rooms", "room-card-room-harbor"],
+      ["room-card-room-harbor", "live-room-screen"],
       ["camera-skip", "live-room-join"],
       ["live-room-join-back", "live-rooms-screen"],
       ["live-rooms-screen-back", "live-class-screen"],
@@ -61,8 +71,8 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
   [
     "group classes' rooms and live rooms return to the group classes",
     [
-      ["home-screen-group-classes", "group-classes-screen"],
-      ["group-classes-screen-open-a-room", "live-room-screen"],
+      ["home-screen-group-classes", "group-class-join-gc-cafe-english"],
+      ["group-class-join-gc-cafe-english", "live-room-screen"],
       ["camera-skip", "live-room-join"],
       ["live-room-join-back", "group-classes-screen"],
       ["group-classes-screen-live-rooms", "live-rooms-screen"],
@@ -73,8 +83,8 @@ const JOURNEYS: [name: string, steps: [press: string, shows: string][]][] = [
   [
     "a lesson started from the launcher goes back home",
     [
-      ["home-screen-live-class", "live-class-screen"],
-      ["live-class-screen-start-a-lesson", "lesson-screen"],
+      ["home-screen-live-class", "lesson-row-lesson-fractions"],
+      ["live-class-start", "lesson-screen"],
       ["lesson-screen-back", "home-screen"],
     ],
   ],
@@ -121,7 +131,7 @@ test("the live-room path leaves no origin behind", async () => {
   render(<Shell signedIn />);
   await untilShown("home-screen");
   for (const [press, shows] of JOURNEYS[0][1].slice(0, 3)) await step(press, shows);
-  expect(latest).toMatchObject({ roomId: "demo-room", roomOrigin: "liveRooms", liveRoomsOrigin: "solo", liveRoomsOpen: false });
+  expect(latest).toMatchObject({ roomId: "room-harbor", roomOrigin: "liveRooms", liveRoomsOrigin: "solo", liveRoomsOpen: false });
   await step("camera-skip", "live-room-join");
   await step("live-room-join-back", "live-rooms-screen");
   await step("live-rooms-screen-back", "live-class-screen");

@@ -9,9 +9,6 @@ import { SecurityScreen } from "@/account/SecurityScreen";
 import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
-import { GroupClassesScreen } from "@/live/GroupClassesScreen";
-import { LiveClassScreen } from "@/live/LiveClassScreen";
-import { LiveRoomsScreen } from "@/live/LiveRoomsScreen";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { ArcadeScreen } from "@/play/ArcadeScreen";
 import { DemoWebScreen } from "@/play/DemoWebScreen";
@@ -51,52 +48,6 @@ const DEMO = { id: "d1", path: "/studio?course=drivers-ed&embed=mobile", emoji: 
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
-  {
-    name: "GroupClassesScreen",
-    root: "group-classes-screen",
-    draw: (fn) => (
-      <GroupClassesScreen
-        onOpenRoom={fn.onOpenRoom}
-        onOpenLiveRooms={fn.onOpenLiveRooms}
-        onOpenStudio={fn.onOpenStudio}
-        onBack={fn.onBack}
-      />
-    ),
-    buttons: {
-      "open-a-room": ["onOpenRoom", "class-gc-fractions-live", ""],
-      "live-rooms": ["onOpenLiveRooms"],
-      "studio-course": ["onOpenStudio", "drivers-ed"],
-    },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "LiveClassScreen",
-    root: "live-class-screen",
-    draw: (fn) => (
-      <LiveClassScreen
-        onStart={fn.onStart}
-        onOpenLiveRooms={fn.onOpenLiveRooms}
-        onOpenGroupClasses={fn.onOpenGroupClasses}
-        onBack={fn.onBack}
-      />
-    ),
-    buttons: {
-      "start-a-lesson": ["onStart", "lesson-fractions", "Fractions in the kitchen", "solo"],
-      "live-rooms": ["onOpenLiveRooms"],
-      "group-classes": ["onOpenGroupClasses"],
-    },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "LiveRoomsScreen",
-    root: "live-rooms-screen",
-    draw: (fn) => <LiveRoomsScreen onOpenRoom={fn.onOpenRoom} onBack={fn.onBack} />,
-    buttons: { "open-a-room": ["onOpenRoom", "demo-room"] },
-    back: true,
-    hardwareBack: true,
-  },
   {
     name: "FirstSignInAssistant",
     root: "first-sign-in-assistant",
