@@ -1,5 +1,6 @@
 import type { GroupClass, GroupClassBridge } from "@/backend/groupClassRecords";
 import type { LessonSummary } from "@/backend/lessonSummary";
+import { isWebAddress } from "@/config/webAddress";
 
 // What the group classes screen decides: which classes show and in what order, who owns a
 // class, where a join leads, which room a start opened, and the body of a new schedule.
@@ -89,16 +90,6 @@ export function bridgeRoomId(classId: string, answer: GroupClassBridge | null | 
   const bridge = answer?.bridge;
   const candidates = [bridge?.live_room_id, bridge?.livekit?.room, bridge?.livekit_room];
   return candidates.map(str).find((id) => id.trim() !== "") ?? classRoomId(classId);
-}
-
-/** Only web addresses go to another app: a meeting link of any other scheme is not opened. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const protocol = new URL(url.trim()).protocol;
-    return protocol === "http:" || protocol === "https:";
-  } catch {
-    return false;
-  }
 }
 
 export type JoinPlan =
