@@ -243,7 +243,7 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
 const BOTTOM = 92;
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFillObject, zIndex: 20 },
+  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
   consent: {
     position: "absolute",
     left: 16,
