@@ -3,11 +3,15 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-nat
 import { BiometricSetupModal } from "@/identity/BiometricSetupModal";
 import { useT } from "@/i18n/LocaleProvider";
 import { CameraLightingScreener } from "@/lessons/CameraLightingScreener";
-import { NoSessionCard, StopPointCard, VoiceCard } from "@/lessons/LessonCards";
+import { AssessmentCheckpointCard } from "@/lessons/AssessmentCheckpointCard";
+import { NoSessionCard, StopPointCard } from "@/lessons/LessonCards";
 import { classBadgeKey, lessonBodyKind } from "@/lessons/lessonFrame";
 import { LessonSlideCard } from "@/lessons/LessonSlideCard";
+import { AskCard, AwardCard, CheckpointResultCard, QuizCard } from "@/lessons/LessonTalkCards";
 import { progressLine } from "@/lessons/slideText";
+import { SurveySheet } from "@/lessons/SurveySheet";
 import { useLessonPlayer, type LessonPlayer } from "@/lessons/useLessonPlayer";
+import { VoiceFirstOverlay } from "@/lessons/VoiceFirstOverlay";
 import { stopSpeech } from "@/speech/speechOutput";
 import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -37,6 +41,17 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
   });
   const body = lessonBodyKind(player);
   const learner = player.learner;
+  const { locale } = useT();
+  const overlayActive =
+    player.chromeHidden &&
+    player.lightingReady &&
+    !player.starting &&
+    !player.quizLoaded &&
+    player.run === null &&
+    player.lastResult === null &&
+    player.surveyTemplate === null &&
+    player.finishResult === null &&
+    player.segmentBreak === null;
 
   return (
     <View testID="lesson-screen" style={styles.root}>
@@ -64,6 +79,21 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
           </AdaptiveContent>
         </ScrollView>
       ) : null}
+      <SurveySheet
+        visible={player.surveyTemplate !== null}
+        template={player.surveyTemplate}
+        busy={player.surveyBusy}
+        errorText={player.surveyTemplate ? player.errorText : ""}
+        onSubmit={player.onSurveySubmit}
+        onClose={player.onSurveyClose}
+      />
+      <VoiceFirstOverlay
+        active={overlayActive}
+        locale={locale}
+        typeToAsk={player.typeToAsk}
+        onIntent={player.onVoiceIntent}
+        onRevealChrome={player.revealChrome}
+      />
       {learner ? (
         <BiometricSetupModal
           visible={player.learnerCheckVisible}
@@ -94,6 +124,7 @@ function LessonColumn({ player }: { player: LessonPlayer }) {
           {player.adaptLine}
         </Text>
       ) : null}
+      {player.finishResult ? <AwardCard award={player.finishResult} /> : null}
       {count > 0 ? (
         <Text testID="lesson-progress" style={styles.progress}>
           {progressLine(t("lesson.slide"), slide?.index ?? 0, count)}
@@ -106,8 +137,7 @@ function LessonColumn({ player }: { player: LessonPlayer }) {
         <LessonSlideCard
           slide={slide}
           translated={player.translatedSlide}
-          // The controls show from the start: this player has no voice-first layer to steer it.
-          chromeHidden={false}
+          chromeHidden={player.chromeHidden}
           narrating={narration.narrating}
           advancing={player.advancing}
           atEnd={player.atEnd}
@@ -115,18 +145,47 @@ function LessonColumn({ player }: { player: LessonPlayer }) {
           onNarrate={narration.narrate}
           onStopNarration={narration.stopNarration}
           onReengage={() => void player.onReengage()}
+          onQuiz={player.onQuiz}
           onNext={() => void player.next()}
-          onFinish={player.finish}
+          onFinish={() => void player.finish()}
+        />
+      ) : null}
+      {player.run ? (
+        <AssessmentCheckpointCard
+          run={player.run}
+          busy={player.advancing}
+          onError={player.checkpointError}
+          onSubmitted={player.onAssessmentSubmitted}
+          onDismiss={player.skipRun}
+        />
+      ) : null}
+      {player.lastResult && !player.run ? (
+        <CheckpointResultCard result={player.lastResult} onContinue={player.continueAfterResult} onRetry={player.retryAssessment} />
+      ) : null}
+      {player.quizItem ? (
+        <QuizCard
+          item={player.quizItem}
+          choice={player.quizChoice}
+          grade={player.quizGrade}
+          onAnswer={player.onQuizAnswer}
+          onNext={player.onQuizNext}
         />
       ) : null}
       {session ? (
-        <VoiceCard
-          agent={narration.voiceAgent}
-          voiceOn={narration.voiceOn}
-          phase={narration.voice.phase}
-          hint={narration.voice.hint}
-          onChooseAgent={narration.chooseVoiceAgent}
-          onToggleVoice={narration.toggleVoice}
+        <AskCard
+          voice={{
+            agent: narration.voiceAgent,
+            voiceOn: narration.voiceOn,
+            phase: narration.voice.phase,
+            hint: narration.voice.hint,
+            onChooseAgent: narration.chooseVoiceAgent,
+            onToggleVoice: narration.toggleVoice,
+          }}
+          question={player.question}
+          asking={player.asking}
+          answer={player.answer}
+          onQuestion={player.changeQuestion}
+          onAsk={player.ask}
         />
       ) : null}
     </>

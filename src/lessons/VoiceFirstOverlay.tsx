@@ -67,15 +67,16 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
     };
   }, []);
 
+  // Each time the overlay becomes active it starts over and asks for consent again.
+  const [seenActive, setSeenActive] = useState(false);
+  if (active !== seenActive) {
+    setSeenActive(active);
+    setMode(active ? "consent" : "idle");
+    if (!active) setTypedOpen(false);
+  }
   useEffect(() => {
-    if (!active) {
-      stopListening();
-      setMode("idle");
-      setTypedOpen(false);
-      return;
-    }
-    if (mode === "idle") setMode("consent");
-  }, [active, mode, stopListening]);
+    if (!active) stopListening();
+  }, [active, stopListening]);
 
   const unsupported = useCallback(() => {
     setMode("unsupported");

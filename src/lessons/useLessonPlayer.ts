@@ -1,21 +1,42 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { AssessmentCheckpoint } from "@/backend/assessmentRecords";
-import { getAssessmentPolicy } from "@/backend/assessmentCalls";
-import { getStudentAdaptation, listStudents } from "@/backend/identityLearners";
+import type { AssessmentCheckpoint, CheckpointResult, CheckpointRun, QuizGrade, QuizItem } from "@/backend/assessmentRecords";
+import { getAssessmentPolicy, getQuiz, gradeQuiz, startAssessmentCheckpoint } from "@/backend/assessmentCalls";
+import {
+  getStudentAdaptation,
+  listStudents,
+  recordAssessmentAttempt,
+  recordAssessmentPass,
+} from "@/backend/identityLearners";
+import { enrollCourse, getRewards, setEnrollmentStatus } from "@/backend/identityRewards";
 import { getMobileIdentityAssurance } from "@/backend/learnerCheckCalls";
 import type { Student } from "@/backend/learnerRecords";
 import { getLessonAccreditation } from "@/backend/lessonAccreditation";
-import { advanceLessonSession, directorLxTick, reengageLessonSession, startLessonSession } from "@/backend/lessonCalls";
-import type { LessonSession } from "@/backend/lessonSession";
+import {
+  advanceLessonSession,
+  askLessonSession,
+  directorLxTick,
+  reengageLessonSession,
+  startLessonSession,
+} from "@/backend/lessonCalls";
+import type { AskAnswer, LessonSession } from "@/backend/lessonSession";
+import { getPostClassSurvey, getPulseSurvey, submitPostClassSurvey, submitPulseSurvey } from "@/backend/memoryCalls";
+import type { SurveyTemplate } from "@/backend/memoryRecords";
 import type { SegmentBreak, Slide } from "@/backend/slide";
 import { translateText } from "@/backend/speechCalls";
+import { useFeatureFlag } from "@/backend/useFeatureFlag";
 import { useInterstitial } from "@/backend/useInterstitial";
 import { toError } from "@/config/errorValue";
 import { textOf } from "@/config/valueChecks";
 import { useT } from "@/i18n/LocaleProvider";
 import { formatAdaptLine } from "@/lessons/adaptLine";
 import { shouldOpenSummativeOnAdvance } from "@/lessons/checkpointRules";
+import type { CompletionAward } from "@/lessons/completionAward";
+import type { CourseVoiceIntent } from "@/lessons/courseVoiceIntent";
+import { createLessonCheckpoints, type CheckpointCalls, type LessonCheckpoints } from "@/lessons/lessonCheckpoints";
+import { createLessonTalkBack, type LessonTalkBack, type TalkBackCalls } from "@/lessons/lessonTalkBack";
+import { playerActionFor } from "@/lessons/lessonVoiceIntents";
+import type { SurveyAnswers } from "@/lessons/surveyBodies";
 import { createLessonAdvance, type LessonAdvance } from "@/lessons/lessonAdvance";
 import { createStartRoad, type StartRoad, type StartRoadCalls } from "@/lessons/lessonStartRoad";
 import { slideSourceLanguage } from "@/lessons/slideText";
@@ -36,10 +57,36 @@ const START_CALLS: StartRoadCalls = {
   getAssessmentPolicy,
 };
 
+const CHECKPOINT_CALLS: CheckpointCalls = {
+  startAssessmentCheckpoint,
+  recordAssessmentAttempt,
+  recordAssessmentPass,
+  enrollCourse,
+  getRewards,
+  setEnrollmentStatus,
+  getPostClassSurvey,
+};
+
+const TALK_BACK_CALLS: TalkBackCalls = {
+  askLessonSession,
+  getQuiz,
+  gradeQuiz,
+  getPulseSurvey,
+  submitPulseSurvey,
+  submitPostClassSurvey,
+};
+
 interface LessonControllers {
   road: StartRoad;
   runs: SlideTranslationRuns;
   advance: LessonAdvance;
+  checkpoints: LessonCheckpoints;
+  talkBack: LessonTalkBack;
+}
+
+/** What an answer made from the outside agent's transcript says of itself. */
+function agentAnswer(text: string, language: string): AskAnswer {
+  return { text, citations: [], language, grounded: true, hallucination_risk: 0 };
 }
 
 export interface LessonPlayerInput {
@@ -69,15 +116,49 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
   const [learner, setLearner] = useState<Student | null>(null);
   const [checkpoints, setCheckpoints] = useState<AssessmentCheckpoint[]>([]);
   const [learnerCheckVisible, setLearnerCheckVisible] = useState(false);
+  const [run, setRun] = useState<CheckpointRun | null>(null);
+  const [lastResult, setLastResult] = useState<CheckpointResult | null>(null);
+  const [finishResult, setFinishResult] = useState<CompletionAward | null>(null);
+  const [surveyTemplate, setSurveyTemplate] = useState<SurveyTemplate | null>(null);
+  const [surveyBusy, setSurveyBusy] = useState(false);
+  const [asking, setAsking] = useState(false);
+  const [answer, setAnswer] = useState<AskAnswer | null>(null);
+  const [quizItems, setQuizItems] = useState<QuizItem[] | null>(null);
+  const [quizIndex, setQuizIndex] = useState(0);
+  const [quizChoice, setQuizChoice] = useState<number | null>(null);
+  const [quizGrade, setQuizGrade] = useState<QuizGrade | null>(null);
+  // Voice first: the slide buttons stay hidden until the learner or the overlay asks for them.
+  const [chromeHidden, setChromeHidden] = useState(true);
+  const typeToAsk = useFeatureFlag("accessibility.typetoask_mode");
 
   // Plain holders read by callbacks that outlive the drawing they were made in.
   const mounted = useRef(true);
   const currentSlide = useRef<Slide | null>(null);
   const translatedNow = useRef<Slide | null>(null);
   const studentId = useRef("guest");
-  const now = useRef({ t, locale, classType, session, learner, segmentBreak, slide, onBack });
+  const screenNow = {
+    t,
+    locale,
+    lessonId,
+    classType,
+    session,
+    learner,
+    segmentBreak,
+    slide,
+    onBack,
+    checkpoints,
+    accountId,
+    question,
+    quizItems,
+    quizIndex,
+    quizGrade,
+    finishResult,
+    advancing,
+    atEnd,
+  };
+  const now = useRef(screenNow);
   useEffect(() => {
-    now.current = { t, locale, classType, session, learner, segmentBreak, slide, onBack };
+    now.current = screenNow;
   });
 
   useEffect(() => {
@@ -102,6 +183,10 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     currentSlide,
     translatedNow,
     mounted,
+    // Every finished transcript of the outside agent is the latest answer, slides' too.
+    onTranscript: (text) => {
+      if (mounted.current) setAnswer(agentAnswer(text, now.current.locale));
+    },
   });
   const interstitial = useInterstitial();
   const latest = useRef({ narration, interstitial });
@@ -135,6 +220,11 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
   // made once it is open and read the screen through its holders.
   const controllers = useRef<LessonControllers | null>(null);
   useEffect(() => {
+    // Leaving after the class: the narration stops and the shell closes the player.
+    const leave = () => {
+      latest.current.narration.stopNarration();
+      now.current.onBack();
+    };
     const made: LessonControllers = {
       road: createStartRoad(START_CALLS, {
         starting: setStarting,
@@ -156,8 +246,12 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
           currentSlide.current = started.slide;
           setSession(started);
           setSlide(started.slide);
+          controllers.current?.checkpoints.reset();
         },
-        checkpoints: setCheckpoints,
+        checkpoints: (list) => {
+          now.current.checkpoints = list;
+          setCheckpoints(list);
+        },
       }),
       runs: createSlideTranslationRuns(translateText, (shown) => {
         translatedNow.current = shown;
@@ -167,7 +261,7 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
         read: () => ({
           session: now.current.session,
           currentSlide: currentSlide.current,
-          checkpointOpen: false,
+          checkpointOpen: controllers.current?.checkpoints.isRunOpen() ?? false,
           breakOnShow: now.current.segmentBreak !== null,
         }),
         advanceLessonSession,
@@ -182,14 +276,93 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
         },
         slide: (next) => {
           currentSlide.current = next;
+          now.current.slide = next;
           setSlide(next);
         },
         tick: tickLx,
         shouldOpenSummativeOnAdvance,
-        // This player offers no checkpoints or pulse surveys yet: nothing opens after a slide.
-        maybeOpenDueCheckpoint: async () => false,
-        maybePulse: () => undefined,
+        maybeOpenDueCheckpoint: (index, allowed) =>
+          controllers.current?.checkpoints.maybeOpenDueCheckpoint(index, allowed) ?? Promise.resolve(false),
+        maybePulse: (received) => void controllers.current?.talkBack.maybePulse(received),
       }),
+      checkpoints: createLessonCheckpoints(
+        CHECKPOINT_CALLS,
+        () => ({
+          lessonId: now.current.lessonId,
+          session: now.current.session,
+          checkpoints: now.current.checkpoints,
+          slide: currentSlide.current,
+          learner: now.current.learner,
+          studentId: studentId.current,
+          signedIn: now.current.accountId !== null,
+          mounted: mounted.current,
+        }),
+        {
+          run: (opened) => {
+            if (mounted.current) setRun(opened);
+          },
+          lastResult: (result) => {
+            if (mounted.current) setLastResult(result);
+          },
+          errorText: (text) => {
+            if (mounted.current) setErrorText(text);
+          },
+          finishResult: (award) => {
+            now.current.finishResult = award;
+            setFinishResult(award);
+          },
+          surveyTemplate: setSurveyTemplate,
+          stopNarration: () => latest.current.narration.stopNarration(),
+          leave,
+        },
+      ),
+      talkBack: createLessonTalkBack(
+        TALK_BACK_CALLS,
+        () => {
+          const voice = latest.current.narration;
+          return {
+            lessonId: now.current.lessonId,
+            classType: now.current.classType,
+            locale: now.current.locale,
+            session: now.current.session,
+            slide: currentSlide.current,
+            question: now.current.question,
+            studentId: studentId.current,
+            agentLive: voice.voiceOn && voice.voiceAgent === "xai" && voice.voice.live,
+            quizItems: now.current.quizItems,
+            quizIndex: now.current.quizIndex,
+            quizGraded: now.current.quizGrade !== null,
+            finishOnShow: now.current.finishResult !== null,
+            mounted: mounted.current,
+          };
+        },
+        {
+          asking: setAsking,
+          answer: setAnswer,
+          question: (text) => {
+            now.current.question = text;
+            setQuestion(text);
+          },
+          errorText: setErrorText,
+          agentTurn: (id, text) => latest.current.narration.voice.speakLatest(id, text),
+          quiz: (items) => {
+            now.current.quizItems = items;
+            setQuizItems(items);
+          },
+          quizIndex: (index) => {
+            now.current.quizIndex = index;
+            setQuizIndex(index);
+          },
+          quizChoice: setQuizChoice,
+          quizGrade: (grade) => {
+            now.current.quizGrade = grade;
+            setQuizGrade(grade);
+          },
+          surveyTemplate: setSurveyTemplate,
+          surveyBusy: setSurveyBusy,
+          leave,
+        },
+      ),
     };
     controllers.current = made;
     return () => {
@@ -249,15 +422,68 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     setSegmentBreak(null);
   }, []);
 
-  // Finish, and "Take a break" after it, close the player: this player awards nothing yet.
-  const finish = useCallback(() => {
-    latest.current.narration.stopNarration();
-    now.current.onBack();
-  }, []);
+  const finish = useCallback(() => controllers.current?.checkpoints.onFinish() ?? Promise.resolve(), []);
+  // "Take a break" finishes the class, opening any due checkpoint first as Finish does.
   const takeBreak = useCallback(() => {
     keepGoing();
-    finish();
+    void finish();
   }, [keepGoing, finish]);
+
+  const checkpointError = useCallback((text: string) => setErrorText(text), []);
+  const onAssessmentSubmitted = useCallback(
+    (result: CheckpointResult) => void controllers.current?.checkpoints.onAssessmentSubmitted(result),
+    [],
+  );
+  const skipRun = useCallback(() => controllers.current?.checkpoints.skipRun(), []);
+  const continueAfterResult = useCallback(() => controllers.current?.checkpoints.continueAfterResult(), []);
+  const retryAssessment = useCallback(() => void controllers.current?.checkpoints.retryAssessment(), []);
+
+  const changeQuestion = useCallback((text: string) => {
+    now.current.question = text;
+    setQuestion(text);
+  }, []);
+  const ask = useCallback(() => void controllers.current?.talkBack.ask(), []);
+  const onQuiz = useCallback(() => void controllers.current?.talkBack.onQuiz(), []);
+  const onQuizAnswer = useCallback((index: number) => void controllers.current?.talkBack.onQuizAnswer(index), []);
+  const onQuizNext = useCallback(() => void controllers.current?.talkBack.onQuizNext(), []);
+  const onSurveySubmit = useCallback((answers: SurveyAnswers) => void controllers.current?.talkBack.onSurveySubmit(answers), []);
+  const onSurveyClose = useCallback(() => controllers.current?.talkBack.onSurveyClose(), []);
+
+  const onVoiceIntent = useCallback(
+    (intent: CourseVoiceIntent) => {
+      const { narration: voice } = latest.current;
+      switch (playerActionFor(intent)) {
+        case "stopNarration":
+          voice.stopNarration();
+          break;
+        case "narrate":
+          voice.narrate();
+          break;
+        case "next": {
+          const state = now.current;
+          if (!state.advancing && !state.atEnd && state.segmentBreak === null) void next();
+          break;
+        }
+        case "showChrome":
+          setChromeHidden(false);
+          break;
+        case "hideChrome":
+          setChromeHidden(true);
+          break;
+        case "ask":
+          // Asked exactly as said, whatever the box held before.
+          if (intent.kind === "ask") {
+            changeQuestion(intent.question);
+            void controllers.current?.talkBack.ask(intent.question);
+          }
+          break;
+        default:
+          break;
+      }
+    },
+    [next, changeQuestion],
+  );
+  const revealChrome = useCallback(() => setChromeHidden(false), []);
 
   const back = useCallback(() => {
     latest.current.narration.stopNarration();
@@ -284,12 +510,39 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     learnerCheckVisible,
     lessonTitle,
     narration,
+    run,
+    lastResult,
+    finishResult,
+    surveyTemplate,
+    surveyBusy,
+    asking,
+    answer,
+    quizItem: quizItems?.[quizIndex] ?? null,
+    quizLoaded: quizItems !== null,
+    quizChoice,
+    quizGrade,
+    chromeHidden,
+    typeToAsk,
     next,
     onReengage,
     keepGoing,
     takeBreak,
     finish,
     back,
+    checkpointError,
+    onAssessmentSubmitted,
+    skipRun,
+    continueAfterResult,
+    retryAssessment,
+    changeQuestion,
+    ask,
+    onQuiz,
+    onQuizAnswer,
+    onQuizNext,
+    onSurveySubmit,
+    onSurveyClose,
+    onVoiceIntent,
+    revealChrome,
     onLearnerCheckComplete,
     onLearnerCheckDismiss,
   };
