@@ -20,6 +20,8 @@ export function ChoiceOption({ label, chosen, disabled = false, onPress, testID,
       accessibilityRole={role}
       accessibilityLabel={label}
       accessibilityState={role === "radio" ? { checked: chosen, disabled } : { disabled }}
+      // The browser binding drops the checked state of accessibilityState; the ARIA prop reaches it.
+      aria-checked={role === "radio" ? chosen : undefined}
       disabled={disabled}
       onPress={onPress}
       style={[styles.option, chosen && styles.chosen, disabled && !chosen && styles.inert]}

@@ -91,7 +91,7 @@ async function passCameraCheck() {
 
 /** The learner turns down the voice-first overlay and gets the slide buttons. */
 function useButtons() {
-  fireEvent.press(screen.getByLabelText("Show classic controls"));
+  fireEvent.press(screen.getByTestId("voice-first-buttons"));
   expect(screen.queryByTestId("voice-first-overlay")).toBeNull();
 }
 

@@ -51,6 +51,7 @@ function QuestionControl({ question, value, onAnswer }: { question: SurveyQuesti
             accessibilityRole="radio"
             accessibilityLabel={String(rating)}
             accessibilityState={{ checked: value === rating }}
+            aria-checked={value === rating}
             onPress={() => onAnswer(rating)}
             style={[styles.rating, value === rating && styles.ratingChosen]}
           >

@@ -99,7 +99,7 @@ describe("modes", () => {
 
     await listen();
     expect(screen.queryByTestId("voice-first-consent")).toBeNull();
-    expect(pillLabel()).toBe("Mute Tovi");
+    expect(pillLabel()).toBe("Tovi listening. Mute Tovi");
     expect(screen.getByText("Tovi listening")).toBeTruthy();
     // The learner's phone reads no screen and no flag asks for it: no typed commands.
     expect(screen.queryByTestId("voice-first-typed-open")).toBeNull();
@@ -111,7 +111,7 @@ describe("modes", () => {
     expect(reveals).toEqual(["voice"]);
 
     await say("mute the mic");
-    expect(pillLabel()).toBe("Unmute Tovi");
+    expect(pillLabel()).toBe("Mic muted — tap to resume. Unmute Tovi");
     expect(screen.getByText("Mic muted — tap to resume")).toBeTruthy();
     expect(fakeRecognizer.listening).toBe(false);
     // Muted, typed commands are offered.
@@ -120,12 +120,12 @@ describe("modes", () => {
     const startsBefore = fakeRecognizer.starts.length;
     fireEvent.press(screen.getByTestId("voice-first-pill"));
     await settle();
-    expect(pillLabel()).toBe("Mute Tovi");
+    expect(pillLabel()).toBe("Tovi listening. Mute Tovi");
     expect(fakeRecognizer.starts.length).toBe(startsBefore + 1);
 
     fireEvent.press(screen.getByTestId("voice-first-pill"));
     await settle();
-    expect(pillLabel()).toBe("Unmute Tovi");
+    expect(pillLabel()).toBe("Mic muted — tap to resume. Unmute Tovi");
     expect(intents).toHaveLength(2);
   });
 
@@ -164,7 +164,7 @@ describe("modes", () => {
 
   test("the link to the buttons asks for the controls and changes nothing else", async () => {
     draw();
-    fireEvent.press(screen.getByLabelText("Show classic controls"));
+    fireEvent.press(screen.getByTestId("voice-first-buttons"));
     expect(reveals).toEqual(["voice"]);
     expect(screen.getByTestId("voice-first-consent")).toBeTruthy();
     expect(fakeRecognizer.starts).toHaveLength(0);
@@ -200,7 +200,7 @@ describe("modes", () => {
     fakeScreenReader.enabled = true;
     const view = draw({ typeToAsk: false });
     await listen();
-    expect(screen.getByTestId("voice-first-typed-open").props.accessibilityLabel).toBe("Type a command for Tovi");
+    expect(screen.getByTestId("voice-first-typed-open").props.accessibilityLabel).toBe("Type to Tovi. Type a command for Tovi");
     act(() => fakeScreenReader.setEnabled(false));
     expect(screen.queryByTestId("voice-first-typed-open")).toBeNull();
     view.unmount();

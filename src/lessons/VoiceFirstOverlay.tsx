@@ -174,7 +174,8 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
           <Pressable
             testID="voice-first-buttons"
             accessibilityRole="button"
-            accessibilityLabel="Show classic controls"
+            // Spoken names hold the words on screen, so voice control finds the link by what it shows.
+            accessibilityLabel="I'd rather use buttons. Show classic controls"
             onPress={() => latest.current.onRevealChrome("voice")}
             style={styles.link}
           >
@@ -187,7 +188,7 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
           <Pressable
             testID="voice-first-pill"
             accessibilityRole="button"
-            accessibilityLabel={muted ? "Unmute Tovi" : "Mute Tovi"}
+            accessibilityLabel={muted ? "Mic muted — tap to resume. Unmute Tovi" : "Tovi listening. Mute Tovi"}
             onPress={onPill}
             style={styles.pill}
           >
@@ -228,11 +229,16 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
             <Pressable
               testID="voice-first-typed-open"
               accessibilityRole="button"
-              accessibilityLabel="Type a command for Tovi"
+              accessibilityLabel="Type to Tovi. Type a command for Tovi"
               onPress={() => setTypedOpen(true)}
               style={styles.typedPill}
             >
-              <Text style={styles.pillLabel}>⌨ Type to Tovi</Text>
+              <Text style={styles.pillLabel}>
+                <Text aria-hidden importantForAccessibility="no">
+                  ⌨{" "}
+                </Text>
+                Type to Tovi
+              </Text>
             </Pressable>
           )}
         </View>
