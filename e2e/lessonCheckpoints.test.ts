@@ -41,6 +41,12 @@ async function typeCommand(page: Page, text: string): Promise<void> {
   await page.getByTestId("voice-first-typed-send").click();
 }
 
+async function skipSurvey(page: Page): Promise<void> {
+  await page.getByTestId("survey-sheet").waitFor();
+  await page.getByTestId("survey-skip").click();
+  await page.getByTestId("survey-sheet").waitFor({ state: "detached" });
+}
+
 async function nextSlide(page: Page, title: string): Promise<void> {
   await page.getByTestId("lesson-next").click();
   await page.getByText(title).waitFor();
@@ -75,16 +81,18 @@ describe("a lesson's checkpoints and its end", () => {
       await nextSlide(page, "Measuring with thirds");
       await page.getByTestId("survey-sheet").waitFor();
       await visit(page, "pulse-survey");
-      await page.getByTestId("survey-skip").click();
-      await page.getByTestId("survey-sheet").waitFor({ state: "detached" });
+      await skipSurvey(page);
       await nextSlide(page, "Comparing fractions");
       await page.getByTestId("lesson-keep-going").click();
       await nextSlide(page, "Doubling the recipe");
       await nextSlide(page, "Kitchen review");
       assert.equal(await progress(page), "Slide 6/6");
-      // The service has no slide after the last: Next turns into Finish.
+      await skipSurvey(page);
+      // The service has no slide after the last: Next turns into Finish (and the slide, the
+      // sixth again, asks how the class went once more).
       await page.getByTestId("lesson-next").click();
       await page.getByTestId("lesson-finish").waitFor();
+      await skipSurvey(page);
 
       await page.getByTestId("lesson-finish").click();
       await page.getByText("Course assessment").waitFor();
