@@ -1,3 +1,4 @@
+import { useCallback, useRef } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { BiometricSetupModal } from "@/identity/BiometricSetupModal";
@@ -40,6 +41,14 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
     onBack();
   });
   const body = lessonBodyKind(player);
+  // A checkpoint opens below the slide: the column scrolls to it once, when it first shows.
+  const scroller = useRef<ScrollView>(null);
+  const shownRun = useRef<string | null>(null);
+  const revealRun = useCallback((runId: string, y: number) => {
+    if (shownRun.current === runId) return;
+    shownRun.current = runId;
+    scroller.current?.scrollTo({ y: Math.max(0, y - 8), animated: true });
+  }, []);
   const learner = player.learner;
   const { locale } = useT();
   const overlayActive =
@@ -70,12 +79,13 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
       ) : null}
       {body === "noSession" || body === "column" ? (
         <ScrollView
+          ref={scroller}
           testID="lesson-column"
           // Room at the end for the floating buttons, so the last card can scroll clear of them.
           contentContainerStyle={{ paddingTop: 8, paddingBottom: metrics.overlayBottomPad + FLOATING_CLEARANCE }}
         >
           <AdaptiveContent style={styles.column}>
-            {body === "noSession" ? <NoSessionCard title={title} preview={preview} /> : <LessonColumn player={player} />}
+            {body === "noSession" ? <NoSessionCard title={title} preview={preview} /> : <LessonColumn player={player} revealRun={revealRun} />}
           </AdaptiveContent>
         </ScrollView>
       ) : null}
@@ -108,7 +118,7 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
   );
 }
 
-function LessonColumn({ player }: { player: LessonPlayer }) {
+function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: (runId: string, y: number) => void }) {
   const { t } = useT();
   const { slide, session, narration } = player;
   const count = session?.lesson?.slides?.length ?? 0;
@@ -151,13 +161,15 @@ function LessonColumn({ player }: { player: LessonPlayer }) {
         />
       ) : null}
       {player.run ? (
-        <AssessmentCheckpointCard
-          run={player.run}
-          busy={player.advancing}
-          onError={player.checkpointError}
-          onSubmitted={player.onAssessmentSubmitted}
-          onDismiss={player.skipRun}
-        />
+        <View onLayout={(event) => player.run && revealRun(player.run.run_id, event.nativeEvent.layout.y)}>
+          <AssessmentCheckpointCard
+            run={player.run}
+            busy={player.advancing}
+            onError={player.checkpointError}
+            onSubmitted={player.onAssessmentSubmitted}
+            onDismiss={player.skipRun}
+          />
+        </View>
       ) : null}
       {player.lastResult && !player.run ? (
         <CheckpointResultCard result={player.lastResult} onContinue={player.continueAfterResult} onRetry={player.retryAssessment} />
