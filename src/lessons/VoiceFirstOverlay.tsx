@@ -12,6 +12,7 @@ import {
 } from "@/lessons/voiceOverlayRules";
 import { startAmbientListening, stopAmbientListening } from "@/speech/ambientListening";
 import { theme } from "@/ui/theme";
+import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
 export interface VoiceFirstOverlayProps {
   /** The overlay may show and listen. */
@@ -33,6 +34,9 @@ const CONSENT_TEXT =
  * buttons. Its texts are English on purpose: the command words it listens for are English.
  */
 export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent, onRevealChrome }: VoiceFirstOverlayProps) {
+  const metrics = useLayoutMetrics();
+  // Clear of the floating buttons, which sit in the bottom corners above the phone's own bar.
+  const bottom = metrics.overlayBottomPad + FLOATING_CLEARANCE;
   const [mode, setMode] = useState<VoiceOverlayMode>("idle");
   const [typedOpen, setTypedOpen] = useState(false);
   const [typed, setTyped] = useState("");
@@ -160,7 +164,7 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
   return (
     <View testID="voice-first-overlay" pointerEvents="box-none" style={styles.layer}>
       {mode === "consent" ? (
-        <View testID="voice-first-consent" style={styles.consent}>
+        <View testID="voice-first-consent" style={[styles.consent, { bottom }]}>
           <Text style={styles.consentText}>{CONSENT_TEXT}</Text>
           <Pressable
             testID="voice-first-listen"
@@ -184,7 +188,7 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
         </View>
       ) : null}
       {mode === "listening" || muted ? (
-        <View pointerEvents="box-none" style={styles.pillRow}>
+        <View pointerEvents="box-none" style={[styles.pillRow, { bottom }]}>
           <Pressable
             testID="voice-first-pill"
             accessibilityRole="button"
@@ -198,7 +202,7 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
         </View>
       ) : null}
       {typedCommandsShown(mode, typeToAsk, screenReaderOn) ? (
-        <View pointerEvents="box-none" style={styles.typedCorner}>
+        <View pointerEvents="box-none" style={[styles.typedCorner, { bottom: bottom + TYPED_ABOVE_PILL }]}>
           {typedOpen ? (
             <View testID="voice-first-typed-form" style={styles.typedForm}>
               <TextInput
@@ -247,7 +251,8 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
   );
 }
 
-const BOTTOM = 92;
+const FLOATING_CLEARANCE = 80;
+const TYPED_ABOVE_PILL = 52;
 
 const styles = StyleSheet.create({
   layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
@@ -255,7 +260,6 @@ const styles = StyleSheet.create({
     position: "absolute",
     left: 16,
     right: 16,
-    bottom: BOTTOM,
     gap: 12,
     padding: 16,
     borderRadius: theme.radius.lg,
@@ -275,7 +279,7 @@ const styles = StyleSheet.create({
   listenLabel: { ...theme.typography.body, color: "#fff", fontWeight: "700" },
   link: { alignSelf: "center", paddingVertical: 6, paddingHorizontal: 8 },
   linkLabel: { ...theme.typography.body, color: theme.colors.accent, textDecorationLine: "underline" },
-  pillRow: { position: "absolute", left: 0, right: 0, bottom: BOTTOM, alignItems: "center" },
+  pillRow: { position: "absolute", left: 0, right: 0, alignItems: "center" },
   pill: {
     flexDirection: "row",
     alignItems: "center",
@@ -289,7 +293,7 @@ const styles = StyleSheet.create({
   },
   dot: { width: 10, height: 10, borderRadius: 5 },
   pillLabel: { ...theme.typography.caption, color: theme.colors.text, fontWeight: "700" },
-  typedCorner: { position: "absolute", right: 16, bottom: BOTTOM + 52, left: 16, alignItems: "flex-end" },
+  typedCorner: { position: "absolute", right: 16, left: 16, alignItems: "flex-end" },
   typedPill: {
     paddingHorizontal: 14,
     paddingVertical: 9,
