@@ -55,11 +55,11 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
     player.chromeHidden &&
     player.lightingReady &&
     !player.starting &&
-    !player.quizLoaded &&
-    player.run === null &&
-    player.lastResult === null &&
-    player.surveyTemplate === null &&
-    player.finishResult === null &&
+    !player.exchange.quizLoaded &&
+    player.exchange.run === null &&
+    player.exchange.lastResult === null &&
+    player.exchange.surveyTemplate === null &&
+    player.exchange.finishResult === null &&
     player.segmentBreak === null;
 
   return (
@@ -90,12 +90,12 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
         </ScrollView>
       ) : null}
       <SurveySheet
-        visible={player.surveyTemplate !== null}
-        template={player.surveyTemplate}
-        busy={player.surveyBusy}
-        errorText={player.surveyTemplate ? player.errorText : ""}
-        onSubmit={player.onSurveySubmit}
-        onClose={player.onSurveyClose}
+        visible={player.exchange.surveyTemplate !== null}
+        template={player.exchange.surveyTemplate}
+        busy={player.exchange.surveyBusy}
+        errorText={player.exchange.surveyTemplate ? player.errorText : ""}
+        onSubmit={player.exchange.onSurveySubmit}
+        onClose={player.exchange.onSurveyClose}
       />
       <VoiceFirstOverlay
         active={overlayActive}
@@ -134,7 +134,7 @@ function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: 
           {player.adaptLine}
         </Text>
       ) : null}
-      {player.finishResult ? <AwardCard award={player.finishResult} /> : null}
+      {player.exchange.finishResult ? <AwardCard award={player.exchange.finishResult} /> : null}
       {count > 0 ? (
         <Text testID="lesson-progress" style={styles.progress}>
           {progressLine(t("lesson.slide"), slide?.index ?? 0, count)}
@@ -155,32 +155,32 @@ function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: 
           onNarrate={narration.narrate}
           onStopNarration={narration.stopNarration}
           onReengage={() => void player.onReengage()}
-          onQuiz={player.onQuiz}
+          onQuiz={player.exchange.onQuiz}
           onNext={() => void player.next()}
           onFinish={() => void player.finish()}
         />
       ) : null}
-      {player.run ? (
-        <View onLayout={(event) => player.run && revealRun(player.run.run_id, event.nativeEvent.layout.y)}>
+      {player.exchange.run ? (
+        <View onLayout={(event) => player.exchange.run && revealRun(player.exchange.run.run_id, event.nativeEvent.layout.y)}>
           <AssessmentCheckpointCard
-            run={player.run}
+            run={player.exchange.run}
             busy={player.advancing}
-            onError={player.checkpointError}
-            onSubmitted={player.onAssessmentSubmitted}
-            onDismiss={player.skipRun}
+            onError={player.exchange.checkpointError}
+            onSubmitted={player.exchange.onAssessmentSubmitted}
+            onDismiss={player.exchange.skipRun}
           />
         </View>
       ) : null}
-      {player.lastResult && !player.run ? (
-        <CheckpointResultCard result={player.lastResult} onContinue={player.continueAfterResult} onRetry={player.retryAssessment} />
+      {player.exchange.lastResult && !player.exchange.run ? (
+        <CheckpointResultCard result={player.exchange.lastResult} onContinue={player.exchange.continueAfterResult} onRetry={player.exchange.retryAssessment} />
       ) : null}
-      {player.quizItem ? (
+      {player.exchange.quizItem ? (
         <QuizCard
-          item={player.quizItem}
-          choice={player.quizChoice}
-          grade={player.quizGrade}
-          onAnswer={player.onQuizAnswer}
-          onNext={player.onQuizNext}
+          item={player.exchange.quizItem}
+          choice={player.exchange.quizChoice}
+          grade={player.exchange.quizGrade}
+          onAnswer={player.exchange.onQuizAnswer}
+          onNext={player.exchange.onQuizNext}
         />
       ) : null}
       {session ? (
@@ -194,10 +194,10 @@ function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: 
             onToggleVoice: narration.toggleVoice,
           }}
           question={player.question}
-          asking={player.asking}
-          answer={player.answer}
+          asking={player.exchange.asking}
+          answer={player.exchange.answer}
           onQuestion={player.changeQuestion}
-          onAsk={player.ask}
+          onAsk={() => player.exchange.ask()}
         />
       ) : null}
     </>

@@ -1,27 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import type { AssessmentCheckpoint, CheckpointResult, CheckpointRun, QuizGrade, QuizItem } from "@/backend/assessmentRecords";
-import { getAssessmentPolicy, getQuiz, gradeQuiz, startAssessmentCheckpoint } from "@/backend/assessmentCalls";
-import {
-  getStudentAdaptation,
-  listStudents,
-  recordAssessmentAttempt,
-  recordAssessmentPass,
-} from "@/backend/identityLearners";
-import { enrollCourse, getRewards, setEnrollmentStatus } from "@/backend/identityRewards";
+import type { AssessmentCheckpoint } from "@/backend/assessmentRecords";
+import { getAssessmentPolicy } from "@/backend/assessmentCalls";
+import { getStudentAdaptation, listStudents } from "@/backend/identityLearners";
 import { getMobileIdentityAssurance } from "@/backend/learnerCheckCalls";
 import type { Student } from "@/backend/learnerRecords";
 import { getLessonAccreditation } from "@/backend/lessonAccreditation";
-import {
-  advanceLessonSession,
-  askLessonSession,
-  directorLxTick,
-  reengageLessonSession,
-  startLessonSession,
-} from "@/backend/lessonCalls";
-import type { AskAnswer, LessonSession } from "@/backend/lessonSession";
-import { getPostClassSurvey, getPulseSurvey, submitPostClassSurvey, submitPulseSurvey } from "@/backend/memoryCalls";
-import type { SurveyTemplate } from "@/backend/memoryRecords";
+import { advanceLessonSession, directorLxTick, reengageLessonSession, startLessonSession } from "@/backend/lessonCalls";
+import type { LessonSession } from "@/backend/lessonSession";
 import type { SegmentBreak, Slide } from "@/backend/slide";
 import { translateText } from "@/backend/speechCalls";
 import { useFeatureFlag } from "@/backend/useFeatureFlag";
@@ -31,17 +17,14 @@ import { textOf } from "@/config/valueChecks";
 import { useT } from "@/i18n/LocaleProvider";
 import { formatAdaptLine } from "@/lessons/adaptLine";
 import { shouldOpenSummativeOnAdvance } from "@/lessons/checkpointRules";
-import type { CompletionAward } from "@/lessons/completionAward";
 import type { CourseVoiceIntent } from "@/lessons/courseVoiceIntent";
-import { createLessonCheckpoints, type CheckpointCalls, type LessonCheckpoints } from "@/lessons/lessonCheckpoints";
-import { createLessonTalkBack, type LessonTalkBack, type TalkBackCalls } from "@/lessons/lessonTalkBack";
 import { playerActionFor } from "@/lessons/lessonVoiceIntents";
-import type { SurveyAnswers } from "@/lessons/surveyBodies";
 import { createLessonAdvance, type LessonAdvance } from "@/lessons/lessonAdvance";
 import { createStartRoad, type StartRoad, type StartRoadCalls } from "@/lessons/lessonStartRoad";
 import { slideSourceLanguage } from "@/lessons/slideText";
 import { createSlideTranslationRuns, type SlideTranslationRuns } from "@/lessons/slideTranslation";
-import { useLessonNarration } from "@/lessons/useLessonNarration";
+import { useLessonExchange } from "@/lessons/useLessonExchange";
+import { useLessonNarration, type LessonNarration } from "@/lessons/useLessonNarration";
 import { useAuth } from "@/session/AuthProvider";
 import { buildNarrationSpeakOptions } from "@/speech/narrationSpeakOptions";
 import { speakNatural, stopSpeech } from "@/speech/speechOutput";
@@ -57,36 +40,10 @@ const START_CALLS: StartRoadCalls = {
   getAssessmentPolicy,
 };
 
-const CHECKPOINT_CALLS: CheckpointCalls = {
-  startAssessmentCheckpoint,
-  recordAssessmentAttempt,
-  recordAssessmentPass,
-  enrollCourse,
-  getRewards,
-  setEnrollmentStatus,
-  getPostClassSurvey,
-};
-
-const TALK_BACK_CALLS: TalkBackCalls = {
-  askLessonSession,
-  getQuiz,
-  gradeQuiz,
-  getPulseSurvey,
-  submitPulseSurvey,
-  submitPostClassSurvey,
-};
-
 interface LessonControllers {
   road: StartRoad;
   runs: SlideTranslationRuns;
   advance: LessonAdvance;
-  checkpoints: LessonCheckpoints;
-  talkBack: LessonTalkBack;
-}
-
-/** What an answer made from the outside agent's transcript says of itself. */
-function agentAnswer(text: string, language: string): AskAnswer {
-  return { text, citations: [], language, grounded: true, hallucination_risk: 0 };
 }
 
 export interface LessonPlayerInput {
@@ -116,17 +73,6 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
   const [learner, setLearner] = useState<Student | null>(null);
   const [checkpoints, setCheckpoints] = useState<AssessmentCheckpoint[]>([]);
   const [learnerCheckVisible, setLearnerCheckVisible] = useState(false);
-  const [run, setRun] = useState<CheckpointRun | null>(null);
-  const [lastResult, setLastResult] = useState<CheckpointResult | null>(null);
-  const [finishResult, setFinishResult] = useState<CompletionAward | null>(null);
-  const [surveyTemplate, setSurveyTemplate] = useState<SurveyTemplate | null>(null);
-  const [surveyBusy, setSurveyBusy] = useState(false);
-  const [asking, setAsking] = useState(false);
-  const [answer, setAnswer] = useState<AskAnswer | null>(null);
-  const [quizItems, setQuizItems] = useState<QuizItem[] | null>(null);
-  const [quizIndex, setQuizIndex] = useState(0);
-  const [quizChoice, setQuizChoice] = useState<number | null>(null);
-  const [quizGrade, setQuizGrade] = useState<QuizGrade | null>(null);
   // Voice first: the slide buttons stay hidden until the learner or the overlay asks for them.
   const [chromeHidden, setChromeHidden] = useState(true);
   const typeToAsk = useFeatureFlag("accessibility.typetoask_mode");
@@ -149,10 +95,6 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     checkpoints,
     accountId,
     question,
-    quizItems,
-    quizIndex,
-    quizGrade,
-    finishResult,
     advancing,
     atEnd,
   };
@@ -169,6 +111,29 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     };
   }, []);
 
+  const changeQuestion = useCallback((text: string) => {
+    now.current.question = text;
+    setQuestion(text);
+  }, []);
+  // Leaving after the class: the narration stops and the shell closes the player.
+  const narrationNow = useRef<LessonNarration | null>(null);
+  const leave = useCallback(() => {
+    narrationNow.current?.stopNarration();
+    now.current.onBack();
+  }, []);
+  const exchange = useLessonExchange({
+    screen: now,
+    currentSlide,
+    studentId,
+    mounted,
+    narration: narrationNow,
+    setErrorText,
+    setQuestion: changeQuestion,
+    leave,
+  });
+  const exchangeNow = exchange.controllers;
+  const askNow = exchange.ask;
+
   const lessonTitle = session?.lesson?.title || title;
   const narration = useLessonNarration({
     lessonId,
@@ -183,15 +148,13 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     currentSlide,
     translatedNow,
     mounted,
-    // Every finished transcript of the outside agent is the latest answer, slides' too.
-    onTranscript: (text) => {
-      if (mounted.current) setAnswer(agentAnswer(text, now.current.locale));
-    },
+    onTranscript: exchange.onAgentTranscript,
   });
   const interstitial = useInterstitial();
   const latest = useRef({ narration, interstitial });
   useEffect(() => {
     latest.current = { narration, interstitial };
+    narrationNow.current = narration;
   });
 
   const tickLx = useCallback((received: Slide) => {
@@ -220,11 +183,6 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
   // made once it is open and read the screen through its holders.
   const controllers = useRef<LessonControllers | null>(null);
   useEffect(() => {
-    // Leaving after the class: the narration stops and the shell closes the player.
-    const leave = () => {
-      latest.current.narration.stopNarration();
-      now.current.onBack();
-    };
     const made: LessonControllers = {
       road: createStartRoad(START_CALLS, {
         starting: setStarting,
@@ -246,7 +204,7 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
           currentSlide.current = started.slide;
           setSession(started);
           setSlide(started.slide);
-          controllers.current?.checkpoints.reset();
+          exchangeNow.current?.checkpoints.reset();
         },
         checkpoints: (list) => {
           now.current.checkpoints = list;
@@ -261,7 +219,7 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
         read: () => ({
           session: now.current.session,
           currentSlide: currentSlide.current,
-          checkpointOpen: controllers.current?.checkpoints.isRunOpen() ?? false,
+          checkpointOpen: exchangeNow.current?.checkpoints.isRunOpen() ?? false,
           breakOnShow: now.current.segmentBreak !== null,
         }),
         advanceLessonSession,
@@ -282,87 +240,9 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
         tick: tickLx,
         shouldOpenSummativeOnAdvance,
         maybeOpenDueCheckpoint: (index, allowed) =>
-          controllers.current?.checkpoints.maybeOpenDueCheckpoint(index, allowed) ?? Promise.resolve(false),
-        maybePulse: (received) => void controllers.current?.talkBack.maybePulse(received),
+          exchangeNow.current?.checkpoints.maybeOpenDueCheckpoint(index, allowed) ?? Promise.resolve(false),
+        maybePulse: (received) => void exchangeNow.current?.talkBack.maybePulse(received),
       }),
-      checkpoints: createLessonCheckpoints(
-        CHECKPOINT_CALLS,
-        () => ({
-          lessonId: now.current.lessonId,
-          session: now.current.session,
-          checkpoints: now.current.checkpoints,
-          slide: currentSlide.current,
-          learner: now.current.learner,
-          studentId: studentId.current,
-          signedIn: now.current.accountId !== null,
-          mounted: mounted.current,
-        }),
-        {
-          run: (opened) => {
-            if (mounted.current) setRun(opened);
-          },
-          lastResult: (result) => {
-            if (mounted.current) setLastResult(result);
-          },
-          errorText: (text) => {
-            if (mounted.current) setErrorText(text);
-          },
-          finishResult: (award) => {
-            now.current.finishResult = award;
-            setFinishResult(award);
-          },
-          surveyTemplate: setSurveyTemplate,
-          stopNarration: () => latest.current.narration.stopNarration(),
-          leave,
-        },
-      ),
-      talkBack: createLessonTalkBack(
-        TALK_BACK_CALLS,
-        () => {
-          const voice = latest.current.narration;
-          return {
-            lessonId: now.current.lessonId,
-            classType: now.current.classType,
-            locale: now.current.locale,
-            session: now.current.session,
-            slide: currentSlide.current,
-            question: now.current.question,
-            studentId: studentId.current,
-            agentLive: voice.voiceOn && voice.voiceAgent === "xai" && voice.voice.live,
-            quizItems: now.current.quizItems,
-            quizIndex: now.current.quizIndex,
-            quizGraded: now.current.quizGrade !== null,
-            finishOnShow: now.current.finishResult !== null,
-            mounted: mounted.current,
-          };
-        },
-        {
-          asking: setAsking,
-          answer: setAnswer,
-          question: (text) => {
-            now.current.question = text;
-            setQuestion(text);
-          },
-          errorText: setErrorText,
-          agentTurn: (id, text) => latest.current.narration.voice.speakLatest(id, text),
-          quiz: (items) => {
-            now.current.quizItems = items;
-            setQuizItems(items);
-          },
-          quizIndex: (index) => {
-            now.current.quizIndex = index;
-            setQuizIndex(index);
-          },
-          quizChoice: setQuizChoice,
-          quizGrade: (grade) => {
-            now.current.quizGrade = grade;
-            setQuizGrade(grade);
-          },
-          surveyTemplate: setSurveyTemplate,
-          surveyBusy: setSurveyBusy,
-          leave,
-        },
-      ),
     };
     controllers.current = made;
     return () => {
@@ -370,7 +250,7 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
       made.runs.stop();
       controllers.current = null;
     };
-  }, [tickLx]);
+  }, [tickLx, exchangeNow]);
 
   useEffect(() => {
     if (!lightingReady) return undefined;
@@ -422,32 +302,12 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     setSegmentBreak(null);
   }, []);
 
-  const finish = useCallback(() => controllers.current?.checkpoints.onFinish() ?? Promise.resolve(), []);
+  const finish = useCallback(() => exchangeNow.current?.checkpoints.onFinish() ?? Promise.resolve(), [exchangeNow]);
   // "Take a break" finishes the class, opening any due checkpoint first as Finish does.
   const takeBreak = useCallback(() => {
     keepGoing();
     void finish();
   }, [keepGoing, finish]);
-
-  const checkpointError = useCallback((text: string) => setErrorText(text), []);
-  const onAssessmentSubmitted = useCallback(
-    (result: CheckpointResult) => void controllers.current?.checkpoints.onAssessmentSubmitted(result),
-    [],
-  );
-  const skipRun = useCallback(() => controllers.current?.checkpoints.skipRun(), []);
-  const continueAfterResult = useCallback(() => controllers.current?.checkpoints.continueAfterResult(), []);
-  const retryAssessment = useCallback(() => void controllers.current?.checkpoints.retryAssessment(), []);
-
-  const changeQuestion = useCallback((text: string) => {
-    now.current.question = text;
-    setQuestion(text);
-  }, []);
-  const ask = useCallback(() => void controllers.current?.talkBack.ask(), []);
-  const onQuiz = useCallback(() => void controllers.current?.talkBack.onQuiz(), []);
-  const onQuizAnswer = useCallback((index: number) => void controllers.current?.talkBack.onQuizAnswer(index), []);
-  const onQuizNext = useCallback(() => void controllers.current?.talkBack.onQuizNext(), []);
-  const onSurveySubmit = useCallback((answers: SurveyAnswers) => void controllers.current?.talkBack.onSurveySubmit(answers), []);
-  const onSurveyClose = useCallback(() => controllers.current?.talkBack.onSurveyClose(), []);
 
   const onVoiceIntent = useCallback(
     (intent: CourseVoiceIntent) => {
@@ -474,14 +334,14 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
           // Asked exactly as said, whatever the box held before.
           if (intent.kind === "ask") {
             changeQuestion(intent.question);
-            void controllers.current?.talkBack.ask(intent.question);
+            askNow(intent.question);
           }
           break;
         default:
           break;
       }
     },
-    [next, changeQuestion],
+    [next, changeQuestion, askNow],
   );
   const revealChrome = useCallback(() => setChromeHidden(false), []);
 
@@ -510,17 +370,6 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     learnerCheckVisible,
     lessonTitle,
     narration,
-    run,
-    lastResult,
-    finishResult,
-    surveyTemplate,
-    surveyBusy,
-    asking,
-    answer,
-    quizItem: quizItems?.[quizIndex] ?? null,
-    quizLoaded: quizItems !== null,
-    quizChoice,
-    quizGrade,
     chromeHidden,
     typeToAsk,
     next,
@@ -529,18 +378,8 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     takeBreak,
     finish,
     back,
-    checkpointError,
-    onAssessmentSubmitted,
-    skipRun,
-    continueAfterResult,
-    retryAssessment,
+    exchange,
     changeQuestion,
-    ask,
-    onQuiz,
-    onQuizAnswer,
-    onQuizNext,
-    onSurveySubmit,
-    onSurveyClose,
     onVoiceIntent,
     revealChrome,
     onLearnerCheckComplete,
