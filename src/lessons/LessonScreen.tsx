@@ -93,7 +93,7 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
         visible={player.exchange.surveyTemplate !== null}
         template={player.exchange.surveyTemplate}
         busy={player.exchange.surveyBusy}
-        errorText={player.exchange.surveyTemplate ? player.errorText : ""}
+        errorText={player.exchange.surveyError}
         onSubmit={player.exchange.onSurveySubmit}
         onClose={player.exchange.onSurveyClose}
       />

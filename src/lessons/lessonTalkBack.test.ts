@@ -49,6 +49,7 @@ function player(overrides: Partial<TalkBackScreen> = {}) {
     asking: false,
     answer: null as AskAnswer | null,
     errorText: "",
+    surveyError: "",
     agentTurns: [] as [string, string][],
     choice: null as number | null,
     grade: null as QuizGrade | null,
@@ -70,6 +71,7 @@ function player(overrides: Partial<TalkBackScreen> = {}) {
     },
     surveyTemplate: (template) => (seen.survey = template),
     surveyBusy: () => undefined,
+    surveyError: (text) => (seen.surveyError = text),
     leave: () => (seen.left += 1),
   });
   return { talkBack, screen, seen };
@@ -171,9 +173,11 @@ describe("surveys", () => {
     await injectFault({ path: "/memory/survey/pulse", mode: "status", status: 500, body: { detail: "survey store down" } });
     await talkBack.onSurveySubmit({ going_well: 3 });
     expect(seen.errorText).toBe("500 survey store down");
+    expect(seen.surveyError).toBe("500 survey store down");
     expect(seen.survey).not.toBeNull();
     await talkBack.onSurveySubmit({ going_well: 3 });
     expect(asked("/survey/pulse").at(-1)?.body).toEqual(expect.objectContaining({ going_well: 3, pace: "ok", slide_index: 5 }));
     expect(seen.survey).toBeNull();
+    expect(seen.surveyError).toBe("");
   });
 });

@@ -48,6 +48,8 @@ export interface TalkBackEffects {
   quizGrade(grade: QuizGrade | null): void;
   surveyTemplate(template: SurveyTemplate | null): void;
   surveyBusy(on: boolean): void;
+  /** Why the last survey send failed, shown in the sheet; empty once it goes or closes. */
+  surveyError(text: string): void;
   leave(): void;
 }
 
@@ -180,6 +182,7 @@ export function createLessonTalkBack(calls: TalkBackCalls, read: () => TalkBackS
   }
 
   const closeSurvey = () => {
+    effects.surveyError("");
     effects.surveyTemplate(null);
     if (read().finishOnShow) effects.leave();
   };
@@ -188,6 +191,7 @@ export function createLessonTalkBack(calls: TalkBackCalls, read: () => TalkBackS
     const screen = read();
     if (!screen.session) return;
     effects.surveyBusy(true);
+    effects.surveyError("");
     try {
       const send = surveyToSend(answers, {
         courseId: screen.lessonId,
@@ -199,8 +203,11 @@ export function createLessonTalkBack(calls: TalkBackCalls, read: () => TalkBackS
       else if (send.kind === "pulse") await calls.submitPulseSurvey(send.body);
       if (open()) closeSurvey();
     } catch (failure) {
-      // The sheet stays open with its answers.
-      if (open()) effects.errorText(toError(failure).message);
+      // The sheet stays open with its answers, and says why.
+      if (open()) {
+        effects.errorText(toError(failure).message);
+        effects.surveyError(toError(failure).message);
+      }
     } finally {
       if (open()) effects.surveyBusy(false);
     }

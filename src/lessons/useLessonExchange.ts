@@ -81,6 +81,7 @@ export function useLessonExchange(input: ExchangeInput) {
   const [finishResult, setFinishResult] = useState<CompletionAward | null>(null);
   const [surveyTemplate, setSurveyTemplate] = useState<SurveyTemplate | null>(null);
   const [surveyBusy, setSurveyBusy] = useState(false);
+  const [surveyError, setSurveyError] = useState("");
   const [asking, setAsking] = useState(false);
   const [answer, setAnswer] = useState<AskAnswer | null>(null);
   const [quizItems, setQuizItems] = useState<QuizItem[] | null>(null);
@@ -175,6 +176,7 @@ export function useLessonExchange(input: ExchangeInput) {
           },
           surveyTemplate: setSurveyTemplate,
           surveyBusy: setSurveyBusy,
+          surveyError: setSurveyError,
           leave,
         },
       ),
@@ -215,6 +217,7 @@ export function useLessonExchange(input: ExchangeInput) {
     finishResult,
     surveyTemplate,
     surveyBusy,
+    surveyError,
     asking,
     answer,
     quizItem: quizItems?.[quizIndex] ?? null,
