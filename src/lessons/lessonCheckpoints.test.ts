@@ -48,7 +48,7 @@ beforeEach(async () => {
 
 afterEach(() => http.reset());
 
-const asked = (piece: string) => sent.filter((entry) => new URL(entry.address).pathname.endsWith(piece));
+const asked = (ending: string) => sent.filter((entry) => new URL(entry.address).pathname.endsWith(ending));
 
 /** A lesson player's checkpoints, with what it was told kept in order. */
 function player(overrides: Partial<CheckpointScreen> = {}) {

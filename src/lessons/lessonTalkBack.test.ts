@@ -25,7 +25,7 @@ beforeEach(async () => {
 
 afterEach(() => http.reset());
 
-const asked = (piece: string) => sent.filter((entry) => new URL(entry.address).pathname.endsWith(piece));
+const asked = (ending: string) => sent.filter((entry) => new URL(entry.address).pathname.endsWith(ending));
 
 /** A lesson player's talk-back, with its screen kept as the effects leave it. */
 function player(overrides: Partial<TalkBackScreen> = {}) {
