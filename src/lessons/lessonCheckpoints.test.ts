@@ -153,11 +153,14 @@ test("a failed final is retried, and the result card offers Retry until it passe
   expect(seen.finishResult).toBeNull();
   expect(checkpoints.doneIds()).toEqual([]);
 
-  // The final falls due on the result card's Retry only once its slide is reached.
-  screen.slide = onSlide(6);
+  // Finish opened it before its slide (it falls due after the sixth): Retry opens it all the same.
   await checkpoints.retryAssessment();
   expect(seen.lastResult).toBeNull();
   expect(seen.run?.attempt_number).toBe(2);
+  await submit(FINAL_WRONG);
+  screen.slide = onSlide(6);
+  await checkpoints.retryAssessment();
+  expect(seen.run?.attempt_number).toBe(3);
 });
 
 test("the balance before unreadable: the card shows the completion with the new balance, not it all as earned", async () => {

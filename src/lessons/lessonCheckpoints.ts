@@ -58,7 +58,7 @@ export interface LessonCheckpoints {
   onFinish(): Promise<void>;
   /** The result card's Continue. */
   continueAfterResult(): void;
-  /** The result card's Retry: the end-of-course assessment again, when it is due. */
+  /** The result card's Retry: the end-of-course assessment again. */
   retryAssessment(): Promise<void>;
   /** The learner leaves a formative run without submitting it. */
   skipRun(): void;
@@ -288,8 +288,12 @@ export function createLessonCheckpoints(calls: CheckpointCalls, read: () => Chec
     async retryAssessment() {
       effects.lastResult(null);
       const { checkpoints, slide } = read();
-      const due = findDueSummativeCheckpoint(checkpoints, slide?.index ?? 0, done);
-      if (due) await openCheckpoint(due);
+      // A final opened early (by Finish before its slide) is retried all the same: a Retry
+      // button that opened nothing would leave the learner stuck.
+      const due = findDueSummativeCheckpoint(checkpoints, slide?.index ?? 0, done) ?? firstSummativeCheckpoint(checkpoints);
+      if (!due) return;
+      done.delete(due.checkpoint_id);
+      await openCheckpoint(due);
     },
     skipRun() {
       if (!run) return;
