@@ -9,6 +9,7 @@ jest.mock("@/platform/crashReporter", () => jest.requireActual("@/platform/testi
 jest.mock("@/platform/testHooks", () => jest.requireActual("@/platform/testing/testHooks"));
 jest.mock("@/platform/backHandler", () => jest.requireActual("@/platform/testing/backHandler"));
 jest.mock("@/platform/reducedMotion", () => jest.requireActual("@/platform/testing/reducedMotion"));
+jest.mock("@/platform/screenReader", () => jest.requireActual("@/platform/testing/screenReader"));
 jest.mock("@/platform/animationDriver", () => jest.requireActual("@/platform/testing/animationDriver"));
 jest.mock("@/platform/dragClick", () => jest.requireActual("@/platform/testing/dragClick"));
 jest.mock("@/platform/deviceLocales", () => jest.requireActual("@/platform/testing/deviceLocales"));

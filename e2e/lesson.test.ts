@@ -6,104 +6,20 @@
  */
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
 import { assertAccessible } from "./accessibility";
-import { APP_URL, PHONE_VIEWPORT, SERVICES_URL, artifactPath, findChromium, resetServices, screenshotOnFailure, signInThroughApi } from "./browser";
+import { artifactPath, resetServices, screenshotOnFailure } from "./browser";
+import { eventually, hits, launchCameraBrowser, openLessonFromShell, openSignedIn, progress, useButtons } from "./lessonPage";
 
 let browser: Browser;
 
 before(async () => {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("chromium not found");
-  browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  });
+  browser = await launchCameraBrowser();
 });
 
 after(async () => {
   await browser?.close();
 });
-
-async function hits(path: string): Promise<number> {
-  const answer = await fetch(`${SERVICES_URL}/__test/hits?path=${encodeURIComponent(path)}`);
-  const body = (await answer.json()) as { primary: number; failover: number };
-  return body.primary + body.failover;
-}
-
-async function eventually(what: string, check: () => Promise<boolean>): Promise<void> {
-  for (let round = 0; round < 100; round += 1) {
-    if (await check()) return;
-    await new Promise((go) => setTimeout(go, 100));
-  }
-  throw new Error(`gave up waiting for ${what}`);
-}
-
-/** A phone-sized page, signed in, with the intro seen and the app in the given language. */
-async function openSignedIn(locale?: string): Promise<{ page: Page; problems: string[] }> {
-  const token = await signInThroughApi();
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT });
-  const page = await context.newPage();
-  // Every sound the page starts, by address, so a test can tell what was heard.
-  await page.addInitScript(() => {
-    const played: string[] = [];
-    Object.assign(window, { __e2ePlayed: played });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      played.push(this.currentSrc || this.src);
-      return play.call(this);
-    };
-  });
-  await page.addInitScript(
-    ({ value, language }) => {
-      // The storyboard's frame is a sandbox without storage: only the app's own page is seeded.
-      if (window !== window.top) return;
-      if (sessionStorage.getItem("e2e-seeded")) return;
-      sessionStorage.setItem("e2e-seeded", "1");
-      sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
-      localStorage.setItem("@oxv/settings.v1", JSON.stringify({ introSplashSeen: true }));
-      if (language) localStorage.setItem("@oxv/locale.v1", language);
-    },
-    { value: token, language: locale ?? "" },
-  );
-  const problems: string[] = [];
-  page.on("pageerror", (error) => problems.push(`pageerror: ${error.message}`));
-  page.on("console", (message) => {
-    if (message.type() === "error" && !message.text().startsWith("Failed to load resource:")) {
-      problems.push(`console.error: ${message.text()}`);
-    }
-  });
-  return { page, problems };
-}
-
-/** From the home, through the live-class launcher, past the camera check once the camera is live. */
-async function openLessonFromShell(page: Page, shots: string): Promise<string> {
-  await page.goto(APP_URL);
-  await page.getByTestId("home-screen-live-class").click();
-  // The launcher chooses the first lesson once the list is in.
-  await page.getByTestId("lesson-row-lesson-fractions").waitFor();
-  await page.getByTestId("live-class-start").click();
-  await page.getByTestId("camera-lighting-screener").waitFor();
-  await page.screenshot({ path: artifactPath(`${shots}-camera-check.png`) });
-  await assertAccessible(page, "camera check");
-  const started = page.waitForResponse((answer) => answer.url().endsWith("/api/sessions") && answer.request().method() === "POST");
-  await page.waitForSelector('[data-testid="camera-continue"]:not([aria-disabled="true"])', { timeout: 15_000 });
-  await page.screenshot({ path: artifactPath(`${shots}-camera-live.png`) });
-  await assertAccessible(page, "camera check, live");
-  await page.getByTestId("camera-continue").click();
-  const body = (await (await started).json()) as { session: { session_id: string } };
-  return body.session.session_id;
-}
 
 /** Whether the storyboard's SVG lies wholly inside its frame (the frame runs no script: the browser looks). */
 async function pictureFitsItsFrame(page: Page): Promise<boolean> {
@@ -115,12 +31,11 @@ async function pictureFitsItsFrame(page: Page): Promise<boolean> {
   return box.height > 50 && box.y >= outer.y - 1 && box.y + box.height <= outer.y + outer.height + 1;
 }
 
-const progress = (page: Page) => page.getByTestId("lesson-progress").textContent();
 
 describe("a lesson from the shell", () => {
   test("the camera check, slide 1 with its storyboard, and four presses of Next that the services record", async () => {
     await resetServices();
-    const { page, problems } = await openSignedIn();
+    const { page, problems } = await openSignedIn(browser);
     try {
       const sessionId = await openLessonFromShell(page, "lesson");
       await page.getByText("What is a fraction?").waitFor();
@@ -131,13 +46,20 @@ describe("a lesson from the shell", () => {
       await page.screenshot({ path: artifactPath("lesson-slide-1.png") });
       await assertAccessible(page, "lesson, slide 1");
 
+      await useButtons(page);
       const next = async (title: string, line: string) => {
         await page.getByTestId("lesson-next").click();
         await page.getByText(title).waitFor();
         assert.equal(await progress(page), line);
       };
       await next("Halves and quarters", "Slide 2/6");
+      // The pop quiz falls due here; this learner goes on without it.
+      await page.getByTestId("assessment-skip").click();
       await next("Measuring with thirds", "Slide 3/6");
+      // Every third slide asks how the class is going; this learner skips that too.
+      await page.getByTestId("survey-sheet").waitFor();
+      await page.getByTestId("survey-skip").click();
+      await page.getByTestId("survey-sheet").waitFor({ state: "detached" });
       await next("Comparing fractions", "Slide 4/6");
       await page.getByTestId("lesson-stop-point").waitFor();
       await page.screenshot({ path: artifactPath("lesson-stop-point.png") });
@@ -169,7 +91,7 @@ describe("a lesson from the shell", () => {
 
   test("in Spanish the slide's texts go to the speech service and come back translated", async () => {
     await resetServices();
-    const { page, problems } = await openSignedIn("es");
+    const { page, problems } = await openSignedIn(browser, "es");
     try {
       await openLessonFromShell(page, "lesson-es");
       await page.getByText("[es] What is a fraction?").waitFor();
@@ -189,7 +111,7 @@ describe("a lesson from the shell", () => {
 
   test("the teacher speaks with the speech service's voice, and the outside voice agent speaks through the stand-in", async () => {
     await resetServices();
-    const { page, problems } = await openSignedIn();
+    const { page, problems } = await openSignedIn(browser);
     const played = () => page.evaluate(() => [...(window as unknown as { __e2ePlayed: string[] }).__e2ePlayed]);
     try {
       await openLessonFromShell(page, "lesson-voice");
@@ -203,6 +125,7 @@ describe("a lesson from the shell", () => {
 
       await page.getByTestId("voice-agent-xai").click();
       await eventually("the voice agent's token", async () => (await hits("/speech/voice/token")) >= 1);
+      await useButtons(page);
       await page.getByTestId("lesson-next").click();
       await page.getByText("Halves and quarters").waitFor();
       await eventually("the agent's audio", async () => (await blobs()) > heardBefore);

@@ -45,6 +45,8 @@ export interface OrchestratorRecords {
   runs: Map<string, CheckpointRunState>;
   /** account id and checkpoint id → attempts started */
   attempts: Map<string, number>;
+  /** pass-decision token → the account it was issued to, so only issued decisions pay */
+  passDecisions: Map<string, string>;
   rooms: Map<string, RoomState>;
   classes: Map<string, GroupClassState>;
   giftBalances: Map<string, number>;
@@ -155,6 +157,7 @@ export function createOrchestratorRecords(): OrchestratorRecords {
     sessions: new Map(),
     runs: new Map(),
     attempts: new Map(),
+    passDecisions: new Map(),
     rooms: new Map(),
     classes: new Map(),
     giftBalances: new Map(),
@@ -165,6 +168,7 @@ export function createOrchestratorRecords(): OrchestratorRecords {
       records.sessions.clear();
       records.runs.clear();
       records.attempts.clear();
+      records.passDecisions.clear();
       records.rooms.clear();
       records.classes.clear();
       records.giftBalances.clear();

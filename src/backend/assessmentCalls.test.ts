@@ -6,6 +6,7 @@ import {
   startAssessmentCheckpoint,
   submitAssessmentCheckpoint,
 } from "@/backend/assessmentCalls";
+import { recordAssessmentPass } from "@/backend/identityLearners";
 import { startLessonSession } from "@/backend/lessonCalls";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";
 import type { SentRequest } from "@/backend/testing/requestRecorder";
@@ -179,12 +180,12 @@ test.each(wireRows(WIRE))("%s", async (_name, wire) => {
 describe("against the local services", () => {
   beforeEach(() => setAuthToken(LEARNER.token));
 
-  test("a session's policy holds a summative checkpoint at the end of the deck", async () => {
+  test("a session's policy holds a summative checkpoint after the end of the deck", async () => {
     const { session, lesson } = await startLessonSession("lesson-fractions");
     const policy = await getAssessmentPolicy(session.session_id);
     const summative = policy.checkpoints.find((c) => c.stage === "summative");
     expect(summative).toEqual(
-      expect.objectContaining({ kind: "final_exam", after_slide_index: lesson.slides.length - 1 }),
+      expect.objectContaining({ kind: "final_exam", after_slide_index: lesson.slides.length }),
     );
     expect(policy.checkpoints.some((c) => c.stage === "formative")).toBe(true);
   });
@@ -212,12 +213,21 @@ describe("against the local services", () => {
     );
   });
 
+  test("the identity service pays a pass only for a decision the orchestrator issued", async () => {
+    await expect(recordAssessmentPass("stu-lina", "pdt.made-up")).rejects.toThrow(new Error("403 Unknown pass decision"));
+    const { session } = await startLessonSession("lesson-fractions");
+    const run = await startAssessmentCheckpoint({ sessionId: session.session_id, checkpointId: "cp-fractions-final", stage: "summative" });
+    const result = await submitAssessmentCheckpoint(run.run_id, [1, 1, 0, 1]);
+    const paid = await recordAssessmentPass("stu-lina", result.pass_decision_token ?? "");
+    expect(paid).toEqual(expect.objectContaining({ points_balance: expect.any(Number) }));
+  });
+
   test("a formative run answered wrong fails without a pass decision, and counts the attempt", async () => {
     const options = { courseId: "lesson-fractions", checkpointId: "cp-fractions-pop", usesAssistiveTech: true };
     await startAssessmentCheckpoint(options);
     const run = await startAssessmentCheckpoint(options);
     expect(run).toEqual(expect.objectContaining({ attempt_number: 2, presentation_format: "audio" }));
-    const result = await submitAssessmentCheckpoint(run.run_id, [0, 0]);
+    const result = await submitAssessmentCheckpoint(run.run_id, [1, 0]);
     expect(result.attempt).toEqual(expect.objectContaining({ passed: false, score: 0 }));
     expect(result).not.toHaveProperty("pass_decision_token");
   });

@@ -1,3 +1,5 @@
+import { startAssessmentCheckpoint, submitAssessmentCheckpoint } from "@/backend/assessmentCalls";
+import { startLessonSession } from "@/backend/lessonCalls";
 import { http } from "@/platform/testing/http";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import {
@@ -164,8 +166,12 @@ test("a learning profile completes the learner's onboarding and shapes its adapt
 
 test("a pass pays its points once, however often it is reported", async () => {
   const id = await firstLearnerId();
-  const first = await recordAssessmentPass(id, "dec-once");
-  const again = await recordAssessmentPass(id, "dec-once");
+  // A decision the orchestrator issued: the final of a lesson, answered right.
+  const { session } = await startLessonSession("lesson-fractions");
+  const run = await startAssessmentCheckpoint({ sessionId: session.session_id, checkpointId: "cp-fractions-final", stage: "summative" });
+  const decision = (await submitAssessmentCheckpoint(run.run_id, [1, 1, 0, 1])).pass_decision_token ?? "";
+  const first = await recordAssessmentPass(id, decision);
+  const again = await recordAssessmentPass(id, decision);
   expect(first.points_balance).toEqual(expect.any(Number));
   expect(again.points_balance).toBe(first.points_balance);
 });

@@ -13,6 +13,7 @@ import { fakeAds } from "@/platform/testing/ads";
 import { fakeAudio } from "@/platform/testing/audio";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { fakeCamera } from "@/platform/testing/camera";
+import { fakeRecognizer } from "@/platform/testing/recognizer";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
@@ -44,6 +45,7 @@ beforeEach(async () => {
   fakeCamera.reset();
   fakeAudio.reset();
   fakeAds.reset();
+  fakeRecognizer.reset();
   fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, LEARNER.token);
   // Tovi teaches: the learner chose the app's own voice.
   fakeStorage.data.set("@oxv/settings.v1", JSON.stringify({ introSplashSeen: true, voiceAgent: "tovi" }));
@@ -87,6 +89,12 @@ async function passCameraCheck() {
   fireEvent.press(screen.getByTestId("camera-continue"));
 }
 
+/** The learner turns down the voice-first overlay and gets the slide buttons. */
+function useButtons() {
+  fireEvent.press(screen.getByTestId("voice-first-buttons"));
+  expect(screen.queryByTestId("voice-first-overlay")).toBeNull();
+}
+
 test("the lesson waits behind the camera check, then starts for the learner with slide 1, its storyboard and its narration", async () => {
   drawLesson();
   expect(await screen.findByTestId("camera-lighting-screener")).toBeTruthy();
@@ -117,13 +125,22 @@ test("Next moves the slide and the progress line, stops at a stop point, and the
   await waitFor(() => expect(fakeAds.latest?.loads).toBe(1));
   act(() => fakeAds.latest?.emit("loaded"));
 
+  useButtons();
   const press = async (title: string, progress: string) => {
     fireEvent.press(screen.getByTestId("lesson-next"));
     expect(await screen.findByText(title)).toBeTruthy();
     expect(screen.getByTestId("lesson-progress").props.children).toBe(progress);
   };
   await press("Halves and quarters", "Slide 2/6");
+  // The pop quiz falls due on slide 2: Next waits while it is open, and the learner skips it.
+  expect(await screen.findByTestId("assessment-checkpoint-card")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("lesson-next"));
+  fireEvent.press(screen.getByTestId("assessment-skip"));
+  expect(asked("/advance")).toHaveLength(1);
   await press("Measuring with thirds", "Slide 3/6");
+  // Every third slide asks how the class is going.
+  expect(await screen.findByTestId("survey-sheet")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("survey-skip"));
   await press("Comparing fractions", "Slide 4/6");
   expect(screen.getByTestId("lesson-stop-point")).toBeTruthy();
   expect(screen.getByText("Segment 1 complete · 3 slides done · ~6 min left")).toBeTruthy();
@@ -208,6 +225,7 @@ test("with the voice off there is no narration, and Narrate reads the slide thro
   drawLesson();
   await passCameraCheck();
   await screen.findByText("What is a fraction?");
+  useButtons();
   fireEvent.press(screen.getByTestId("lesson-voice-switch"));
   expect(screen.getByText(FALLBACK["lesson.toviOff"])).toBeTruthy();
   fireEvent.press(screen.getByTestId("lesson-next"));
@@ -226,6 +244,7 @@ test("Re-engage speaks the session's text through speech output and leaves the n
   drawLesson();
   await passCameraCheck();
   await screen.findByText("What is a fraction?");
+  useButtons();
   const before = spoken().length;
   const label = screen.getByTestId("lesson-narrate").props.accessibilityLabel;
   fireEvent.press(screen.getByTestId("lesson-reengage"));
@@ -244,4 +263,63 @@ test("choosing the other teaching voice stores it and the switch names it", asyn
   fireEvent.press(screen.getByTestId("voice-agent-xai"));
   await waitFor(() => expect(JSON.parse(fakeStorage.data.get("@oxv/settings.v1") ?? "{}").voiceAgent).toBe("xai"));
   await waitFor(() => expect(screen.getByTestId("lesson-voice-switch").props.accessibilityLabel).toMatch(/^xAI Voice Agent (starting|on|unavailable)$/));
+});
+
+test("voice first: no slide buttons, consent, then spoken commands steer the lesson and a question is asked as said", async () => {
+  drawLesson();
+  await passCameraCheck();
+  await screen.findByText("What is a fraction?");
+  expect(screen.queryByTestId("lesson-next")).toBeNull();
+  expect(screen.getByTestId("voice-first-consent")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("voice-first-listen"));
+  await waitUntil(() => fakeRecognizer.listening, "listening");
+
+  act(() => void fakeRecognizer.say("Hey Tovi, next slide"));
+  expect(await screen.findByText("Halves and quarters")).toBeTruthy();
+  // The pop quiz opens and the overlay steps aside until it is done.
+  expect(await screen.findByTestId("assessment-checkpoint-card")).toBeTruthy();
+  expect(screen.queryByTestId("voice-first-overlay")).toBeNull();
+  fireEvent.press(screen.getByTestId("assessment-option-0-0"));
+  fireEvent.press(screen.getByTestId("assessment-option-1-1"));
+  fireEvent.press(screen.getByTestId("assessment-submit"));
+  expect(await screen.findByText("Checkpoint passed — 100%")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("checkpoint-continue"));
+  expect(await screen.findByTestId("voice-first-consent")).toBeTruthy();
+
+  fireEvent.press(screen.getByTestId("voice-first-listen"));
+  await waitUntil(() => fakeRecognizer.listening, "listening again");
+  fireEvent.changeText(screen.getByTestId("lesson-question"), "something else");
+  act(() => void fakeRecognizer.say("ask what is a denominator"));
+  expect(await screen.findByText(/The denominator is the bottom number/)).toBeTruthy();
+  expect(asked("/ask")[0].body).toEqual({ text: "what is a denominator", language: "en" });
+  expect(screen.getByTestId("lesson-question").props.value).toBe("");
+  expect(screen.getByText("Sources: Slide 1: What is a fraction?")).toBeTruthy();
+
+  await waitUntil(() => fakeRecognizer.listening, "listening after the question");
+  act(() => void fakeRecognizer.say("show the controls"));
+  expect(await screen.findByTestId("lesson-next")).toBeTruthy();
+  expect(screen.queryByTestId("voice-first-overlay")).toBeNull();
+  await waitUntil(() => !fakeRecognizer.listening, "listening to stop");
+});
+
+test("the in-class quiz grades each item, and after the last a fresh quiz is asked for", async () => {
+  drawLesson();
+  await passCameraCheck();
+  await screen.findByText("What is a fraction?");
+  useButtons();
+  fireEvent.press(screen.getByTestId("lesson-quiz-open"));
+  expect(await screen.findByTestId("lesson-quiz")).toBeTruthy();
+  expect(asked("/assessment/quiz")[0].body).toMatchObject({ topic: "lesson-fractions", max_items: 3, student_id: "stu-lina", class_type: "solo" });
+  const items = (asked("/assessment/quiz")[0].body as { passages: string[] }).passages;
+  expect(items[0]).toMatch(/^What is a fraction\?: A fraction names equal parts/);
+  for (let item = 0; item < 3; item += 1) {
+    fireEvent.press(screen.getByTestId("lesson-quiz-option-0"));
+    expect(await screen.findByTestId("lesson-quiz-grade")).toBeTruthy();
+    // Graded: the options are closed.
+    fireEvent.press(screen.getByTestId("lesson-quiz-option-1"));
+    fireEvent.press(screen.getByTestId("lesson-quiz-next"));
+    await waitFor(() => expect(screen.queryByTestId("lesson-quiz-grade")).toBeNull());
+  }
+  expect(asked("/assessment/grade")).toHaveLength(3);
+  await waitFor(() => expect(asked("/assessment/quiz")).toHaveLength(2));
 });

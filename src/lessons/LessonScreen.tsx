@@ -1,13 +1,18 @@
+import { useCallback, useRef } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { BiometricSetupModal } from "@/identity/BiometricSetupModal";
 import { useT } from "@/i18n/LocaleProvider";
 import { CameraLightingScreener } from "@/lessons/CameraLightingScreener";
-import { NoSessionCard, StopPointCard, VoiceCard } from "@/lessons/LessonCards";
+import { AssessmentCheckpointCard } from "@/lessons/AssessmentCheckpointCard";
+import { NoSessionCard, StopPointCard } from "@/lessons/LessonCards";
 import { classBadgeKey, lessonBodyKind } from "@/lessons/lessonFrame";
 import { LessonSlideCard } from "@/lessons/LessonSlideCard";
+import { AskCard, AwardCard, CheckpointResultCard, QuizCard } from "@/lessons/LessonTalkCards";
 import { progressLine } from "@/lessons/slideText";
+import { SurveySheet } from "@/lessons/SurveySheet";
 import { useLessonPlayer, type LessonPlayer } from "@/lessons/useLessonPlayer";
+import { VoiceFirstOverlay } from "@/lessons/VoiceFirstOverlay";
 import { stopSpeech } from "@/speech/speechOutput";
 import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -36,7 +41,26 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
     onBack();
   });
   const body = lessonBodyKind(player);
+  // A checkpoint opens below the slide: the column scrolls to it once, when it first shows.
+  const scroller = useRef<ScrollView>(null);
+  const shownRun = useRef<string | null>(null);
+  const revealRun = useCallback((runId: string, y: number) => {
+    if (shownRun.current === runId) return;
+    shownRun.current = runId;
+    scroller.current?.scrollTo({ y: Math.max(0, y - 8), animated: true });
+  }, []);
   const learner = player.learner;
+  const { locale } = useT();
+  const overlayActive =
+    player.chromeHidden &&
+    player.lightingReady &&
+    !player.starting &&
+    !player.exchange.quizLoaded &&
+    player.exchange.run === null &&
+    player.exchange.lastResult === null &&
+    player.exchange.surveyTemplate === null &&
+    player.exchange.finishResult === null &&
+    player.segmentBreak === null;
 
   return (
     <View testID="lesson-screen" style={styles.root}>
@@ -55,15 +79,31 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
       ) : null}
       {body === "noSession" || body === "column" ? (
         <ScrollView
+          ref={scroller}
           testID="lesson-column"
           // Room at the end for the floating buttons, so the last card can scroll clear of them.
           contentContainerStyle={{ paddingTop: 8, paddingBottom: metrics.overlayBottomPad + FLOATING_CLEARANCE }}
         >
           <AdaptiveContent style={styles.column}>
-            {body === "noSession" ? <NoSessionCard title={title} preview={preview} /> : <LessonColumn player={player} />}
+            {body === "noSession" ? <NoSessionCard title={title} preview={preview} /> : <LessonColumn player={player} revealRun={revealRun} />}
           </AdaptiveContent>
         </ScrollView>
       ) : null}
+      <SurveySheet
+        visible={player.exchange.surveyTemplate !== null}
+        template={player.exchange.surveyTemplate}
+        busy={player.exchange.surveyBusy}
+        errorText={player.exchange.surveyError}
+        onSubmit={player.exchange.onSurveySubmit}
+        onClose={player.exchange.onSurveyClose}
+      />
+      <VoiceFirstOverlay
+        active={overlayActive}
+        locale={locale}
+        typeToAsk={player.typeToAsk}
+        onIntent={player.onVoiceIntent}
+        onRevealChrome={player.revealChrome}
+      />
       {learner ? (
         <BiometricSetupModal
           visible={player.learnerCheckVisible}
@@ -78,7 +118,7 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
   );
 }
 
-function LessonColumn({ player }: { player: LessonPlayer }) {
+function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: (runId: string, y: number) => void }) {
   const { t } = useT();
   const { slide, session, narration } = player;
   const count = session?.lesson?.slides?.length ?? 0;
@@ -94,6 +134,7 @@ function LessonColumn({ player }: { player: LessonPlayer }) {
           {player.adaptLine}
         </Text>
       ) : null}
+      {player.exchange.finishResult ? <AwardCard award={player.exchange.finishResult} /> : null}
       {count > 0 ? (
         <Text testID="lesson-progress" style={styles.progress}>
           {progressLine(t("lesson.slide"), slide?.index ?? 0, count)}
@@ -106,8 +147,7 @@ function LessonColumn({ player }: { player: LessonPlayer }) {
         <LessonSlideCard
           slide={slide}
           translated={player.translatedSlide}
-          // The controls show from the start: this player has no voice-first layer to steer it.
-          chromeHidden={false}
+          chromeHidden={player.chromeHidden}
           narrating={narration.narrating}
           advancing={player.advancing}
           atEnd={player.atEnd}
@@ -115,18 +155,49 @@ function LessonColumn({ player }: { player: LessonPlayer }) {
           onNarrate={narration.narrate}
           onStopNarration={narration.stopNarration}
           onReengage={() => void player.onReengage()}
+          onQuiz={player.exchange.onQuiz}
           onNext={() => void player.next()}
-          onFinish={player.finish}
+          onFinish={() => void player.finish()}
+        />
+      ) : null}
+      {player.exchange.run ? (
+        <View onLayout={(event) => player.exchange.run && revealRun(player.exchange.run.run_id, event.nativeEvent.layout.y)}>
+          <AssessmentCheckpointCard
+            run={player.exchange.run}
+            busy={player.advancing}
+            onError={player.exchange.checkpointError}
+            onSubmitted={player.exchange.onAssessmentSubmitted}
+            onDismiss={player.exchange.skipRun}
+          />
+        </View>
+      ) : null}
+      {player.exchange.lastResult && !player.exchange.run ? (
+        <CheckpointResultCard result={player.exchange.lastResult} onContinue={player.exchange.continueAfterResult} onRetry={player.exchange.retryAssessment} />
+      ) : null}
+      {player.exchange.quizItem ? (
+        <QuizCard
+          item={player.exchange.quizItem}
+          choice={player.exchange.quizChoice}
+          grade={player.exchange.quizGrade}
+          onAnswer={player.exchange.onQuizAnswer}
+          onNext={player.exchange.onQuizNext}
         />
       ) : null}
       {session ? (
-        <VoiceCard
-          agent={narration.voiceAgent}
-          voiceOn={narration.voiceOn}
-          phase={narration.voice.phase}
-          hint={narration.voice.hint}
-          onChooseAgent={narration.chooseVoiceAgent}
-          onToggleVoice={narration.toggleVoice}
+        <AskCard
+          voice={{
+            agent: narration.voiceAgent,
+            voiceOn: narration.voiceOn,
+            phase: narration.voice.phase,
+            hint: narration.voice.hint,
+            onChooseAgent: narration.chooseVoiceAgent,
+            onToggleVoice: narration.toggleVoice,
+          }}
+          question={player.question}
+          asking={player.exchange.asking}
+          answer={player.exchange.answer}
+          onQuestion={player.changeQuestion}
+          onAsk={() => player.exchange.ask()}
         />
       ) : null}
     </>

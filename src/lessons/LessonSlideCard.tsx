@@ -22,6 +22,7 @@ export interface LessonSlideCardProps {
   onNarrate: () => void;
   onStopNarration: () => void;
   onReengage: () => void;
+  onQuiz: () => void;
   onNext: () => void;
   onFinish: () => void;
 }
@@ -56,6 +57,7 @@ export function LessonSlideCard(props: LessonSlideCardProps) {
             onPress={props.narrating ? props.onStopNarration : props.onNarrate}
           />
           <PrimaryButton testID="lesson-reengage" variant="ghost" label={t("lesson.reengage")} onPress={props.onReengage} />
+          <PrimaryButton testID="lesson-quiz-open" variant="ghost" label={t("lesson.quiz")} onPress={props.onQuiz} />
           {props.atEnd ? (
             <PrimaryButton testID="lesson-finish" label={t("lesson.finish")} onPress={props.onFinish} />
           ) : (

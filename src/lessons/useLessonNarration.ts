@@ -31,6 +31,8 @@ export interface NarrationInput {
   /** The slide in the learner's language as it is now, read when device narration starts. */
   translatedNow: RefObject<Slide | null>;
   mounted: RefObject<boolean>;
+  /** Every finished transcript of the outside agent. */
+  onTranscript?: (text: string) => void;
 }
 
 export interface LessonNarration {
@@ -85,6 +87,7 @@ export function useLessonNarration(input: NarrationInput): LessonNarration {
       courseId: lessonId,
       topic: input.lessonTitle,
       category: session?.lesson?.language ?? "",
+      onTranscript: input.onTranscript,
     },
     voiceAgent,
   );

@@ -10,17 +10,21 @@ import { advanceLessonSession, directorLxTick, reengageLessonSession, startLesso
 import type { LessonSession } from "@/backend/lessonSession";
 import type { SegmentBreak, Slide } from "@/backend/slide";
 import { translateText } from "@/backend/speechCalls";
+import { useFeatureFlag } from "@/backend/useFeatureFlag";
 import { useInterstitial } from "@/backend/useInterstitial";
 import { toError } from "@/config/errorValue";
 import { textOf } from "@/config/valueChecks";
 import { useT } from "@/i18n/LocaleProvider";
 import { formatAdaptLine } from "@/lessons/adaptLine";
 import { shouldOpenSummativeOnAdvance } from "@/lessons/checkpointRules";
+import type { CourseVoiceIntent } from "@/lessons/courseVoiceIntent";
+import { playerActionFor } from "@/lessons/lessonVoiceIntents";
 import { createLessonAdvance, type LessonAdvance } from "@/lessons/lessonAdvance";
 import { createStartRoad, type StartRoad, type StartRoadCalls } from "@/lessons/lessonStartRoad";
 import { slideSourceLanguage } from "@/lessons/slideText";
 import { createSlideTranslationRuns, type SlideTranslationRuns } from "@/lessons/slideTranslation";
-import { useLessonNarration } from "@/lessons/useLessonNarration";
+import { useLessonExchange } from "@/lessons/useLessonExchange";
+import { useLessonNarration, type LessonNarration } from "@/lessons/useLessonNarration";
 import { useAuth } from "@/session/AuthProvider";
 import { buildNarrationSpeakOptions } from "@/speech/narrationSpeakOptions";
 import { speakNatural, stopSpeech } from "@/speech/speechOutput";
@@ -69,15 +73,34 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
   const [learner, setLearner] = useState<Student | null>(null);
   const [checkpoints, setCheckpoints] = useState<AssessmentCheckpoint[]>([]);
   const [learnerCheckVisible, setLearnerCheckVisible] = useState(false);
+  // Voice first: the slide buttons stay hidden until the learner or the overlay asks for them.
+  const [chromeHidden, setChromeHidden] = useState(true);
+  const typeToAsk = useFeatureFlag("accessibility.typetoask_mode");
 
   // Plain holders read by callbacks that outlive the drawing they were made in.
   const mounted = useRef(true);
   const currentSlide = useRef<Slide | null>(null);
   const translatedNow = useRef<Slide | null>(null);
   const studentId = useRef("guest");
-  const now = useRef({ t, locale, classType, session, learner, segmentBreak, slide, onBack });
+  const screenNow = {
+    t,
+    locale,
+    lessonId,
+    classType,
+    session,
+    learner,
+    segmentBreak,
+    slide,
+    onBack,
+    checkpoints,
+    accountId,
+    question,
+    advancing,
+    atEnd,
+  };
+  const now = useRef(screenNow);
   useEffect(() => {
-    now.current = { t, locale, classType, session, learner, segmentBreak, slide, onBack };
+    now.current = screenNow;
   });
 
   useEffect(() => {
@@ -87,6 +110,29 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
       stopSpeech();
     };
   }, []);
+
+  const changeQuestion = useCallback((text: string) => {
+    now.current.question = text;
+    setQuestion(text);
+  }, []);
+  // Leaving after the class: the narration stops and the shell closes the player.
+  const narrationNow = useRef<LessonNarration | null>(null);
+  const leave = useCallback(() => {
+    narrationNow.current?.stopNarration();
+    now.current.onBack();
+  }, []);
+  const exchange = useLessonExchange({
+    screen: now,
+    currentSlide,
+    studentId,
+    mounted,
+    narration: narrationNow,
+    setErrorText,
+    setQuestion: changeQuestion,
+    leave,
+  });
+  const exchangeNow = exchange.controllers;
+  const askNow = exchange.ask;
 
   const lessonTitle = session?.lesson?.title || title;
   const narration = useLessonNarration({
@@ -102,11 +148,13 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     currentSlide,
     translatedNow,
     mounted,
+    onTranscript: exchange.onAgentTranscript,
   });
   const interstitial = useInterstitial();
   const latest = useRef({ narration, interstitial });
   useEffect(() => {
     latest.current = { narration, interstitial };
+    narrationNow.current = narration;
   });
 
   const tickLx = useCallback((received: Slide) => {
@@ -156,8 +204,12 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
           currentSlide.current = started.slide;
           setSession(started);
           setSlide(started.slide);
+          exchangeNow.current?.checkpoints.reset();
         },
-        checkpoints: setCheckpoints,
+        checkpoints: (list) => {
+          now.current.checkpoints = list;
+          setCheckpoints(list);
+        },
       }),
       runs: createSlideTranslationRuns(translateText, (shown) => {
         translatedNow.current = shown;
@@ -167,7 +219,7 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
         read: () => ({
           session: now.current.session,
           currentSlide: currentSlide.current,
-          checkpointOpen: false,
+          checkpointOpen: exchangeNow.current?.checkpoints.isRunOpen() ?? false,
           breakOnShow: now.current.segmentBreak !== null,
         }),
         advanceLessonSession,
@@ -182,13 +234,14 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
         },
         slide: (next) => {
           currentSlide.current = next;
+          now.current.slide = next;
           setSlide(next);
         },
         tick: tickLx,
         shouldOpenSummativeOnAdvance,
-        // This player offers no checkpoints or pulse surveys yet: nothing opens after a slide.
-        maybeOpenDueCheckpoint: async () => false,
-        maybePulse: () => undefined,
+        maybeOpenDueCheckpoint: (index, allowed) =>
+          exchangeNow.current?.checkpoints.maybeOpenDueCheckpoint(index, allowed) ?? Promise.resolve(false),
+        maybePulse: (received) => void exchangeNow.current?.talkBack.maybePulse(received),
       }),
     };
     controllers.current = made;
@@ -197,7 +250,7 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
       made.runs.stop();
       controllers.current = null;
     };
-  }, [tickLx]);
+  }, [tickLx, exchangeNow]);
 
   useEffect(() => {
     if (!lightingReady) return undefined;
@@ -249,15 +302,48 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     setSegmentBreak(null);
   }, []);
 
-  // Finish, and "Take a break" after it, close the player: this player awards nothing yet.
-  const finish = useCallback(() => {
-    latest.current.narration.stopNarration();
-    now.current.onBack();
-  }, []);
+  const finish = useCallback(() => exchangeNow.current?.checkpoints.onFinish() ?? Promise.resolve(), [exchangeNow]);
+  // "Take a break" finishes the class, opening any due checkpoint first as Finish does.
   const takeBreak = useCallback(() => {
     keepGoing();
-    finish();
+    void finish();
   }, [keepGoing, finish]);
+
+  const onVoiceIntent = useCallback(
+    (intent: CourseVoiceIntent) => {
+      const { narration: voice } = latest.current;
+      switch (playerActionFor(intent)) {
+        case "stopNarration":
+          voice.stopNarration();
+          break;
+        case "narrate":
+          voice.narrate();
+          break;
+        case "next": {
+          const state = now.current;
+          if (!state.advancing && !state.atEnd && state.segmentBreak === null) void next();
+          break;
+        }
+        case "showChrome":
+          setChromeHidden(false);
+          break;
+        case "hideChrome":
+          setChromeHidden(true);
+          break;
+        case "ask":
+          // Asked exactly as said, whatever the box held before.
+          if (intent.kind === "ask") {
+            changeQuestion(intent.question);
+            askNow(intent.question);
+          }
+          break;
+        default:
+          break;
+      }
+    },
+    [next, changeQuestion, askNow],
+  );
+  const revealChrome = useCallback(() => setChromeHidden(false), []);
 
   const back = useCallback(() => {
     latest.current.narration.stopNarration();
@@ -284,12 +370,18 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     learnerCheckVisible,
     lessonTitle,
     narration,
+    chromeHidden,
+    typeToAsk,
     next,
     onReengage,
     keepGoing,
     takeBreak,
     finish,
     back,
+    exchange,
+    changeQuestion,
+    onVoiceIntent,
+    revealChrome,
     onLearnerCheckComplete,
     onLearnerCheckDismiss,
   };

@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
 
 import { requireAccount, signedInFirst } from "../auth";
+import { HttpError } from "../httpError";
 import { blankProblem } from "../identityRules";
 import type { StoredStudent } from "../learnerRecords";
 import { ageBandOf, requireOwnStudent, studentRecord } from "../learnerRecords";
@@ -206,6 +207,10 @@ export const identityLearnerRoutes: ServiceRoutes = async (app, { store }) => {
       const token = request.body.decision_token;
       refuseBodyProblems(blankProblem("decision_token", token));
       const { stored, student } = requireOwnStudent(store, request, request.params.studentId);
+      // Only a decision the orchestrator issued to this account counts as a pass.
+      if (store.orchestrator.passDecisions.get(token) !== stored.account.id) {
+        throw new HttpError(403, "Unknown pass decision");
+      }
       // A pass pays once, however often it is reported.
       const firstReport = !store.learning.paidPasses.has(token);
       if (firstReport) {

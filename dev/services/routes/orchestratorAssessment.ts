@@ -190,6 +190,8 @@ export const orchestratorAssessmentRoutes: ServiceRoutes = async (app, { store }
       const score = run.keys.length === 0 ? 0 : right / run.keys.length;
       const passed = score >= PASS_MARK[run.stage];
       const summative = run.stage === "summative";
+      const passDecision = summative && passed ? opaqueToken("pdt") : null;
+      if (passDecision) store.orchestrator.passDecisions.set(passDecision, accountId);
       return {
         attempt: {
           checkpoint_id: run.checkpoint_id,
@@ -200,7 +202,7 @@ export const orchestratorAssessmentRoutes: ServiceRoutes = async (app, { store }
           item_count: run.keys.length,
         },
         attempt_result_token: opaqueToken("art"),
-        ...(summative && passed ? { pass_decision_token: opaqueToken("pdt") } : {}),
+        ...(passDecision ? { pass_decision_token: passDecision } : {}),
         ...(summative ? { course_decision: { passed, course_id: run.lesson_id } } : {}),
       };
     },
