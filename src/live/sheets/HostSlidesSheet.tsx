@@ -1,0 +1,46 @@
+import { StyleSheet, View } from "react-native";
+
+import type { LiveRoom } from "@/backend/liveRoom";
+import type { RoomSheets } from "@/live/sheets/useRoomSheets";
+import { PrimaryButton } from "@/ui/PrimaryButton";
+
+export interface HostSlidesSheetProps {
+  room: LiveRoom | null;
+  sheets: RoomSheets;
+  /** The own camera is on. */
+  cameraOn: boolean;
+  onToggleCamera: () => void;
+  /** The End Class confirmation. */
+  onEndClass: () => void;
+}
+
+/** The host's presentation sheet: the slides, the screen share, the own camera and the end. */
+export function HostSlidesSheet({ room, sheets, cameraOn, onToggleCamera, onEndClass }: HostSlidesSheetProps) {
+  const presenting = room?.presenting === true;
+  return (
+    <View testID="host-slides-sheet" style={styles.row}>
+      {presenting ? (
+        <PrimaryButton testID="host-slides-next" variant="brand" label="▶ Next Slide" onPress={sheets.nextSlide} />
+      ) : (
+        <PrimaryButton testID="host-slides-start" variant="marquee" label="🎬 Start Class" onPress={() => sheets.startClass(true)} />
+      )}
+      <PrimaryButton
+        testID="host-slides-share"
+        variant="ghost"
+        label={sheets.screenSharing ? "🖥 Stop Screen Share" : "🖥 Share Screen"}
+        onPress={sheets.toggleScreenShare}
+      />
+      <PrimaryButton
+        testID="host-slides-camera"
+        variant="ghost"
+        label={cameraOn ? "📷 Turn Camera Off" : "📹 Show My Camera"}
+        onPress={onToggleCamera}
+      />
+      <PrimaryButton testID="host-slides-end" variant="ghost" label="⛔ End Session" onPress={onEndClass} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: "row", flexWrap: "wrap", gap: 10, paddingVertical: 8 },
+});
