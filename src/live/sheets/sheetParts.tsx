@@ -2,13 +2,12 @@ import { FlashList } from "@shopify/flash-list";
 import type { ReactElement, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
+import { SHEET_LIST_MAX_HEIGHT } from "@/live/room/BottomSheet";
 import { theme } from "@/ui/theme";
 
 // The small pieces every live-room sheet is drawn from: section heads, rows with their links,
 // chips, panels and the virtualised list that scrolls within the sheet.
 
-/** Lists inside the sheets scroll within this height. */
-export const SHEET_LIST_MAX_HEIGHT = 360;
 
 /** One drawn line of a sheet list; `kind` lets the list reuse rows of the same shape. */
 export interface SheetItem {
