@@ -44,15 +44,16 @@ export interface LiveRoomSession {
   errorLine: string;
   setErrorLine: (line: string) => void;
   busy: boolean;
-  /** The one busy flag of the join and the chat, ask, gift and quiz-launch buttons. */
-  setBusy: (busy: boolean) => void;
   removed: boolean;
   media: LiveKitMedia | null;
+  /** A fetched grant replaces the join's. */
+  setMedia: (media: LiveKitMedia) => void;
   giftBalance: number;
   setGiftBalance: (balance: number) => void;
   gifts: LiveGift[];
   followingHost: boolean;
   setFollowingHost: (following: boolean) => void;
+  setBusy: (busy: boolean) => void;
   /** The host's follower count from the join, for the push socket to start from. */
   joinFollowerCount: number;
   handleJoin: (name?: string, accountId?: string) => Promise<void>;
@@ -231,14 +232,15 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
     errorLine,
     setErrorLine,
     busy,
-    setBusy,
     removed,
     media,
+    setMedia,
     giftBalance,
     setGiftBalance,
     gifts,
     followingHost,
     setFollowingHost,
+    setBusy,
     joinFollowerCount,
     handleJoin,
     leaveAndBack,
