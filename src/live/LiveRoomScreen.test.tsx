@@ -108,8 +108,8 @@ test("the host's end of class: the confirmation, the farewell, a countdown from 
   const { onBack } = drawRoom("room-lantern");
   await until(() => screen.getByTestId("camera-skip"));
   fireEvent.press(screen.getByTestId("camera-skip"));
-  await until(() => screen.getByTestId("live-room-tab-class"));
-  fireEvent.press(screen.getByTestId("live-room-tab-class"));
+  await until(() => screen.getByTestId("live-room-tab-slides"));
+  fireEvent.press(screen.getByTestId("live-room-tab-slides"));
   fireEvent.press(screen.getByTestId("live-room-end-class"));
   expect(fakeDialog.current()).toEqual({
     title: "End Class",

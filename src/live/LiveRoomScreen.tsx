@@ -129,7 +129,10 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
         onPress: () => {
           stopSpeech();
           liveRoomEnd(roomId, key).then(
-            (answer) => replaceRoom(answer?.room),
+            (answer) => {
+              replaceRoom(answer?.room);
+              setOpenSheet(null);
+            },
             (failure: unknown) => setErrorLine(toError(failure).message),
           );
         },

@@ -21,8 +21,9 @@ import { FullscreenView } from "@/live/room/FullscreenView";
 import { useLiveRoomControls } from "@/live/room/LiveRoomContext";
 import { RoomHero } from "@/live/room/RoomHero";
 import { FloatingReactions, GiftSpectacle, HostAnswerBanner, PresenceToastPill } from "@/live/room/RoomOverlays";
-import { AskSheet, ChatSheet, InterimHostClassSheet, InterimRoomMenuSheet, ReactionSheet } from "@/live/room/RoomSheets";
+import { AskSheet, ChatSheet, ReactionSheet } from "@/live/room/RoomSheets";
 import { SeatTile } from "@/live/room/SeatTile";
+import { RoomSheetSlots } from "@/live/sheets/RoomSheetSlots";
 import type { RoomInteractions } from "@/live/useRoomInteractions";
 import type { LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
 import { liveRoomSeatSize } from "@/ui/layoutMetrics";
@@ -191,14 +192,7 @@ export function JoinedRoom(props: JoinedRoomProps) {
       <ChatSheet visible={openSheet === "chat"} onClose={close} text={interactions.chatText} onChangeText={interactions.setChatText} onSend={() => void interactions.sendChat()} />
       <AskSheet visible={openSheet === "ask"} onClose={close} question={interactions.question} onChangeQuestion={interactions.setQuestion} onAsk={() => void interactions.ask()} />
       <ReactionSheet visible={openSheet === "react"} onClose={close} onReact={(emoji) => void interactions.react(emoji)} />
-      {/* SHEET SLOT — group game ("games"): its BottomSheet goes here, shown while openSheet === "games". */}
-      {/* SHEET SLOT — gifts ("gifts"): its BottomSheet goes here, shown while openSheet === "gifts". */}
-      {/* SHEET SLOT — room menu ("more"): replace the interim sheet below with the full room menu. */}
-      <InterimRoomMenuSheet visible={openSheet === "more"} onClose={close} />
-      {/* SHEET SLOT — host class ("host-class"): replace the interim sheet below with the full class sheet. */}
-      <InterimHostClassSheet visible={openSheet === "host-class"} onClose={close} />
-      {/* SHEET SLOT — host presentation ("host-slides"): its BottomSheet goes here, shown while openSheet === "host-slides". */}
-      {/* SHEET SLOT — host quiz ("host-quiz"): its BottomSheet goes here, shown while openSheet === "host-quiz". */}
+      <RoomSheetSlots />
       {fullscreen ? (
         <FullscreenView
           target={fullscreen}

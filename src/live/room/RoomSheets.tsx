@@ -2,16 +2,13 @@ import { FlashList } from "@shopify/flash-list";
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
 
 import type { LiveRoomChatLine } from "@/backend/liveRoom";
-import { chatOf, queueOf, REACTION_EMOJIS } from "@/live/liveRoomFloor";
-import { participantsOf } from "@/live/liveRoomModel";
+import { chatOf, REACTION_EMOJIS } from "@/live/liveRoomFloor";
 import { BottomSheet, SHEET_LIST_MAX_HEIGHT } from "@/live/room/BottomSheet";
 import { useLiveRoomControls } from "@/live/room/LiveRoomContext";
-import { HostQueueRow, HostReportRow, HostStudentRow, RoomMenuPersonRow, RoomMenuReportRow } from "@/live/room/ModerationRows";
-import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
-// The sheets of the chat, the questions to the AI host and the reactions, and the spots where
-// the learner's and the host's other sheets are shown.
+// The sheets of the chat, the questions to the AI host and the reactions; the learner's and the
+// host's other sheets are in `@/live/sheets`.
 
 const CHAT_LINE_HEIGHT = 44;
 
@@ -141,55 +138,6 @@ export function ReactionSheet({ visible, onClose, onReact }: { visible: boolean;
   );
 }
 
-/**
- * Stands in for the host's class sheet until its full form is in: the waiting queue with the
- * call-on, the students with the host's controls, the reports and the end of the session.
- */
-export function InterimHostClassSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const { room, moderatorKey, confirmEndClass } = useLiveRoomControls();
-  const students = participantsOf(room).filter((p) => p.role !== "host");
-  const waiting = queueOf(room).filter((e) => e.status === "waiting");
-  const reports = moderatorKey !== "" && Array.isArray(room?.reports) ? room.reports : [];
-  return (
-    <BottomSheet testID="live-room-host-class-sheet" visible={visible} title={`Class · ${students.length} students`} onClose={onClose}>
-      <View style={styles.scrollBox}>
-        <FlashList
-          data={[
-            ...waiting.map((entry) => ({ key: `q-${entry.id}`, node: <HostQueueRow entry={entry} /> })),
-            ...students.map((person) => ({ key: `s-${person.id}`, node: <HostStudentRow person={person} /> })),
-            ...reports.map((report) => ({ key: `r-${report.id}`, node: <HostReportRow report={report} /> })),
-          ]}
-          keyExtractor={(item) => item.key}
-          renderItem={({ item }) => item.node}
-        />
-      </View>
-      <PrimaryButton testID="live-room-end-class" variant="ghost" label="⛔ End Session" onPress={confirmEndClass} />
-    </BottomSheet>
-  );
-}
-
-/** Stands in for the room menu until its full form is in: who is in the room, and the reports. */
-export function InterimRoomMenuSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  const { room, moderatorKey } = useLiveRoomControls();
-  const people = participantsOf(room);
-  const reports = moderatorKey !== "" && Array.isArray(room?.reports) ? room.reports : [];
-  return (
-    <BottomSheet testID="live-room-menu-sheet" visible={visible} title="Room" onClose={onClose}>
-      <Text style={styles.section}>{`In the room (${people.length})`}</Text>
-      <View style={styles.scrollBox}>
-        <FlashList
-          data={[
-            ...people.map((person) => ({ key: `p-${person.id}`, node: <RoomMenuPersonRow person={person} /> })),
-            ...reports.map((report) => ({ key: `r-${report.id}`, node: <RoomMenuReportRow report={report} /> })),
-          ]}
-          keyExtractor={(item) => item.key}
-          renderItem={({ item }) => item.node}
-        />
-      </View>
-    </BottomSheet>
-  );
-}
-
 const styles = StyleSheet.create({
   muted: { ...theme.typography.body, color: theme.colors.muted },
   note: { ...theme.typography.body, color: theme.colors.gold, fontWeight: "700" },
@@ -231,6 +179,4 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   emojiText: { fontSize: 32 },
-  scrollBox: { height: SHEET_LIST_MAX_HEIGHT - 60 },
-  section: { ...theme.typography.kicker, color: theme.colors.muted },
 });

@@ -21,10 +21,14 @@ export interface GroupGameSheetProps {
   room: LiveRoom | null;
   busy: boolean;
   sheets: RoomSheets;
+  /** The game answer field and the Play action of the room. */
+  answer: string;
+  onChangeAnswer: (text: string) => void;
+  onPlay: () => void;
 }
 
 /** The learners' group game: the host's prompt, hangman's mask or the scramble, the board and the answer field. */
-export function GroupGameSheet({ room, busy, sheets }: GroupGameSheetProps) {
+export function GroupGameSheet({ room, busy, sheets, answer, onChangeAnswer, onPlay }: GroupGameSheetProps) {
   const game = groupGameOf(room);
   if (!game) {
     return (
@@ -78,8 +82,8 @@ export function GroupGameSheet({ room, busy, sheets }: GroupGameSheetProps) {
         <View style={styles.answerRow}>
           <TextInput
             testID="group-game-answer"
-            value={sheets.gameAnswer}
-            onChangeText={sheets.setGameAnswer}
+            value={answer}
+            onChangeText={onChangeAnswer}
             placeholder={field.placeholder}
             accessibilityLabel={field.placeholder}
             maxLength={field.maxLength}
@@ -87,11 +91,11 @@ export function GroupGameSheet({ room, busy, sheets }: GroupGameSheetProps) {
             autoCapitalize="none"
             autoComplete="off"
             autoCorrect={false}
-            onSubmitEditing={game.type === "tic_tac_toe" ? undefined : sheets.play}
+            onSubmitEditing={game.type === "tic_tac_toe" ? undefined : onPlay}
             style={[sheetStyles.input, styles.answer]}
           />
           {game.type !== "tic_tac_toe" ? (
-            <PrimaryButton testID="group-game-play" variant="brand" label="Play" onPress={sheets.play} />
+            <PrimaryButton testID="group-game-play" variant="brand" label="Play" onPress={onPlay} />
           ) : null}
         </View>
       ) : (

@@ -1,15 +1,14 @@
 import { StyleSheet, Text, View } from "react-native";
 
-import type { LiveRoom, LiveRoomParticipant } from "@/backend/liveRoom";
-import { BlockedRow, HostQueueRow, HostReportRow, HostStudentRow } from "@/live/sheets/moderationRows";
-import { LinkAction, Note, Panel, RowTitle, SectionHead, SheetList, SheetRow, sheetStyles, type SheetItem } from "@/live/sheets/sheetParts";
+import type { LiveRoom } from "@/backend/liveRoom";
+import { floorHolderId, queueOf } from "@/live/liveRoomFloor";
+import { HostQueueRow, HostReportRow, HostStudentRow } from "@/live/room/ModerationRows";
+import { BlockedRow, LinkAction, Note, Panel, RowTitle, SectionHead, SheetList, SheetRow, sheetStyles, type SheetItem } from "@/live/sheets/sheetParts";
 import {
   audienceOf,
   bannedOf,
   floorHolderName,
-  floorParticipantId,
   learnersOf,
-  queueOf,
   readinessLine,
   reportsOf,
   waitingEntries,
@@ -19,17 +18,14 @@ import { PrimaryButton } from "@/ui/PrimaryButton";
 
 export interface HostClassSheetProps {
   room: LiveRoom | null;
-  participantId: string;
   /** The effective moderator key: the reports and blocked lists need it. */
   moderatorKey: string;
   sheets: RoomSheets;
-  /** Opens the fullscreen view of a learner. */
-  onExpand: (person: LiveRoomParticipant) => void;
 }
 
 /** The host's class sheet: the question queue, the class's readiness, the students, reports and blocks. */
-export function HostClassSheet({ room, participantId, moderatorKey, sheets, onExpand }: HostClassSheetProps) {
-  const floorId = floorParticipantId(room);
+export function HostClassSheet({ room, moderatorKey, sheets }: HostClassSheetProps) {
+  const floorId = floorHolderId(room);
   const items: SheetItem[] = [];
   const push = (key: string, kind: string, render: SheetItem["render"]) => items.push({ key, kind, render });
 
@@ -47,7 +43,7 @@ export function HostClassSheet({ room, participantId, moderatorKey, sheets, onEx
       ));
     }
     for (const entry of waitingEntries(room)) {
-      push(`queue-${entry.participant_id}`, "queue", () => <HostQueueRow entry={entry} actions={sheets} />);
+      push(`queue-${entry.participant_id}`, "queue", () => <HostQueueRow entry={entry} />);
     }
     push("call-next", "button", () => (
       <View style={styles.button}>
@@ -76,14 +72,7 @@ export function HostClassSheet({ room, participantId, moderatorKey, sheets, onEx
   push("students-head", "head", () => <SectionHead title="Students" />);
   for (const person of learnersOf(room)) {
     push(`student-${person.id}`, "student", () => (
-      <HostStudentRow
-        person={person}
-        floorId={floorId}
-        participantId={participantId}
-        joined={participantId !== ""}
-        actions={sheets}
-        onExpand={onExpand}
-      />
+<HostStudentRow person={person} />
     ));
   }
 
@@ -91,7 +80,7 @@ export function HostClassSheet({ room, participantId, moderatorKey, sheets, onEx
     const reports = reportsOf(room);
     if (reports.length > 0) {
       push("reports-head", "head", () => <SectionHead title="Reports" />);
-      for (const report of reports) push(`report-${report.id}`, "report", () => <HostReportRow report={report} actions={sheets} />);
+      for (const report of reports) push(`report-${report.id}`, "report", () => <HostReportRow report={report} />);
     }
     const banned = bannedOf(room);
     if (banned.length > 0) {

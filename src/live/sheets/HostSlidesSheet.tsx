@@ -36,7 +36,7 @@ export function HostSlidesSheet({ room, sheets, cameraOn, onToggleCamera, onEndC
         label={cameraOn ? "📷 Turn Camera Off" : "📹 Show My Camera"}
         onPress={onToggleCamera}
       />
-      <PrimaryButton testID="host-slides-end" variant="ghost" label="⛔ End Session" onPress={onEndClass} />
+      <PrimaryButton testID="live-room-end-class" variant="ghost" label="⛔ End Session" onPress={onEndClass} />
     </View>
   );
 }

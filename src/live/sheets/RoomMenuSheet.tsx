@@ -2,15 +2,14 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import { participantsOf } from "@/live/liveRoomModel";
-import { BlockedRow, RoomPersonRow, RoomReportRow } from "@/live/sheets/moderationRows";
-import { Note, Panel, SectionHead, SheetList, sheetStyles, type SheetItem } from "@/live/sheets/sheetParts";
+import { floorHolderId, queueOf } from "@/live/liveRoomFloor";
+import { RoomMenuPersonRow, RoomMenuReportRow } from "@/live/room/ModerationRows";
+import { BlockedRow, Note, Panel, SectionHead, SheetList, sheetStyles, type SheetItem } from "@/live/sheets/sheetParts";
 import {
   audienceOf,
   bannedOf,
   floorHolderName,
-  floorParticipantId,
   menuQueueLine,
-  queueOf,
   readinessLine,
   reportsOf,
   waitingEntries,
@@ -33,7 +32,7 @@ export const ADAPTATION_NOTE =
 
 /** The room menu: following the host, one's own turn, the queue, the people, and the host's controls. */
 export function RoomMenuSheet({ room, participantId, moderatorKey, hostView, followingHost, sheets }: RoomMenuSheetProps) {
-  const floorId = floorParticipantId(room);
+  const floorId = floorHolderId(room);
   const joined = participantId !== "";
   const people = participantsOf(room);
   const items: SheetItem[] = [];
@@ -79,15 +78,7 @@ export function RoomMenuSheet({ room, participantId, moderatorKey, hostView, fol
   push("people-head", "head", () => <SectionHead title={`In the room (${people.length})`} />);
   for (const person of people) {
     push(`person-${person.id}`, "person", () => (
-      <RoomPersonRow
-        person={person}
-        floorId={floorId}
-        participantId={participantId}
-        hostView={hostView}
-        moderatorKey={moderatorKey}
-        joined={joined}
-        actions={sheets}
-      />
+<RoomMenuPersonRow person={person} />
     ));
   }
 
@@ -111,7 +102,7 @@ export function RoomMenuSheet({ room, participantId, moderatorKey, hostView, fol
     const reports = reportsOf(room);
     if (reports.length > 0) {
       push("reports-head", "head", () => <SectionHead title="User reports" />);
-      for (const report of reports) push(`report-${report.id}`, "report", () => <RoomReportRow report={report} actions={sheets} />);
+      for (const report of reports) push(`report-${report.id}`, "report", () => <RoomMenuReportRow report={report} />);
     }
     const banned = bannedOf(room);
     if (banned.length > 0) {

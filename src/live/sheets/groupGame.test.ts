@@ -7,8 +7,8 @@ import {
   gameOutcomeLine,
   groupGameOf,
   isCellOpen,
-  playMoveFor,
 } from "@/live/sheets/groupGame";
+import { gameMove } from "@/live/liveRoomFloor";
 
 const hangman: GroupGame = { type: "hangman", points: 25, prompt: "An AI model learns from this", status: "active" };
 const race: GroupGame = { type: "quiz_race", points: 40, prompt: "What does AI stand for?", status: "active" };
@@ -21,9 +21,8 @@ test.each([
   [hangman, "   ", null],
   [race, " artificial intelligence ", { answer: "artificial intelligence" }],
   [race, "", null],
-  [null, "data", { answer: "data" }],
 ])("Play in %j with %p sends %j", (game, typed, move) => {
-  expect(playMoveFor(game, typed)).toEqual(move);
+  expect(gameMove(game.type, typed)).toEqual(move);
 });
 
 test("a board move sends whatever the field holds, trimmed, even nothing", () => {

@@ -44,14 +44,6 @@ export function answerFieldFor(type: unknown): { placeholder: string; maxLength:
   return type === "hangman" ? { placeholder: "One letter", maxLength: 1 } : { placeholder: "Your answer", maxLength: 200 };
 }
 
-/** The Play move from the answer field: hangman takes its first letter; null for a blank field. */
-export function playMoveFor(game: GroupGame | null, answerText: string): LiveGameMove | null {
-  const answer = answerText.trim();
-  if (answer === "") return null;
-  if (game?.type === "hangman") return { letter: [...answer][0] ?? "" };
-  return { answer };
-}
-
 /** A tic-tac-toe move: whatever the field holds, trimmed, with the cell 0 to 8 row by row. */
 export function cellMoveFor(answerText: string, cell: number): LiveGameMove {
   return { answer: answerText.trim(), cell };

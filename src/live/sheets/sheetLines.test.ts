@@ -4,13 +4,7 @@ import {
   floorHolderName,
   hostClassTitle,
   menuQueueLine,
-  personRowName,
-  personRowProfile,
-  queueRowQuestion,
-  queueRowTitle,
   readinessLine,
-  studentRowName,
-  studentRowProfile,
   waitingEntries,
 } from "@/live/sheets/sheetLines";
 
@@ -36,32 +30,13 @@ test("the class sheet counts learners only, with no singular form", () => {
   expect(hostClassTitle(null)).toBe("Class · 0 students");
 });
 
-test("the queue: waiting entries in order, the floor holder, and each row's words", () => {
+test("the queue: waiting entries in order, the floor holder, and the room menu's queue lines", () => {
   const waiting = waitingEntries(room);
   expect(waiting.map((entry) => entry.id)).toEqual(["q2"]);
-  expect(queueRowTitle(waiting[0])).toBe("✋ #2 Tomas");
-  expect(queueRowQuestion(waiting[0])).toBe("“¿Cómo se dice 'harbour'?”");
-  expect(queueRowQuestion({ id: "q", participant_id: "p", question: "" })).toBeNull();
   expect(menuQueueLine(waiting[0])).toBe("#2 Tomas — ¿Cómo se dice 'harbour'?");
   expect(menuQueueLine({ id: "q", participant_id: "p", name: "Sade", position: 4 })).toBe("#4 Sade");
   expect(floorHolderName(room)).toBe("Lina");
   expect(floorHolderName({ ...room, floor_participant_id: "", floor_holder: null })).toBeNull();
-});
-
-test("student and person rows: glyphs, the own row and the profile lines", () => {
-  const [host, lina, tomas] = room.participants ?? [];
-  expect(studentRowName(lina, "p-lina", "p-tomas")).toBe("🎤 Lina");
-  expect(studentRowName(tomas, "p-lina", "p-tomas")).toBe("✋ Tomas (you)");
-  expect(studentRowProfile(lina)).toBe("58/100 · mixed");
-  expect(studentRowProfile(tomas)).toBeNull();
-  expect(personRowName(host, "p-lina", "p-tomas")).toBe("🎓 Teo");
-  expect(personRowName(lina, "p-lina", "p-tomas")).toBe("🎤 Lina");
-  // A raised hand shows after the name unless the person holds the floor.
-  expect(personRowName(tomas, "", "p-lina")).toBe("👤 Tomas ✋");
-  expect(personRowName({ ...lina, hand_raised: true }, "p-lina", "")).toBe("🎤 Lina");
-  expect(personRowProfile(lina)).toBe("Readiness 58/100 · developing · mixed");
-  expect(personRowProfile({ ...lina, readiness_band: "" })).toBe("Readiness 58/100 · unrated · mixed");
-  expect(personRowProfile(tomas)).toBe("Profile score not completed");
 });
 
 test("the readiness panel shows only with learners counted, rounded, with its words for no styles", () => {

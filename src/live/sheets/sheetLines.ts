@@ -6,10 +6,11 @@ import type {
   SpeakingQueueEntry,
 } from "@/backend/liveRoom";
 import { isRecord, textOf } from "@/config/valueChecks";
+import { floorHolderId, queueOf } from "@/live/liveRoomFloor";
 import { participantsOf } from "@/live/liveRoomModel";
 
-// The texts of the class sheet, the room menu and their rows, read from the room copy. A list
-// entry that is not a record, or lacks its id, is skipped rather than drawn half-empty.
+// The texts of the class sheet and the room menu, read from the room copy. A list entry that is
+// not a record, or lacks its id, is skipped rather than drawn half-empty.
 
 function recordsOf<T>(list: unknown, idField: string): T[] {
   if (!Array.isArray(list)) return [];
@@ -25,21 +26,13 @@ export function hostClassTitle(room: LiveRoom | null): string {
   return `Class · ${learnersOf(room).length} students`;
 }
 
-export function queueOf(room: LiveRoom | null): SpeakingQueueEntry[] {
-  return recordsOf<SpeakingQueueEntry>(room?.speaking_queue, "participant_id");
-}
-
 export function waitingEntries(room: LiveRoom | null): SpeakingQueueEntry[] {
-  return queueOf(room).filter((entry) => entry.status === "waiting");
-}
-
-export function floorParticipantId(room: LiveRoom | null): string {
-  return textOf(room?.floor_participant_id);
+  return queueOf(room).filter((entry) => entry.participant_id !== "" && entry.status === "waiting");
 }
 
 /** The floor holder's name, or null when nobody holds the floor. */
 export function floorHolderName(room: LiveRoom | null): string | null {
-  const id = floorParticipantId(room);
+  const id = floorHolderId(room);
   const holder = room?.floor_holder;
   const named = isRecord(holder) ? textOf(holder.name) : "";
   if (id === "" && named === "") return null;
@@ -76,65 +69,8 @@ export function readinessLine(audience: AudienceSummary, lead: "Mean" | "Class m
   return `${lead} ${audience.mean}/100 · ${styles}`;
 }
 
-function readinessOf(person: LiveRoomParticipant): number {
-  const score = person.readiness_score;
-  return typeof score === "number" && Number.isFinite(score) ? Math.round(score) : 0;
-}
-
-function styleOf(person: LiveRoomParticipant): string {
-  return textOf(person.primary_style) || "mixed";
-}
-
-export function hasProfile(person: LiveRoomParticipant): boolean {
-  return textOf(person.student_id) !== "";
-}
-
-// The host's queue row.
-export function queueRowTitle(entry: SpeakingQueueEntry): string {
-  return `✋ #${entry.position ?? ""} ${textOf(entry.name)}`;
-}
-
-export function queueRowQuestion(entry: SpeakingQueueEntry): string | null {
-  const question = textOf(entry.question);
-  return question === "" ? null : `“${question}”`;
-}
-
-// The host's student row.
-export function studentRowName(person: LiveRoomParticipant, floorId: string, participantId: string): string {
-  const floor = floorId !== "" && person.id === floorId;
-  const glyph = floor ? "🎤 " : person.hand_raised === true ? "✋ " : "";
-  return `${glyph}${textOf(person.name)}${person.id === participantId ? " (you)" : ""}`;
-}
-
-export function studentRowProfile(person: LiveRoomParticipant): string | null {
-  return hasProfile(person) ? `${readinessOf(person)}/100 · ${styleOf(person)}` : null;
-}
-
-// The room menu's person row.
-export function personRowName(person: LiveRoomParticipant, floorId: string, participantId: string): string {
-  const floor = floorId !== "" && person.id === floorId;
-  const glyph = floor ? "🎤 " : person.role === "host" ? "🎓 " : "👤 ";
-  const you = person.id === participantId ? " (you)" : "";
-  const hand = person.hand_raised === true && !floor ? " ✋" : "";
-  return `${glyph}${textOf(person.name)}${you}${hand}`;
-}
-
-export function personRowProfile(person: LiveRoomParticipant): string {
-  if (!hasProfile(person)) return "Profile score not completed";
-  return `Readiness ${readinessOf(person)}/100 · ${textOf(person.readiness_band) || "unrated"} · ${styleOf(person)}`;
-}
-
 // The room menu's queue lines.
 export function menuQueueLine(entry: SpeakingQueueEntry): string {
   const question = textOf(entry.question);
   return `#${entry.position ?? ""} ${textOf(entry.name)}${question === "" ? "" : ` — ${question}`}`;
-}
-
-// Report rows: the host's sheet and the room menu word them differently.
-export function hostReportText(report: LiveRoomReportEntry): string {
-  return `${textOf(report.reported_name)} — ${textOf(report.reason)}`;
-}
-
-export function menuReportText(report: LiveRoomReportEntry): string {
-  return `${textOf(report.reported_name)} (${textOf(report.category)}) — ${textOf(report.reason)}`;
 }

@@ -123,6 +123,19 @@ export function GlyphAction({
   );
 }
 
+/** A blocked person with the host's way to lift the block. */
+export function BlockedRow({ person, onUnblock }: { person: { identity: string; name?: string }; onUnblock: () => void }) {
+  const name = person.name ?? "";
+  return (
+    <SheetRow
+      testID={`blocked-row-${person.identity}`}
+      actions={<LinkAction label="Unblock" accessibilityLabel={`Unblock ${name}`} onPress={onUnblock} />}
+    >
+      <RowTitle text={name} />
+    </SheetRow>
+  );
+}
+
 export function Chip({
   label,
   chosen,

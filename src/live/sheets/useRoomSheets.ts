@@ -1,24 +1,15 @@
 import { useLayoutEffect, useMemo, useRef, useState } from "react";
 
-import type { LiveRoom, LiveRoomParticipant } from "@/backend/liveRoom";
+import type { LiveRoom } from "@/backend/liveRoom";
 import type { LiveGift } from "@/backend/liveRoomRecords";
-import {
-  liveRoomAdvance,
-  liveRoomBan,
-  liveRoomDismissReport,
-  liveRoomEnd,
-  liveRoomMuteParticipant,
-  liveRoomReport,
-  liveRoomStartPresentation,
-  liveRoomUnban,
-} from "@/backend/liveRoomHostCalls";
-import { liveRoomCallNext, liveRoomCallSpecific, liveRoomFinishTurn } from "@/backend/liveRoomQueueCalls";
+import { liveRoomAdvance, liveRoomEnd, liveRoomStartPresentation, liveRoomUnban } from "@/backend/liveRoomHostCalls";
+import { liveRoomCallNext, liveRoomFinishTurn } from "@/backend/liveRoomQueueCalls";
 import { liveRoomFollowHost, liveRoomPlayGame, liveRoomSendGift, liveRoomStartGame } from "@/backend/liveRoomSocialCalls";
 import { isRecord } from "@/config/valueChecks";
 import { dialog } from "@/platform/dialog";
 import { stopSpeech } from "@/speech/speechOutput";
 import { balanceAfterGift, giftRecipientId } from "@/live/sheets/giftSending";
-import { cellMoveFor, groupGameOf, playMoveFor } from "@/live/sheets/groupGame";
+import { cellMoveFor } from "@/live/sheets/groupGame";
 import {
   formAfterLaunch,
   quickLaunch as quickLaunchOf,
@@ -30,9 +21,10 @@ import {
 } from "@/live/sheets/quickGames";
 import { showFailure, type SheetControl } from "@/live/sheets/sheetFailures";
 
-// The six sheets' requests and the screen state they keep (the quiz form, screen sharing, the
-// gift recipient and the game answer). Every reply that holds a room replaces the copy at once;
-// only the quiz launches, the gifts and the board's cells take the shared busy flag.
+// The six sheets' own requests and the screen state they keep (the quiz form, screen sharing and
+// the gift recipient); the rows of the class sheet and the room menu, and the game's Play, post
+// their own. Every reply that holds a room replaces the copy at once; only the quiz launches,
+// the gifts and the board's cells take the shared busy flag.
 
 export const SCREEN_SHARE_REFUSED =
   "Screen sharing requires the Merivolt native app with screen capture permission enabled. It may not be available in all builds.";
@@ -60,6 +52,9 @@ export interface RoomSheetBindings {
   setFollowerCount: (count: number) => void;
   /** The video connection's screen share; answers whether it switched. */
   toggleScreenShare: (on: boolean) => Promise<boolean>;
+  /** The group game's answer field, which the board's moves send too. */
+  gameAnswer: string;
+  setGameAnswer: (text: string) => void;
 }
 
 export interface RoomSheets {
@@ -68,8 +63,6 @@ export interface RoomSheets {
   screenSharing: boolean;
   giftRecipient: string;
   chooseGiftRecipient: (participantId: string) => void;
-  gameAnswer: string;
-  setGameAnswer: (text: string) => void;
 
   callNext: () => void;
   /** Ends a learner's turn; the floor holder's link, the host controls' "End turn". */
@@ -82,40 +75,29 @@ export interface RoomSheets {
   launchQuiz: () => void;
   quickLaunch: (game: QuickGame) => void;
 
-  play: () => void;
   playCell: (cell: number) => void;
   sendGift: (gift: LiveGift) => void;
   follow: () => void;
   doneSpeaking: () => void;
   closeSession: () => void;
 
-  callOn: (participantId: string) => void;
-  mute: (person: LiveRoomParticipant) => void;
-  remove: (person: LiveRoomParticipant) => void;
-  teacherReport: (person: LiveRoomParticipant) => void;
-  block: (participantId: string, control: "hostReportBlock" | "personBlock" | "menuReportBlock") => void;
-  dismissReport: (reportId: string, control: "hostReportDismiss" | "menuReportDismiss") => void;
-  report: (person: LiveRoomParticipant) => void;
 }
 
 export function useRoomSheets(bindings: RoomSheetBindings): RoomSheets {
   const [quizForm, setQuizForm] = useState<QuizForm>(QUIZ_FORM_START);
   const [screenSharing, setScreenSharing] = useState(false);
   const [giftRecipient, setGiftRecipient] = useState("");
-  const [gameAnswer, setGameAnswer] = useState("");
 
   // Requests read the values of the moment they are sent, from callbacks made once.
-  const latest = useRef({ bindings, quizForm, screenSharing, giftRecipient, gameAnswer });
+  const latest = useRef({ bindings, quizForm, screenSharing, giftRecipient });
   useLayoutEffect(() => {
-    latest.current = { bindings, quizForm, screenSharing, giftRecipient, gameAnswer };
+    latest.current = { bindings, quizForm, screenSharing, giftRecipient };
   });
 
   return {
     quizForm,
     screenSharing,
     giftRecipient,
-    gameAnswer,
-    setGameAnswer,
     ...useMemo(() => {
       const now = () => latest.current.bindings;
       const fail = (control: SheetControl) => (failure: unknown) =>
@@ -188,23 +170,14 @@ export function useRoomSheets(bindings: RoomSheetBindings): RoomSheets {
         },
         quickLaunch: (game: QuickGame) => launch(quickLaunchOf(game), "quickLaunch", () => undefined),
 
-        play: () => {
-          const b = now();
-          const move = playMoveFor(groupGameOf(b.room), latest.current.gameAnswer);
-          if (b.participantId === "" || move === null) return;
-          liveRoomPlayGame(b.roomId, b.participantId, move).then((answer) => {
-            replaceFromAnswer(answer);
-            setGameAnswer("");
-          }, fail("play"));
-        },
         playCell: (cell: number) => {
           const b = now();
           if (b.participantId === "") return;
           b.setBusy(true);
-          liveRoomPlayGame(b.roomId, b.participantId, cellMoveFor(latest.current.gameAnswer, cell))
+          liveRoomPlayGame(b.roomId, b.participantId, cellMoveFor(b.gameAnswer, cell))
             .then((answer) => {
               replaceFromAnswer(answer);
-              setGameAnswer("");
+              now().setGameAnswer("");
             }, fail("cellMove"))
             .finally(() => now().setBusy(false));
         },
@@ -246,56 +219,6 @@ export function useRoomSheets(bindings: RoomSheetBindings): RoomSheets {
           }, fail("closeSession"));
         },
 
-        callOn: (participantId: string) => {
-          const b = now();
-          // Someone who has just left cannot be called on: the next learner gets the floor instead.
-          liveRoomCallSpecific(b.roomId, participantId, b.moderatorKey)
-            .catch(() => liveRoomCallNext(b.roomId, b.moderatorKey))
-            .then(replace, fail("callOn"));
-        },
-        mute: (person: LiveRoomParticipant) => {
-          const b = now();
-          liveRoomMuteParticipant(b.roomId, person.id, b.moderatorKey, person.muted_by_host !== true).then(
-            replace,
-            fail("mute"),
-          );
-        },
-        remove: (person: LiveRoomParticipant) => {
-          const ban = (reason: string) => {
-            const b = now();
-            liveRoomBan(b.roomId, person.id, b.moderatorKey, reason).then(replace, fail("remove"));
-          };
-          dialog.show(`Remove ${person.name ?? ""}`, "Choose an action:", [
-            { text: "Cancel", style: "cancel" },
-            { text: "Kick (temporary)", onPress: () => ban("kicked") },
-            { text: "Block permanently", style: "destructive", onPress: () => ban("") },
-          ]);
-        },
-        teacherReport: (person: LiveRoomParticipant) => {
-          const b = now();
-          if (b.participantId === "") return;
-          // The report's answer is not applied: the next tick brings the host's view of it.
-          liveRoomReport(b.roomId, b.participantId, person.id, "Reported by teacher", "other").then(
-            () => undefined,
-            fail("teacherReport"),
-          );
-        },
-        block: (participantId: string, control: "hostReportBlock" | "personBlock" | "menuReportBlock") => {
-          const b = now();
-          liveRoomBan(b.roomId, participantId, b.moderatorKey, "").then(replace, fail(control));
-        },
-        dismissReport: (reportId: string, control: "hostReportDismiss" | "menuReportDismiss") => {
-          const b = now();
-          liveRoomDismissReport(b.roomId, reportId, b.moderatorKey).then(replace, fail(control));
-        },
-        report: (person: LiveRoomParticipant) => {
-          const b = now();
-          if (b.participantId === "") return;
-          liveRoomReport(b.roomId, b.participantId, person.id, "Reported from mobile", "other").then(
-            () => now().setErrorLine(""),
-            fail("personReport"),
-          );
-        },
       };
     }, []),
   };
