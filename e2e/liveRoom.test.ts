@@ -102,7 +102,6 @@ describe("live room", () => {
       await lina.page.screenshot({ path: artifactPath("live-room-chat.png") });
 
       // The class's instructor made the room and holds its key: the end is hers.
-      await lina.page.getByTestId("live-room-tab-slides").click();
       await lina.page.getByTestId("live-room-end-class").click();
       const confirm = lina.page.getByRole("alertdialog", { name: "End Class" });
       await confirm.waitFor();

@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { APP_URL, artifactPath, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, signInThroughApi } from "./browser";
+import { APP_URL, artifactPath, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
 import { assertAccessible } from "./accessibility";
 
 let browser: Browser;
@@ -17,6 +17,18 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
+
+/** A new learner's account: not the class's instructor and not an administrator. */
+async function signUpLearner(): Promise<string> {
+  const answer = await fetch(`${SERVICES_URL}/identity/auth/signup`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ email: "noor@merivolt.test", password: "Quiet-harbour-2027", display_name: "Noor Haddad" }),
+  });
+  const body = (await answer.json()) as { token?: string };
+  if (!body.token) throw new Error(`sign-up failed: ${answer.status}`);
+  return body.token;
+}
 
 interface Person {
   page: Page;
@@ -43,6 +55,25 @@ async function enterClassRoom({ page }: Person): Promise<void> {
   await page.getByTestId("live-room-camera-check").waitFor();
   await page.getByTestId("camera-skip").click();
   await page.getByTestId("live-room-stage").waitFor({ timeout: 20_000 });
+  await clearFloatingButtons(page);
+}
+
+/**
+ * The app's floating buttons rest in the bottom corners, over the ends of the room's action
+ * bar; they are dragged up out of the way, as a learner would, before the tabs are pressed.
+ */
+async function clearFloatingButtons(page: Page): Promise<void> {
+  for (const name of ["Open sales demo", "Report a bug"]) {
+    const button = page.getByRole("button", { name });
+    if ((await button.count()) === 0) continue;
+    const box = await button.boundingBox();
+    if (!box) continue;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 - i * 32);
+    await page.mouse.up();
+    await page.waitForTimeout(400);
+  }
 }
 
 /** Opens a sheet from its tab, checks it and keeps a phone-sized picture of it. */
@@ -63,13 +94,13 @@ async function closeSheet(page: Page, sheet: string): Promise<void> {
 describe("live room sheets", () => {
   test("the host starts hangman from the quick games, the learner plays a letter and a gift lowers the learner's balance", async () => {
     await resetServices();
+    // The class's instructor made its room and holds its key.
     const host = await openPerson(await signInThroughApi("learner@merivolt.test", "river-stone-42"));
-    // The second account signs in with two factors; its fixed token stands for that sign-in.
-    const learner = await openPerson("test-token-twofactor");
+    const learner = await openPerson(await signUpLearner());
     try {
       await enterClassRoom(host);
       await enterClassRoom(learner);
-      await host.page.getByText("Tomas Reyes").first().waitFor({ timeout: 10_000 });
+      await host.page.getByText("Noor Haddad").first().waitFor({ timeout: 10_000 });
 
       await lookAt(host.page, "live-room-tab-class", "live-room-host-class-sheet", "live room sheet class");
       await closeSheet(host.page, "live-room-host-class-sheet");
@@ -100,11 +131,11 @@ describe("live room sheets", () => {
       await closeSheet(learner.page, "live-room-games-sheet");
 
       await lookAt(learner.page, "live-room-tab-gifts", "live-room-gifts-sheet", "live room sheet gifts");
-      await learner.page.getByText("Gifts · 300 pts").waitFor();
+      await learner.page.getByText("Gifts · 60 pts").waitFor();
       await learner.page.getByTestId("gift-gift-heart").click();
       await learner.page.getByTestId("live-room-gifts-sheet").waitFor({ state: "hidden" });
       await learner.page.getByTestId("live-room-tab-gifts").click();
-      await learner.page.getByText("Gifts · 290 pts").waitFor();
+      await learner.page.getByText("Gifts · 50 pts").waitFor();
       await closeSheet(learner.page, "live-room-gifts-sheet");
       // The host sees the gift go by.
       await host.page.getByText(/sent Heart to/).waitFor({ timeout: 10_000 });

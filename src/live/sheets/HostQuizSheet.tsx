@@ -87,6 +87,7 @@ export function HostQuizSheet({ room, busy, sheets }: HostQuizSheetProps) {
           disabled={!canLaunchQuiz(form) || busy}
           loading={busy}
           onPress={sheets.launchQuiz}
+          fill
         />
       </View>
 
