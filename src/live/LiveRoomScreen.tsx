@@ -128,6 +128,7 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
         style: "destructive",
         onPress: () => {
           stopSpeech();
+          setOpenSheet(null);
           liveRoomEnd(roomId, key).then(
             (answer) => {
               replaceRoom(answer?.room);

@@ -5,6 +5,7 @@ import { tickSustainedQuality } from "@/lessons/cameraQualityClock";
 import {
   FRESH_QUALITY_STATE,
   QUALITY_DISCONNECT_SECONDS,
+  type QualityAnalysis,
   type QualityVerdict,
   type SustainedQualityState,
 } from "@/lessons/cameraQualityTypes";
@@ -27,6 +28,32 @@ export interface QualityWatch {
 export function base64Of(capture: string): string {
   const comma = capture.indexOf(",");
   return capture.startsWith("data:") && comma !== -1 ? capture.slice(comma + 1) : capture;
+}
+
+export interface QualityStep {
+  state: SustainedQualityState;
+  shown: QualityWatch;
+  remove: boolean;
+}
+
+/**
+ * One analysed sample: a blank frame (black and featureless) changes nothing and gives null;
+ * any other advances the sustained-failure clock, and the overlay shows only once a countdown runs.
+ */
+export function qualityStep(state: SustainedQualityState, analysis: QualityAnalysis, nowMs: number): QualityStep | null {
+  if (analysis.metrics.meanLuminance < 0.02 && analysis.metrics.sharpnessScore < 0.05) return null;
+  const tick = tickSustainedQuality(state, analysis, nowMs);
+  const next = { badSinceMs: tick.badSinceMs, countdownStartedMs: tick.countdownStartedMs, lastVerdict: tick.lastVerdict };
+  const shown =
+    tick.countdownStartedMs === null || tick.lastVerdict === null
+      ? { verdict: null, secondsLeft: null }
+      : { verdict: tick.lastVerdict, secondsLeft: tick.secondsLeft };
+  return { state: next, shown, remove: tick.shouldDisconnect };
+}
+
+/** Seconds left of a running countdown, never below 0. */
+export function countdownSecondsLeft(countdownStartedMs: number, nowMs: number): number {
+  return Math.max(0, QUALITY_DISCONNECT_SECONDS - Math.floor((nowMs - countdownStartedMs) / 1000));
 }
 
 export function useCameraQualityWatch(active: boolean, rootView: RefObject<unknown>, leave: () => void): QualityWatch {
@@ -54,14 +81,14 @@ export function useCameraQualityWatch(active: boolean, rootView: RefObject<unkno
         if (stopped || removal.current || !capture) return;
         const payload = base64Of(capture);
         if (payload === "") return;
-        const analysis = analyzePhotoBase64(payload, false);
         // A black, featureless frame says nothing about the learner: skipped.
-        if (analysis.metrics.meanLuminance < 0.02 && analysis.metrics.sharpnessScore < 0.05) return;
-        const tick = tickSustainedQuality(state.current, analysis, Date.now());
-        state.current = { badSinceMs: tick.badSinceMs, countdownStartedMs: tick.countdownStartedMs, lastVerdict: tick.lastVerdict };
-        if (tick.countdownStartedMs === null || tick.lastVerdict === null) setShown({ verdict: null, secondsLeft: null });
-        else setShown({ verdict: tick.lastVerdict, secondsLeft: tick.secondsLeft });
-        if (tick.shouldDisconnect) remove();
+        const step = qualityStep(state.current, analyzePhotoBase64(payload, false), Date.now());
+        if (step === null) return;
+        state.current = step.state;
+        setShown((before) =>
+          before.verdict === step.shown.verdict && before.secondsLeft === step.shown.secondsLeft ? before : step.shown,
+        );
+        if (step.remove) remove();
       } catch {
         // A failed sample is skipped; the next one tries again.
       }
@@ -71,7 +98,7 @@ export function useCameraQualityWatch(active: boolean, rootView: RefObject<unkno
     const countdown = setInterval(() => {
       const started = state.current.countdownStartedMs;
       if (stopped || started === null || removal.current) return;
-      const left = Math.max(0, QUALITY_DISCONNECT_SECONDS - Math.floor((Date.now() - started) / 1000));
+      const left = countdownSecondsLeft(started, Date.now());
       setShown((before) => (before.secondsLeft === left ? before : { ...before, secondsLeft: left }));
       if (left === 0) remove();
     }, QUALITY_COUNTDOWN_TICK_MS);
