@@ -69,9 +69,9 @@ async function asAccount(token: string, path: string, body?: unknown): Promise<R
   return (await answer.json()) as Record<string, unknown>;
 }
 
-/** Opens the room as Lina and waits until she has joined. */
-async function enterRoom(roomId = ROOM): Promise<void> {
-  await setAuthToken(LEARNER.token);
+/** Opens the room as Lina (or as the token's account) and waits until the room is joined. */
+async function enterRoom(roomId = ROOM, token = LEARNER.token): Promise<void> {
+  await setAuthToken(token);
   render(
     <LocaleProvider>
       <AuthProvider>
@@ -137,6 +137,17 @@ describe("the host's sheets", () => {
     act(() => fakeDialog.press("OK"));
     fireEvent.press(screen.getByLabelText("Unblock Tomas"));
     await until(() => expect(screen.queryByText("Blocked")).toBeNull());
+  });
+
+  test("an administrator without the room's key sees the class sheet's students, but neither reports nor the blocked", async () => {
+    await asAccount(LEARNER.token, `/api/live-rooms/${ROOM}/ban`, { participant_id: "p-lina-es", moderator_key: KEY, reason: "" });
+    // Tomas is an administrator; the room is Lina's.
+    await enterRoom(ROOM, TOMAS_TOKEN);
+    await openTab("live-room-tab-class", "live-room-host-class-sheet");
+    expect(screen.getByText("Students")).toBeTruthy();
+    expect(screen.getByText(/Tomas Reyes \(you\)$/)).toBeTruthy();
+    expect(screen.queryByText("Blocked")).toBeNull();
+    expect(screen.queryByText("Reports")).toBeNull();
   });
 
   test("the quiz sheet: Launch Quiz sends 25 for a 0 and the typed 40, keeps type and points, and the reopened sheet shows the game", async () => {
