@@ -115,6 +115,10 @@ describe("live room sheets", () => {
       // Reopened at once, the sheet shows the game it started.
       await host.page.getByTestId("live-room-tab-quiz").click();
       await host.page.getByText("Active: hangman · 25 pts").waitFor();
+      await host.page.waitForTimeout(450);
+      await host.page.screenshot({ path: artifactPath("live-room-sheet-quiz-active.png") });
+      await host.page.getByTestId("host-quick-jeopardy").scrollIntoViewIfNeeded();
+      await host.page.screenshot({ path: artifactPath("live-room-sheet-quiz-quick.png") });
       await closeSheet(host.page, "live-room-host-quiz-sheet");
 
       // The learner's sheet brings the game with the next tick or push.
