@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 import { SHEET_LIST_MAX_HEIGHT } from "@/live/room/BottomSheet";
 import { theme } from "@/ui/theme";
 
-// The small pieces every live-room sheet is drawn from: section heads, rows with their links,
+// The small pieces the live-room sheets are drawn from: section heads, rows with their links,
 // chips, panels and the virtualised list that scrolls within the sheet.
 
 
@@ -65,10 +65,6 @@ export function RowTitle({ text, lines }: { text: string; lines?: number }) {
   );
 }
 
-export function RowDetail({ text }: { text: string }) {
-  return <Text style={styles.rowDetail}>{text}</Text>;
-}
-
 /** A text action beside a row: "End Turn", "Unblock", "Dismiss". */
 export function LinkAction({
   label,
@@ -93,32 +89,6 @@ export function LinkAction({
       style={({ pressed }) => [styles.link, pressed && styles.pressed]}
     >
       <Text style={[styles.linkLabel, tone === "danger" && styles.danger]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-/** A round glyph action (📞, 🔍, 🔇, ✕, ⚠️) with a spoken name of its own. */
-export function GlyphAction({
-  glyph,
-  label,
-  onPress,
-  testID,
-}: {
-  glyph: string;
-  label: string;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={4}
-      style={({ pressed }) => [styles.glyph, pressed && styles.pressed]}
-    >
-      <Text style={styles.glyphText}>{glyph}</Text>
     </Pressable>
   );
 }
@@ -211,19 +181,9 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, gap: 2 },
   rowActions: { flexDirection: "row", alignItems: "center", gap: 6, flexShrink: 0 },
   rowTitle: { ...theme.typography.body, color: theme.colors.text, fontWeight: "700" },
-  rowDetail: { ...theme.typography.caption, color: theme.colors.muted },
   link: { paddingVertical: 6, paddingHorizontal: 6 },
   linkLabel: { color: theme.colors.accent, fontWeight: "800", fontSize: 14 },
   danger: { color: theme.colors.danger },
-  glyph: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    alignItems: "center",
-    justifyContent: "center",
-    backgroundColor: theme.colors.panel2,
-  },
-  glyphText: { fontSize: 16 },
   pressed: { opacity: 0.6 },
   chip: {
     paddingVertical: 8,
