@@ -4,6 +4,7 @@ import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { recordRequests, type SentRequest } from "@/backend/testing/requestRecorder";
 import { injectFault, LEARNER, resetServices, SERVICES_URL } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
+import { moderatorKeyCache, roomIdentityCache } from "@/live/liveRoomCaches";
 import { LiveRoomScreen } from "@/live/LiveRoomScreen";
 import { SCREEN_SHARE_REFUSED } from "@/live/sheets/useRoomSheets";
 import { fakeDialog } from "@/platform/testing/dialog";
@@ -26,6 +27,9 @@ beforeEach(async () => {
   await resetServices();
   http.reset();
   fakeDialog.reset();
+  // Each test is an app run of its own: no key or identity remembered from another.
+  moderatorKeyCache.clear();
+  roomIdentityCache.clear();
 });
 
 afterEach(async () => {
