@@ -38,7 +38,7 @@ export function GiftsSheet({ room, participantId, gifts, balance, busy, sheets }
       <View style={styles.grid}>
         {catalogue.map((gift) => {
           const open = canSendGift(gift, balance, busy);
-          const label = `${gift.emoji ?? ""} ${gift.name ?? ""} ${gift.cost_points} pts`;
+          const label = `${gift.name ?? ""} ${gift.cost_points} pts`;
           return (
             <Pressable
               key={gift.id}
@@ -50,11 +50,14 @@ export function GiftsSheet({ room, participantId, gifts, balance, busy, sheets }
               onPress={() => sheets.sendGift(gift)}
               style={({ pressed }) => [styles.gift, !open && styles.faded, pressed && styles.pressed]}
             >
-              <Text style={styles.emoji}>{gift.emoji ?? ""}</Text>
-              <Text numberOfLines={1} style={styles.name}>
-                {gift.name ?? ""}
+              <Text style={styles.emoji} aria-hidden>
+                {gift.emoji ?? ""}
               </Text>
-              <Text style={styles.cost}>{`${gift.cost_points} pts`}</Text>
+              {/* One text, so the name and the cost read as the button's name says them. */}
+              <Text numberOfLines={2} style={styles.name}>
+                {`${gift.name ?? ""}\n`}
+                <Text style={styles.cost}>{`${gift.cost_points} pts`}</Text>
+              </Text>
             </Pressable>
           );
         })}
@@ -83,6 +86,6 @@ const styles = StyleSheet.create({
   faded: { opacity: 0.35 },
   pressed: { opacity: 0.7 },
   emoji: { fontSize: 30, lineHeight: 38 },
-  name: { color: theme.colors.text, fontWeight: "700", fontSize: 13 },
+  name: { color: theme.colors.text, fontWeight: "700", fontSize: 13, lineHeight: 18, textAlign: "center" },
   cost: { color: theme.colors.gold, fontWeight: "800", fontSize: 12 },
 });
