@@ -65,7 +65,7 @@ test("a question typed in the ask sheet goes with a raised hand, and the hand ta
   fireEvent.changeText(screen.getByTestId("live-room-ask-input"), "  Why scones?  ");
   fireEvent.press(screen.getByTestId("live-room-ask-sheet-close"));
   fireEvent.press(screen.getByTestId("live-room-tab-hand"));
-  await until(() => expect(screen.getByRole("button", { name: "Lower" })).toBeTruthy());
+  await until(() => expect(screen.getByRole("button", { name: /^Lower/ })).toBeTruthy());
   expect(sentTo(sent, "/raise-hand").map((r) => r.body)).toEqual([expect.objectContaining({ question: "Why scones?" })]);
   expect(screen.getByTestId("live-room-floor-chip").props.children).toMatch(/^✋ You're #\d+ in line$/);
   fireEvent.press(screen.getByTestId("live-room-tab-hand"));

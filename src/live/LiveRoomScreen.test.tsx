@@ -89,11 +89,11 @@ test("a signed-in learner joins by itself past the camera check, ticks bring a c
   expect(screen.queryByText(/Scones all round/)).toBeNull();
   await advance(3_000);
   // The line arrived after the learner came in: the chat tab counts it until the chat opens.
-  await until(() => expect(screen.getByTestId("live-room-tab-chat-badge")).toHaveTextContent("1"));
+  await until(() => expect(screen.getByRole("button", { name: "💬 1" })).toBeTruthy());
   expect(sentTo(sent, "/tick")).toHaveLength(1);
   fireEvent.press(screen.getByTestId("live-room-tab-chat"));
   await until(() => screen.getByText(/Scones all round/));
-  expect(screen.queryByTestId("live-room-tab-chat-badge")).toBeNull();
+  expect(screen.getByRole("button", { name: "💬" })).toBeTruthy();
 
   fireEvent.press(screen.getByTestId("live-room-leave"));
   expect(onBack).toHaveBeenCalledTimes(1);

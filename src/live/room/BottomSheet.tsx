@@ -21,15 +21,7 @@ export const SHEET_LIST_MAX_HEIGHT = 360;
 export function BottomSheet({ visible, title, onClose, testID, children }: BottomSheetProps) {
   const { height, overlayBottomPad, contentMaxWidth } = useLayoutMetrics();
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      statusBarTranslucent
-      onRequestClose={onClose}
-      // The browser draws the modal as a dialog, which is named by the sheet's title.
-      aria-label={title}
-    >
+    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={onClose} accessibilityLabel={title}>
       <View style={styles.fill}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}

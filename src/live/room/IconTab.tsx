@@ -1,3 +1,4 @@
+import { useState } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { theme } from "@/ui/theme";
@@ -21,47 +22,54 @@ export function badgeText(badge: number | undefined): string {
 
 /** One tab of the room's action bar: a glyph over a short label, with an optional count. */
 export function IconTab({ icon, label, onPress, active = false, badge, disabled = false, testID }: IconTabProps) {
+  const [pressed, setPressed] = useState(false);
   const count = badgeText(badge);
   const name = label ?? icon;
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      accessibilityState={{ selected: active, disabled }}
-      disabled={disabled}
-      hitSlop={6}
-      onPress={onPress}
-      style={({ pressed }) => [styles.tab, disabled && styles.disabled, pressed && !disabled && styles.pressed]}
-    >
-      <View style={styles.glyphBox}>
+    <View style={[styles.tab, disabled && styles.disabled, pressed && !disabled && styles.pressed]}>
+      {/* Drawn only: the tap target over it carries the spoken name, count included. */}
+      <View aria-hidden importantForAccessibility="no-hide-descendants" style={styles.face}>
         <Text style={[styles.glyph, active && styles.glyphActive]}>{icon}</Text>
+        {label ? (
+          <Text numberOfLines={2} style={[styles.label, active && styles.labelActive]}>
+            {label}
+          </Text>
+        ) : null}
         {count ? (
           <View testID={testID ? `${testID}-badge` : undefined} style={styles.badge}>
             <Text style={styles.badgeText}>{count}</Text>
           </View>
         ) : null}
       </View>
-      {label ? (
-        <Text numberOfLines={2} style={[styles.label, active && styles.labelActive]}>
-          {label}
-        </Text>
-      ) : null}
-    </Pressable>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={count ? `${name} ${count}` : name}
+        accessibilityState={{ selected: active, disabled }}
+        disabled={disabled}
+        hitSlop={6}
+        onPress={onPress}
+        onPressIn={() => setPressed(true)}
+        onPressOut={() => setPressed(false)}
+        style={styles.target}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  tab: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 6, minHeight: 48, gap: 2 },
+  tab: { flex: 1, minHeight: 52 },
+  face: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 6, gap: 2 },
+  target: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
   disabled: { opacity: 0.4 },
   pressed: { opacity: 0.6 },
-  glyphBox: { paddingHorizontal: 6 },
   glyph: { fontSize: 24, lineHeight: 30, textAlign: "center" },
   glyphActive: { transform: [{ scale: 1.15 }] },
   badge: {
     position: "absolute",
-    top: -4,
-    right: -8,
+    top: 2,
+    left: "50%",
+    marginLeft: 6,
     minWidth: 18,
     height: 18,
     borderRadius: 9,

@@ -10,7 +10,7 @@ import { theme } from "@/ui/theme";
 // The sheets of the chat, the questions to the AI host and the reactions; the learner's and the
 // host's other sheets are in `@/live/sheets`.
 
-const CHAT_LINE_HEIGHT = 44;
+const CHAT_LINE_HEIGHT = 34;
 
 function ChatLineView({ line }: { line: LiveRoomChatLine }) {
   return (
@@ -160,7 +160,8 @@ const styles = StyleSheet.create({
     minWidth: 72,
     paddingHorizontal: 16,
     borderRadius: theme.radius.md,
-    backgroundColor: theme.colors.brand,
+    // Darker than the brand blue, so the white label keeps its contrast.
+    backgroundColor: "#0369a1",
     alignItems: "center",
     justifyContent: "center",
   },

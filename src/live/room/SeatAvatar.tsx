@@ -5,7 +5,8 @@ import { theme } from "@/ui/theme";
 // A participant's face when no video shows: a round badge of the name's initials, coloured by
 // the avatar id so the same learner keeps one colour.
 
-const TINTS = ["#4338ca", "#0f766e", "#b45309", "#be185d", "#0369a1", "#7c3aed", "#15803d"] as const;
+// Dark enough that the light initials keep a contrast above 4.5:1 on every tint.
+const TINTS = ["#3730a3", "#115e59", "#92400e", "#9d174d", "#075985", "#6d28d9", "#166534"] as const;
 
 function tintOf(key: string): string {
   let sum = 0;

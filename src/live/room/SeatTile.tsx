@@ -71,13 +71,6 @@ export function SeatTile(props: SeatTileProps) {
   const badges = [floor ? "🎤" : "", hand ? "✋" : "", muted ? "🔇" : ""].filter((b) => b !== "");
   return (
     <View style={[styles.tile, seatSize, borderStyle, video && styles.clear]}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={`${label || "Seat"} — tap to expand`}
-        onPress={props.onPress}
-        style={styles.press}
-      >
       <View style={styles.window}>
         {video ? (
           <View style={StyleSheet.absoluteFill} pointerEvents="none">
@@ -111,19 +104,28 @@ export function SeatTile(props: SeatTileProps) {
           {label}
         </Text>
       </View>
-      </Pressable>
-      {/* A sibling of the tile's press target, so the two buttons do not nest. */}
+      {/* The tap target lies over the drawn tile, so the seat's texts keep their own labels. */}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${label || "Seat"} — tap to expand`}
+        onPress={props.onPress}
+        style={({ pressed }) => [styles.press, pressed && styles.pressedTile]}
+      />
+      {/* A sibling of the tile's tap target, so the two buttons do not nest. */}
       {me ? (
-        <Pressable
-          testID={testID ? `${testID}-camera` : undefined}
-          accessibilityRole="button"
-          accessibilityLabel={cameraOn ? "Turn camera off" : "Turn camera on"}
-          hitSlop={8}
-          onPress={props.onToggleCamera}
-          style={({ pressed }) => [styles.camera, pressed && styles.pressed]}
-        >
+        <View style={styles.camera}>
           <Text style={styles.cameraText}>{cameraOn && video ? "📹 On" : "📷 Off"}</Text>
-        </Pressable>
+          {/* Over the pill rather than around its text: the spoken label names the action. */}
+          <Pressable
+            testID={testID ? `${testID}-camera` : undefined}
+            accessibilityRole="button"
+            accessibilityLabel={cameraOn ? "Turn camera off" : "Turn camera on"}
+            hitSlop={8}
+            onPress={props.onToggleCamera}
+            style={({ pressed }) => [styles.press, pressed && styles.pressedTile]}
+          />
+        </View>
       ) : null}
     </View>
   );
@@ -138,7 +140,8 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
   },
   clear: { backgroundColor: "transparent" },
-  press: { flex: 1 },
+  press: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },
+  pressedTile: { backgroundColor: "rgba(255,255,255,0.06)" },
   open: { borderStyle: "dashed", borderColor: theme.colors.muted, backgroundColor: "transparent" },
   floorBorder: { borderColor: theme.colors.accent, borderWidth: 2 },
   meBorder: { borderColor: theme.colors.success, borderWidth: 2 },
