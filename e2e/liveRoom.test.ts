@@ -184,8 +184,8 @@ describe("live room", () => {
       assert.equal(await tomas.page.getByTestId("live-room-error").count(), 0);
       await tomas.page.screenshot({ path: artifactPath("live-room-learner-answer.png") });
 
-      // The end of class is the instructor's, from her class sheet.
-      await lina.page.getByTestId("live-room-tab-class").click();
+      // The end of class is the instructor's, from her presentation sheet.
+      await lina.page.getByTestId("live-room-tab-slides").click();
       await lina.page.getByTestId("live-room-end-class").click();
       const confirm = lina.page.getByRole("alertdialog", { name: "End Class" });
       await confirm.waitFor();
