@@ -130,10 +130,7 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
           stopSpeech();
           setOpenSheet(null);
           liveRoomEnd(roomId, key).then(
-            (answer) => {
-              replaceRoom(answer?.room);
-              setOpenSheet(null);
-            },
+            (answer) => replaceRoom(answer?.room),
             (failure: unknown) => setErrorLine(toError(failure).message),
           );
         },
