@@ -88,8 +88,12 @@ test("a signed-in learner joins by itself past the camera check, ticks bring a c
   await asTomas("/api/live-rooms/room-harbor/chat", { participant_id: "p-tomas", text: "Scones all round" });
   expect(screen.queryByText(/Scones all round/)).toBeNull();
   await advance(3_000);
-  await until(() => screen.getByText(/Scones all round/));
+  // The line arrived after the learner came in: the chat tab counts it until the chat opens.
+  await until(() => expect(screen.getByRole("button", { name: "💬 1" })).toBeTruthy());
   expect(sentTo(sent, "/tick")).toHaveLength(1);
+  fireEvent.press(screen.getByTestId("live-room-tab-chat"));
+  await until(() => screen.getByText(/Scones all round/));
+  expect(screen.getByRole("button", { name: "💬" })).toBeTruthy();
 
   fireEvent.press(screen.getByTestId("live-room-leave"));
   expect(onBack).toHaveBeenCalledTimes(1);
@@ -104,7 +108,8 @@ test("the host's end of class: the confirmation, the farewell, a countdown from 
   const { onBack } = drawRoom("room-lantern");
   await until(() => screen.getByTestId("camera-skip"));
   fireEvent.press(screen.getByTestId("camera-skip"));
-  await until(() => screen.getByTestId("live-room-end-class"));
+  await until(() => screen.getByTestId("live-room-tab-slides"));
+  fireEvent.press(screen.getByTestId("live-room-tab-slides"));
   fireEvent.press(screen.getByTestId("live-room-end-class"));
   expect(fakeDialog.current()).toEqual({
     title: "End Class",

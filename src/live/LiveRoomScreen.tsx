@@ -1,12 +1,24 @@
-import { useCallback, useEffect, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { liveRoomEnd } from "@/backend/liveRoomHostCalls";
 import { toError } from "@/config/errorValue";
 import { farewellFor } from "@/live/farewells";
-import { isLiveKitMediaDowngraded, isLiveKitMediaUsable } from "@/live/liveKitMedia";
+import { isLiveKitMediaUsable } from "@/live/liveKitMedia";
+import { floorValues } from "@/live/liveRoomFloor";
+import { cameraHint, type FullscreenTarget, type LiveRoomSheet } from "@/live/liveRoomLayout";
 import { isEnded, roomSize } from "@/live/liveRoomModel";
-import { LiveRoomStage } from "@/live/LiveRoomStage";
+import { classVoiceOptions } from "@/live/liveRoomVoice";
+import { JoinedRoom } from "@/live/room/JoinedRoom";
+import { LiveRoomControlsContext, type LiveRoomControls } from "@/live/room/LiveRoomContext";
+import { postRoomAction } from "@/live/roomActions";
+import { useCameraQualityWatch } from "@/live/useCameraQualityWatch";
+import { useLiveRoomHostVoice } from "@/live/useLiveRoomHostVoice";
+import { useMediaGrant, useOwnCamera } from "@/live/useLiveRoomMedia";
+import { useRoomInteractions } from "@/live/useRoomInteractions";
+import { CameraQualityGateOverlay } from "@/lessons/CameraQualityGateOverlay";
+import { QUALITY_DISCONNECT_SECONDS } from "@/lessons/cameraQualityTypes";
+import { useXaiClassVoice } from "@/speech/useXaiClassVoice";
 import { CameraCheckView, EndView, JoinView, RemovedView } from "@/live/LiveRoomViews";
 import { useEndCountdown } from "@/live/useEndCountdown";
 import { useLiveRoomMirror } from "@/live/useLiveRoomMirror";
@@ -49,15 +61,21 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
     if (joined) setFollowerCount(session.joinFollowerCount);
   }, [joined, session.joinFollowerCount, setFollowerCount]);
 
-  // The room's video runs only while joined, before the end, on a grant that names a server.
+  const [openSheet, setOpenSheet] = useState<LiveRoomSheet | null>(null);
+  const [fullscreen, setFullscreen] = useState<FullscreenTarget | null>(null);
+  const floor = floorValues(room, participantId);
+
+  // The room's video runs only while joined, before the end, on a grant that names a server;
+  // the own microphone is open exactly while the learner holds the floor.
   const media = session.media;
-  const video = useLiveKitRoom(media, room?.participants ?? [], false, joined && !ended && isLiveKitMediaUsable(media));
-  const cameraHint = isLiveKitMediaDowngraded(media) ? DOWNGRADED_HINT : "";
+  useMediaGrant({ roomId, participantId, joined, room, media, setMedia: session.setMedia });
+  const video = useLiveKitRoom(media, room?.participants ?? [], floor.holdsFloor, joined && !ended && isLiveKitMediaUsable(media));
+  const camera = useOwnCamera(video, joined, participantId, session.ownIdentity, media);
+  const hint = cameraHint(media, video.connected, video.connectError, camera.cameraOn);
 
   // Presence is taken from the camera alone: the own camera on with a video track of its own.
-  // The own camera is not switched on from this screen yet, so the learner reports no camera.
-  const present = false;
-  useLiveRoomMirror({
+  const present = camera.cameraOn && camera.ownTrack !== null;
+  const faceCount = useLiveRoomMirror({
     roomId,
     participantId,
     moderatorKey: key,
@@ -68,10 +86,38 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
   });
   useSoloProgress(roomId, room);
 
-  // The host falls silent when the class is over.
-  useEffect(() => {
-    if (ended) stopSpeech();
-  }, [ended]);
+  const voice = useXaiClassVoice(
+    session.cameraChecked && joined && !ended,
+    useMemo(() => classVoiceOptions(room, account?.display_name, locale), [account?.display_name, locale, room]),
+  );
+  const hostVoice = useLiveRoomHostVoice({
+    voice,
+    room,
+    roomId,
+    joined,
+    cameraChecked: session.cameraChecked,
+    hostView,
+    moderatorKey: key,
+    locale,
+    replaceRoom,
+  });
+
+  const rootView = useRef<View | null>(null);
+  const quality = useCameraQualityWatch(session.cameraChecked && joined && camera.cameraOn && !ended, rootView, leaveAndBack);
+
+  const interactions = useRoomInteractions({
+    roomId,
+    room,
+    participantId,
+    locale,
+    floor,
+    openSheet,
+    setOpenSheet,
+    setBusy: session.setBusy,
+    pushReaction: socket.pushReaction,
+    replaceRoom,
+    setErrorLine,
+  });
   const seconds = useEndCountdown(ended && joined, leaveAndBack);
 
   const confirmEndClass = useCallback(() => {
@@ -82,6 +128,7 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
         style: "destructive",
         onPress: () => {
           stopSpeech();
+          setOpenSheet(null);
           liveRoomEnd(roomId, key).then(
             (answer) => replaceRoom(answer?.room),
             (failure: unknown) => setErrorLine(toError(failure).message),
@@ -90,6 +137,45 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
       },
     ]);
   }, [key, replaceRoom, roomId, setErrorLine]);
+
+  const post = useCallback(
+    <T,>(call: () => Promise<T>, options?: Parameters<typeof postRoomAction<T>>[2]) => postRoomAction({ replaceRoom, setErrorLine }, call, options),
+    [replaceRoom, setErrorLine],
+  );
+  const controls: LiveRoomControls = {
+    roomId,
+    room,
+    participantId,
+    ownIdentity: session.ownIdentity,
+    moderatorKey: key,
+    hostView,
+    joined,
+    busy: session.busy,
+    setBusy: session.setBusy,
+    floor,
+    errorLine: session.errorLine,
+    setErrorLine,
+    replaceRoom,
+    post,
+    openSheet,
+    setOpenSheet,
+    openFullscreen: setFullscreen,
+    cameraOn: camera.cameraOn,
+    toggleCamera: () => void camera.toggleCamera(),
+    toggleScreenShare: video.toggleScreenShare,
+    confirmEndClass,
+    gameAnswer: interactions.gameAnswer,
+    setGameAnswer: interactions.setGameAnswer,
+    play: interactions.play,
+    giftBalance: session.giftBalance,
+    setGiftBalance: session.setGiftBalance,
+    gifts: session.gifts,
+    followingHost: session.followingHost,
+    setFollowingHost: session.setFollowingHost,
+    followerCount: socket.followerCount,
+    setFollowerCount,
+    leaveAndBack,
+  };
 
   return <View testID="live-room-screen" style={styles.root}>{roomView()}</View>;
 
@@ -112,20 +198,35 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
     );
   }
   return (
-    <LiveRoomStage
-      room={room}
-      participantId={participantId}
-      hostView={hostView}
-      pushConnected={socket.connected}
-      cameraHint={cameraHint || video.connectError}
-      errorLine={session.errorLine}
-      onLeave={leaveAndBack}
-      onEndClass={confirmEndClass}
-    />
+    <LiveRoomControlsContext.Provider value={controls}>
+      <JoinedRoom
+        rootView={rootView}
+        socket={socket}
+        interactions={interactions}
+        trackFor={video.trackFor}
+        ownTrack={camera.ownTrack}
+        presenceFaceCount={faceCount}
+        accountName={account?.display_name}
+        muted={hostVoice.muted}
+        toggleMute={hostVoice.toggleMute}
+        voiceLive={voice.live}
+        voiceHint={voice.hint}
+        cameraHint={hint}
+        ended={ended}
+        fullscreen={fullscreen}
+        setFullscreen={setFullscreen}
+        qualityOverlay={
+          <CameraQualityGateOverlay
+            visible={quality.verdict !== null && quality.secondsLeft !== null}
+            verdict={quality.verdict ?? "blocked_dark"}
+            secondsLeft={quality.secondsLeft ?? QUALITY_DISCONNECT_SECONDS}
+            onLeaveNow={leaveAndBack}
+          />
+        }
+      />
+    </LiveRoomControlsContext.Provider>
   );
 }
 }
-
-const DOWNGRADED_HINT = "📷 Live video is unavailable — you can still listen and chat";
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -46,9 +46,14 @@ export interface LiveRoomSession {
   busy: boolean;
   removed: boolean;
   media: LiveKitMedia | null;
+  /** A fetched grant replaces the join's. */
+  setMedia: (media: LiveKitMedia) => void;
   giftBalance: number;
+  setGiftBalance: (balance: number) => void;
   gifts: LiveGift[];
   followingHost: boolean;
+  setFollowingHost: (following: boolean) => void;
+  setBusy: (busy: boolean) => void;
   /** The host's follower count from the join, for the push socket to start from. */
   joinFollowerCount: number;
   handleJoin: (name?: string, accountId?: string) => Promise<void>;
@@ -229,9 +234,13 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
     busy,
     removed,
     media,
+    setMedia,
     giftBalance,
+    setGiftBalance,
     gifts,
     followingHost,
+    setFollowingHost,
+    setBusy,
     joinFollowerCount,
     handleJoin,
     leaveAndBack,
