@@ -119,3 +119,23 @@ test("a chat line is sent trimmed and the field is cleared; a blank one sends no
   expect(sentTo(sent, "/chat").map((r) => r.body)).toEqual([expect.objectContaining({ text: "Hello all" })]);
   expect(screen.getByTestId("live-room-chat-input").props.value).toBe("");
 });
+
+test("a seat opens the fullscreen view; its camera button alerts without closing it; a tap closes it", async () => {
+  await enter("room-harbor");
+  fireEvent.press(screen.getByRole("button", { name: "You — tap to expand" }));
+  expect(screen.getByTestId("live-room-fullscreen")).toBeTruthy();
+  const cameraButtons = screen.getAllByRole("button", { name: "Turn camera on" });
+  // The services grant no media server: the camera cannot start, and the view stays open.
+  fireEvent.press(cameraButtons[cameraButtons.length - 1]);
+  // The media connection is waited for, 8 times 250 ms, before the answer.
+  for (let i = 0; i < 10; i++) {
+    await act(async () => {
+      jest.advanceTimersByTime(250);
+    });
+  }
+  await until(() => expect(fakeDialog.shown.map((d) => d.title)).toEqual(["Camera unavailable"]));
+  expect(fakeDialog.shown[0].message).toBe("Live video is not configured on this server. You can still listen and participate in chat.");
+  expect(screen.getByTestId("live-room-fullscreen")).toBeTruthy();
+  fireEvent.press(screen.getByRole("button", { name: "Close fullscreen" }));
+  expect(screen.queryByTestId("live-room-fullscreen")).toBeNull();
+});

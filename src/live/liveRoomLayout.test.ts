@@ -11,6 +11,8 @@ import {
   statusLine,
   viewerCount,
 } from "@/live/liveRoomLayout";
+import { badgeText } from "@/live/room/IconTab";
+import { framingGuideColour } from "@/live/room/SeatTile";
 import { liveRoomSeatSize } from "@/ui/layoutMetrics";
 
 describe("layout formulas", () => {
@@ -104,5 +106,26 @@ describe("the camera hint and the camera-unavailable message", () => {
   ])("$hint", ({ media, connected, error, on, hint, alert }) => {
     expect(cameraHint(media, connected, error, on)).toBe(hint);
     expect(cameraUnavailableMessage(media, error)).toBe(alert);
+  });
+});
+
+describe("tab badges and the framing guide", () => {
+  test.each([
+    [0, ""],
+    [-3, ""],
+    [undefined, ""],
+    [1, "1"],
+    [99, "99"],
+    [120, "99+"],
+  ])("a count of %p reads %j", (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  test.each([
+    [-1, { stroke: "rgba(255,255,255,0.3)", opacity: 1 }],
+    [1, { stroke: "#22c55e", opacity: 0.4 }],
+    [0, { stroke: "#f59e0b", opacity: 1 }],
+  ])("a presence face count of %i strokes the guide %j", (faces, colour) => {
+    expect(framingGuideColour(faces)).toEqual(colour);
   });
 });

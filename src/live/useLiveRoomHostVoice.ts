@@ -74,7 +74,8 @@ export function useLiveRoomHostVoice(input: HostVoiceInput): HostVoice {
     speakLatest(`welcome-${copyRoomId}`, welcome, { fallback: () => speakFallback(welcome) });
   }, [cameraChecked, copyRoomId, ended, hold, joined, muted, presenting, room, speakFallback, speakLatest, welcome]);
 
-  const slideIndex = room?.slide && typeof room.slide.index === "number" ? room.slide.index : null;
+  // A slide without its number counts as the first.
+  const slideIndex = room?.slide ? (typeof room.slide.index === "number" && Number.isFinite(room.slide.index) ? room.slide.index : 0) : null;
   useEffect(() => {
     if (!cameraChecked || !joined || muted || !presenting || ended || hold || slideIndex === null) return;
     if (narrated.current === slideIndex) return;

@@ -46,7 +46,7 @@ export interface ChatSheetProps {
 }
 
 export function ChatSheet({ visible, onClose, text, onChangeText, onSend }: ChatSheetProps) {
-  const { room, busy } = useLiveRoomControls();
+  const { room, busy, errorLine } = useLiveRoomControls();
   const chat = chatOf(room);
   const listHeight = Math.min(SHEET_LIST_MAX_HEIGHT, Math.max(CHAT_LINE_HEIGHT * 2, chat.length * CHAT_LINE_HEIGHT + 8));
   return (
@@ -63,6 +63,8 @@ export function ChatSheet({ visible, onClose, text, onChangeText, onSend }: Chat
           />
         </View>
       )}
+      {/* The room's error line is under the sheet; a failed line is told here too. */}
+      {errorLine ? <Text style={styles.note}>{errorLine}</Text> : null}
       <View style={styles.field}>
         <TextInput
           testID="live-room-chat-input"
@@ -94,7 +96,7 @@ export function AskSheet({ visible, onClose, question, onChangeQuestion, onAsk }
   return (
     <BottomSheet testID="live-room-ask-sheet" visible={visible} title="Ask Tovi" onClose={onClose}>
       <Text style={styles.muted}>{"Your question goes to the AI teacher. If someone's speaking, you'll join the Q&A queue."}</Text>
-      {/* The room's error line sits under the sheet; a queued question's place is repeated here. */}
+      {/* The room's error line is under the sheet; a queued question's place is told here too. */}
       {errorLine ? (
         <Text testID="live-room-ask-note" style={styles.note}>
           {errorLine}
