@@ -73,8 +73,11 @@ async function openLearner(token: string): Promise<Learner> {
   return { page, problems, token, leaves, joins, asks };
 }
 
-/** From the home tab to the class's room, past the camera check, into the joined room. */
-async function enterClassRoom(learner: Learner): Promise<void> {
+/**
+ * From the home tab to the class's room, past the camera check, into the joined room: its
+ * instructor starts the class, a learner joins it once it is live.
+ */
+async function enterClassRoom(learner: Learner, how: "start" | "join"): Promise<void> {
   const { page } = learner;
   await page.goto(APP_URL);
   await page.getByTestId("home-screen").waitFor();
@@ -85,7 +88,9 @@ async function enterClassRoom(learner: Learner): Promise<void> {
   if (await finish.isVisible().catch(() => false)) await finish.click();
   await page.getByTestId("home-screen-group-classes").click();
   // The instructor's start, and an administrator's, open the class's room with the host key.
-  await page.getByTestId("group-class-start-gc-fractions-live").click();
+  const button = page.getByTestId(`group-class-${how}-gc-fractions-live`);
+  await button.scrollIntoViewIfNeeded();
+  await button.click();
   await page.getByTestId("live-room-camera-check").waitFor();
   await page.getByTestId("camera-skip").click();
   await page.getByTestId("live-room-stage").waitFor({ timeout: 20_000 });
@@ -111,7 +116,7 @@ describe("live room", () => {
     // who would see the host's bar.
     const tomas = await openLearner(await signUp("tomas.reyes@merivolt.test", "Tomas Reyes"));
     try {
-      await enterClassRoom(lina);
+      await enterClassRoom(lina, "start");
       // The start opened the room, so the first join went in.
       assert.deepEqual(lina.joins, [200]);
       // The class's instructor made the room and holds its key: hers is the host bar.
@@ -121,7 +126,7 @@ describe("live room", () => {
         "📷 Live video is unavailable — you can still listen and chat",
       );
 
-      await enterClassRoom(tomas);
+      await enterClassRoom(tomas, "join");
       assert.deepEqual(tomas.joins, [200]);
       await tomas.page.getByTestId("live-room-learner-bar").waitFor();
       await lina.page.getByRole("button", { name: "Tomas Reyes — tap to expand" }).waitFor({ timeout: 10_000 });
