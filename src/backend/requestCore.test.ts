@@ -152,14 +152,22 @@ describe("time limits", () => {
     expect(identityTimeoutMs(address)).toBe(limit);
   });
 
-  async function settledAfter(promise: Promise<unknown>, advanceMs: number, path = ME): Promise<boolean> {
+  /**
+   * Advances the fake clock, then gives the sockets real time to answer what the timers set off.
+   * A call expected to settle is waited for until it does (the suite's limit catches a hang);
+   * one expected to keep waiting gets a few round trips to the services to prove it does.
+   */
+  async function settledAfter(promise: Promise<unknown>, advanceMs: number, path = ME, expected = false): Promise<boolean> {
     let settled = false;
     const mark = () => {
       settled = true;
     };
     promise.then(mark, mark);
     await jest.advanceTimersByTimeAsync(advanceMs);
-    // Give the sockets real time to answer what the timers set off.
+    if (expected) {
+      while (!settled) await new Promise((r) => setImmediate(r));
+      return true;
+    }
     for (let i = 0; i < 20 && !settled; i++) await new Promise((r) => setImmediate(r));
     await hits(path);
     for (let i = 0; i < 20 && !settled; i++) await new Promise((r) => setImmediate(r));
@@ -173,7 +181,7 @@ describe("time limits", () => {
     const call = get<{ email: string }>(IDENTITY_URL, "/auth/me");
     await hits(ME);
     expect(await settledAfter(call, 24999)).toBe(false);
-    expect(await settledAfter(call, 1)).toBe(true);
+    expect(await settledAfter(call, 1, ME, true)).toBe(true);
     await expect(call).resolves.toMatchObject({ email: LEARNER.email });
     expect(await hits(ME)).toEqual({ primary: 1, failover: 1 });
   });
@@ -190,7 +198,7 @@ describe("time limits", () => {
     expect(await settledAfter(call, 25000, path)).toBe(false);
     expect(await hits(path)).toEqual({ primary: 1, failover: 1 });
     expect(await settledAfter(call, 24999, path)).toBe(false);
-    expect(await settledAfter(call, 1, path)).toBe(true);
+    expect(await settledAfter(call, 1, path, true)).toBe(true);
     await expect(call).rejects.toThrow(/^Cannot reach backend at \S+\/identity\. /);
   });
 
@@ -202,7 +210,7 @@ describe("time limits", () => {
     const call = get(IDENTITY_URL, "/students/s1/biometric/face");
     call.catch(() => undefined);
     expect(await settledAfter(call, 89999)).toBe(false);
-    expect(await settledAfter(call, 1)).toBe(true);
+    expect(await settledAfter(call, 1, ME, true)).toBe(true);
     await expect(call).rejects.toThrow(new Error("404 no learner"));
   });
 
