@@ -91,7 +91,7 @@ describe("live classes", () => {
       const body = (await answer.json()) as { room: { room_id: string } };
       await enterRoom(page);
       // The creator holds the room's key: the host's controls are hers.
-      await page.getByTestId("live-room-end-class").waitFor();
+      await page.getByTestId("live-room-host-bar").waitFor();
       await page.getByText("Algebra study night").first().waitFor();
       assert.match(body.room.room_id, /^room-/);
       await shot(page, "live-rooms-host-room");
@@ -171,7 +171,7 @@ describe("live classes", () => {
 
       await owner.getByTestId(`group-class-start-${id}`).click();
       await enterRoom(owner);
-      await owner.getByTestId("live-room-end-class").waitFor();
+      await owner.getByTestId("live-room-host-bar").waitFor();
 
       // Pulled fresh, the class is live in the owner's room; the learner joins it without the key.
       await lina.page.getByTestId("group-classes-screen-back").click();
@@ -182,8 +182,10 @@ describe("live classes", () => {
       await shot(lina.page, "group-classes-live");
       await lina.page.getByTestId(`group-class-join-${id}`).click();
       await enterRoom(lina.page);
-      await owner.getByText("👤 Lina Okafor").waitFor({ timeout: 10_000 });
-      assert.equal(await lina.page.getByTestId("live-room-end-class").count(), 0);
+      await owner.getByRole("button", { name: "Lina Okafor — tap to expand" }).waitFor({ timeout: 10_000 });
+      // Without the key the learner has the learners' bar, not the host's.
+      await lina.page.getByTestId("live-room-learner-bar").waitFor();
+      assert.equal(await lina.page.getByTestId("live-room-host-bar").count(), 0);
       await shot(owner, "group-class-room-owner");
       assert.deepEqual([tomas.problems, lina.problems], [[], []]);
     } catch (error) {

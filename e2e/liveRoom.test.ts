@@ -8,8 +8,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page, Request } from "playwright-core";
-import { APP_URL, artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
+import { artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
 import { assertAccessible } from "./accessibility";
+import { enterClassRoom } from "./liveRoomPage";
 
 const ROOM = "class-gc-fractions-live";
 
@@ -73,28 +74,6 @@ async function openLearner(token: string): Promise<Learner> {
   return { page, problems, token, leaves, joins, asks };
 }
 
-/**
- * From the home tab to the class's room, past the camera check, into the joined room: its
- * instructor starts the class, a learner joins it once it is live.
- */
-async function enterClassRoom(learner: Learner, how: "start" | "join"): Promise<void> {
-  const { page } = learner;
-  await page.goto(APP_URL);
-  await page.getByTestId("home-screen").waitFor();
-  // An account whose learner has not been through the first sign-in assistant sees it first.
-  const finish = page.getByRole("button", { name: "Finish" });
-  if (await finish.isVisible().catch(() => false)) await finish.click();
-  else await page.waitForTimeout(500);
-  if (await finish.isVisible().catch(() => false)) await finish.click();
-  await page.getByTestId("home-screen-group-classes").click();
-  // The instructor's start, and an administrator's, open the class's room with the host key.
-  const button = page.getByTestId(`group-class-${how}-gc-fractions-live`);
-  await button.scrollIntoViewIfNeeded();
-  await button.click();
-  await page.getByTestId("live-room-camera-check").waitFor();
-  await page.getByTestId("camera-skip").click();
-  await page.getByTestId("live-room-stage").waitFor({ timeout: 20_000 });
-}
 
 function badge(page: Page, tab: string) {
   return page.getByTestId(`live-room-tab-${tab}-badge`);
@@ -116,7 +95,7 @@ describe("live room", () => {
     // who would see the host's bar.
     const tomas = await openLearner(await signUp("tomas.reyes@merivolt.test", "Tomas Reyes"));
     try {
-      await enterClassRoom(lina, "start");
+      await enterClassRoom(lina.page, "start");
       // The start opened the room, so the first join went in.
       assert.deepEqual(lina.joins, [200]);
       // The class's instructor made the room and holds its key: hers is the host bar.
@@ -126,7 +105,7 @@ describe("live room", () => {
         "📷 Live video is unavailable — you can still listen and chat",
       );
 
-      await enterClassRoom(tomas, "join");
+      await enterClassRoom(tomas.page, "join");
       assert.deepEqual(tomas.joins, [200]);
       await tomas.page.getByTestId("live-room-learner-bar").waitFor();
       await lina.page.getByRole("button", { name: "Tomas Reyes — tap to expand" }).waitFor({ timeout: 10_000 });

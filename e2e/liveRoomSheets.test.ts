@@ -7,8 +7,9 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { APP_URL, artifactPath, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
+import { artifactPath, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
 import { assertAccessible } from "./accessibility";
+import { enterClassRoom } from "./liveRoomPage";
 
 let browser: Browser;
 before(async () => {
@@ -41,20 +42,9 @@ async function openPerson(token: string): Promise<Person> {
   return { page, problems };
 }
 
-/** From the home tab to the class's room, past the camera check, into the joined room. */
-async function enterClassRoom({ page }: Person): Promise<void> {
-  await page.goto(APP_URL);
-  await page.getByTestId("home-screen").waitFor();
-  // An account whose learner has not been through the first sign-in assistant sees it first.
-  const finish = page.getByRole("button", { name: "Finish" });
-  if (await finish.isVisible().catch(() => false)) await finish.click();
-  else await page.waitForTimeout(500);
-  if (await finish.isVisible().catch(() => false)) await finish.click();
-  await page.getByTestId("home-screen-group-classes").click();
-  await page.getByTestId("group-classes-screen-open-a-room").click();
-  await page.getByTestId("live-room-camera-check").waitFor();
-  await page.getByTestId("camera-skip").click();
-  await page.getByTestId("live-room-stage").waitFor({ timeout: 20_000 });
+/** Into the class's room (see liveRoomPage.ts), with the floating buttons out of the way. */
+async function enterClassRoomClear({ page }: Person, how: "start" | "join"): Promise<void> {
+  await enterClassRoom(page, how);
   await clearFloatingButtons(page);
 }
 
@@ -98,8 +88,8 @@ describe("live room sheets", () => {
     const host = await openPerson(await signInThroughApi("learner@merivolt.test", "river-stone-42"));
     const learner = await openPerson(await signUpLearner());
     try {
-      await enterClassRoom(host);
-      await enterClassRoom(learner);
+      await enterClassRoomClear(host, "start");
+      await enterClassRoomClear(learner, "join");
       await host.page.getByText("Noor Haddad").first().waitFor({ timeout: 10_000 });
 
       await lookAt(host.page, "live-room-tab-class", "live-room-host-class-sheet", "live room sheet class");
