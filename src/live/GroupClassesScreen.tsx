@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { GroupClass } from "@/backend/groupClassRecords";
 import { listGroupClasses, scheduleGroupClass, startGroupClass } from "@/backend/groupClassCalls";
@@ -9,6 +9,7 @@ import type { LessonSummary } from "@/backend/lessonSummary";
 import { StudioCourseSection } from "@/catalogue/StudioCourseSection";
 import { toError } from "@/config/errorValue";
 import { useT } from "@/i18n/LocaleProvider";
+import { SearchField } from "@/live/SearchField";
 import { Chip } from "@/live/Chip";
 import { GroupClassCard } from "@/live/GroupClassCard";
 import {
@@ -221,19 +222,7 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
         </Text>
       ) : null}
       <View style={styles.padded}>
-        <TextInput
-          testID="group-classes-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search classes, instructors…"
-          placeholderTextColor={theme.colors.muted}
-          accessibilityLabel="Search classes, instructors…"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          inputMode="search"
-          style={styles.search}
-        />
+        <SearchField testID="group-classes-search" value={search} onChangeText={setSearch} placeholder="Search classes, instructors…" />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
         {AUDIENCE_CHIPS.map((chip) => (
@@ -309,16 +298,6 @@ const styles = StyleSheet.create({
   buttons: { gap: 10 },
   spinner: { marginTop: 12 },
   error: { ...theme.typography.body, color: theme.colors.danger, fontWeight: "600" },
-  search: {
-    minHeight: 46,
-    paddingHorizontal: 14,
-    borderRadius: theme.radius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.panel,
-    color: theme.colors.text,
-    fontSize: 16,
-  },
   chips: { gap: 8, paddingHorizontal: theme.spacing.screenX },
   emptyPanel: { padding: 18, borderRadius: theme.radius.lg, backgroundColor: theme.colors.glass },
   emptyText: { ...theme.typography.body, color: theme.colors.muted, textAlign: "center" },

@@ -1,12 +1,13 @@
 import { FlashList } from "@shopify/flash-list";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { listLessons } from "@/backend/lessonCalls";
 import type { LessonSummary } from "@/backend/lessonSummary";
 import { StudioCourseSection } from "@/catalogue/StudioCourseSection";
 import { toError } from "@/config/errorValue";
 import { useT } from "@/i18n/LocaleProvider";
+import { SearchField } from "@/live/SearchField";
 import { Chip } from "@/live/Chip";
 import {
   audienceChips,
@@ -166,19 +167,7 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
       </View>
       {onOpenStudio ? <StudioCourseSection onOpen={onOpenStudio} /> : null}
       <View style={styles.padded}>
-        <TextInput
-          testID="live-class-search"
-          value={search}
-          onChangeText={setSearch}
-          placeholder="Search lessons, topics, roles…"
-          placeholderTextColor={theme.colors.muted}
-          accessibilityLabel="Search lessons, topics, roles…"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="off"
-          inputMode="search"
-          style={styles.search}
-        />
+        <SearchField testID="live-class-search" value={search} onChangeText={setSearch} placeholder="Search lessons, topics, roles…" />
       </View>
       {languages.length > 0 ? <ChipRow prefix="live-class-language" chips={languages} active={language} onChoose={setLanguage} /> : null}
       <ChipRow prefix="live-class-audience" chips={audiences} active={audience} onChoose={setAudience} />
@@ -243,16 +232,6 @@ const styles = StyleSheet.create({
   title: { ...theme.typography.hero, color: theme.colors.text, marginTop: 4 },
   sub: { ...theme.typography.body, color: theme.colors.muted, marginTop: 6 },
   buttons: { gap: 10, marginTop: 14 },
-  search: {
-    minHeight: 46,
-    paddingHorizontal: 14,
-    borderRadius: theme.radius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.panel,
-    color: theme.colors.text,
-    fontSize: 16,
-  },
   chips: { gap: 8, paddingHorizontal: theme.spacing.screenX },
   spinner: { marginTop: 24 },
   panel: {
