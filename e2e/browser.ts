@@ -82,6 +82,13 @@ export const SERVICES_URL = process.env.E2E_SERVICES_URL ?? "";
 /** The folder of the web export under test (the preview's build with the test hooks). */
 export const EXPORT_DIR = process.env.E2E_EXPORT_DIR ?? "";
 
+/** A JSON answer of the local services; any other status is an error naming the path. */
+export async function servicesJson<T>(path: string, init?: RequestInit): Promise<T> {
+  const answer = await fetch(SERVICES_URL + path, init);
+  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  return (await answer.json()) as T;
+}
+
 export async function resetServices(): Promise<void> {
   const answer = await fetch(`${SERVICES_URL}/__test/reset`, {
     method: "POST",

@@ -5,12 +5,12 @@ import { assertAccessible, visitScreen } from "./accessibility";
 import {
   APP_URL,
   PHONE_VIEWPORT,
-  SERVICES_URL,
   artifactPath,
   launchBrowser,
   openWatchedPage,
   resetServices,
   screenshotOnFailure,
+  servicesJson,
   signInThroughApi,
 } from "./browser";
 
@@ -27,11 +27,6 @@ interface CourseSummary {
   title: string;
 }
 
-async function json<T>(path: string, init?: RequestInit): Promise<T> {
-  const answer = await fetch(SERVICES_URL + path, init);
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return (await answer.json()) as T;
-}
 
 /** A signed-in learner, with the phone's saved list as given, before the app starts. */
 async function seedLearner(page: Page, token: string, myList: string[] = []): Promise<void> {
@@ -73,7 +68,7 @@ describe("catalogue screens", () => {
       await visitScreen(page, "search-screen", "search, empty");
       await page.getByTestId("search-input").pressSequentially("language", { delay: 40 });
       await page.getByTestId("search-setting-language").waitFor();
-      const found = await json<{ items: { id: string; title: string }[] }>("/curriculum/learn/search?q=language&limit=8");
+      const found = await servicesJson<{ items: { id: string; title: string }[] }>("/curriculum/learn/search?q=language&limit=8");
       assert.ok(found.items.length > 0, "the services find a course for the query");
       // The courses first, then the settings row, each with its badge.
       await page.getByTestId(`search-course-${found.items[0].id}`).waitFor();
@@ -94,11 +89,11 @@ describe("catalogue screens", () => {
       await page.locator('[data-testid="tab-settings"][aria-selected="true"]').waitFor();
 
       // A course by its title opens the hands-free player on it.
-      const course = (await json<{ courses: CourseSummary[] }>("/curriculum/audio/courses?limit=5&locale=en")).courses[0];
+      const course = (await servicesJson<{ courses: CourseSummary[] }>("/curriculum/audio/courses?limit=5&locale=en")).courses[0];
       await page.getByTestId("tab-home").click();
       await page.getByTestId("home-screen-search").click();
       await page.getByTestId("search-input").fill(course.title);
-      const item = (await json<{ items: { id: string }[] }>(`/curriculum/learn/search?q=${encodeURIComponent(course.title)}&limit=8`)).items[0];
+      const item = (await servicesJson<{ items: { id: string }[] }>(`/curriculum/learn/search?q=${encodeURIComponent(course.title)}&limit=8`)).items[0];
       await page.getByTestId(`search-course-${item.id}`).click();
       await page.getByTestId("drive-segment-heading").waitFor();
       assert.match(await page.getByTestId("drive-mode-screen").innerText(), new RegExp(course.title));
@@ -114,10 +109,10 @@ describe("catalogue screens", () => {
   test("the saved list merges the account's and the phone's courses; the bookmark removes one", async () => {
     await resetServices();
     const token = await signInThroughApi();
-    const catalogue = (await json<{ courses: CourseSummary[] }>("/curriculum/audio/courses?limit=200&locale=en")).courses;
+    const catalogue = (await servicesJson<{ courses: CourseSummary[] }>("/curriculum/audio/courses?limit=200&locale=en")).courses;
     const [onAccount, onPhone, onBoth] = [catalogue[4], catalogue[7], catalogue[9]];
     for (const course of [onBoth, onAccount]) {
-      await json("/identity/enrollments", {
+      await servicesJson("/identity/enrollments", {
         method: "POST",
         headers: { "content-type": "application/json", authorization: `Bearer ${token}` },
         body: JSON.stringify({ course_id: course.id, title: course.title, status: "saved" }),
@@ -139,7 +134,7 @@ describe("catalogue screens", () => {
       await page.getByTestId(`my-list-remove-${onBoth.id}`).click();
       await page.getByTestId(`my-list-row-${onBoth.id}`).waitFor({ state: "detached" });
       await page.waitForFunction((id) => !JSON.parse(localStorage.getItem("@oxv/mylist.v1") ?? "[]").includes(id), onBoth.id);
-      const portfolio = await json<{ by_status: { saved?: { course_id: string }[] } }>("/identity/portfolio", { headers: { authorization: `Bearer ${token}` } });
+      const portfolio = await servicesJson<{ by_status: { saved?: { course_id: string }[] } }>("/identity/portfolio", { headers: { authorization: `Bearer ${token}` } });
       assert.deepEqual(
         (portfolio.by_status.saved ?? []).map((entry) => entry.course_id).filter((id) => id === onBoth.id),
         [],

@@ -11,6 +11,7 @@ import {
   openWatchedPage,
   resetServices,
   screenshotOnFailure,
+  servicesJson,
   signInThroughApi,
 } from "./browser";
 
@@ -28,11 +29,6 @@ interface CourseSummary {
   category: string;
 }
 
-async function json<T>(path: string, init?: RequestInit): Promise<T> {
-  const answer = await fetch(SERVICES_URL + path, init);
-  if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
-  return (await answer.json()) as T;
-}
 
 /** A signed-in learner with a course under way, two saved courses and an interest, before the app starts. */
 async function seedLearner(page: Page, catalogue: CourseSummary[]): Promise<void> {
@@ -84,14 +80,14 @@ async function rowNames(page: Page): Promise<string[]> {
 
 async function searchTitles(query: Record<string, string>): Promise<{ titles: string[]; total: number }> {
   const params = new URLSearchParams({ limit: "80", format: "audio", ...query, locale: "en" });
-  const answer = await json<{ items: { title: string }[]; total: number }>(`/curriculum/learn/search?${params}`);
+  const answer = await servicesJson<{ items: { title: string }[]; total: number }>(`/curriculum/learn/search?${params}`);
   return { titles: answer.items.map((item) => item.title), total: answer.total };
 }
 
 describe("home and the audio catalogue", () => {
   test("the home shows every rail, a tile opens its chip, fast typing keeps the last answer, a card opens the player", async () => {
     await resetServices();
-    const { courses: catalogue } = await json<{ courses: CourseSummary[] }>("/curriculum/audio/courses?limit=80&locale=en");
+    const { courses: catalogue } = await servicesJson<{ courses: CourseSummary[] }>("/curriculum/audio/courses?limit=80&locale=en");
     const { page, problems } = await openWatchedPage(browser, { viewport: PHONE_VIEWPORT });
     try {
       await seedLearner(page, catalogue);

@@ -5,11 +5,11 @@ import { recordRequests, type SentRequest } from "@/backend/testing/requestRecor
 import { injectFault, LEARNER, resetServices, SERVICES_URL } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LiveRoomScreen } from "@/live/LiveRoomScreen";
+import { until } from "@/live/testing/screenWait";
 import { fakeDialog } from "@/platform/testing/dialog";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
 import { AuthProvider } from "@/session/AuthProvider";
 
-const realSetTimeout = setTimeout;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
@@ -22,18 +22,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await clearAuthToken();
 });
-
-async function until(check: () => unknown, limit = 600): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= limit) throw error;
-    }
-    await act(async () => new Promise((go) => realSetTimeout(go, 10)));
-  }
-}
 
 async function asTomas(path: string, body: unknown): Promise<void> {
   await nodeOwnFetch(`${SERVICES_URL}${path}`, {

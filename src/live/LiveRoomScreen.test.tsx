@@ -7,6 +7,7 @@ import { injectFault, LEARNER, resetServices, SERVICES_URL } from "@/backend/tes
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LiveRoomScreen } from "@/live/LiveRoomScreen";
 import { useSoloProgress } from "@/live/useSoloProgress";
+import { until } from "@/live/testing/screenWait";
 import { fakeDialog } from "@/platform/testing/dialog";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
 import { AuthProvider } from "@/session/AuthProvider";
@@ -26,19 +27,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await clearAuthToken();
 });
-
-/** Lets answers of the local services land; gives up after a generous wall-clock limit. */
-async function until(check: () => unknown, limit = 600): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= limit) throw error;
-    }
-    await act(async () => new Promise((go) => realSetTimeout(go, 10)));
-  }
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {

@@ -7,6 +7,7 @@ import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { moderatorKeyCache, roomIdentityCache } from "@/live/liveRoomCaches";
 import { LiveRoomScreen } from "@/live/LiveRoomScreen";
 import { SCREEN_SHARE_REFUSED } from "@/live/sheets/useRoomSheets";
+import { until } from "@/live/testing/screenWait";
 import { fakeDialog } from "@/platform/testing/dialog";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
 import { AuthProvider } from "@/session/AuthProvider";
@@ -20,7 +21,6 @@ const KEY = "mk-lantern-8d03e7";
 const HARBOR = "room-harbor";
 const HARBOR_KEY = "mk-harbor-2f9c41";
 const TOMAS_TOKEN = "test-token-twofactor";
-const realSetTimeout = setTimeout;
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
@@ -37,19 +37,6 @@ afterEach(async () => {
   http.reset();
   await clearAuthToken();
 });
-
-/** Lets answers of the local services land; gives up after a generous wall-clock limit. */
-async function until(check: () => unknown, limit = 600): Promise<void> {
-  for (let i = 0; ; i++) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (i >= limit) throw error;
-    }
-    await act(async () => new Promise((go) => realSetTimeout(go, 10)));
-  }
-}
 
 /** One tick of the room's mirror. */
 async function tick(): Promise<void> {
