@@ -9,6 +9,7 @@ import { CourseStoryboardView, type CourseStoryboardViewProps } from "@/lessons/
 import { http } from "@/platform/testing/http";
 import { fakeStorage } from "@/platform/testing/storage";
 import { fakeWebViews } from "@/platform/testing/webView";
+import { afterRoundTrips } from "@/ui/testing/untilDrawn";
 
 const SVG = '<svg viewBox="0 0 10 10"><rect width="10" height="10" fill="#38bdf8"/></svg>';
 const SLIDE: CourseStoryboardViewProps = {
@@ -53,7 +54,9 @@ const translations = (sent: SentRequest[]) =>
   sent.filter((request) => request.address.endsWith("/speech/translate")).map((request) => (request.body as { text: string }).text);
 
 /** Lets the locale provider's start choice and the translation requests land. */
+/** Lets the translations the view asked for come back and be drawn, however busy the machine. */
 async function settle() {
+  await afterRoundTrips(3);
   for (let i = 0; i < 3; i++) await act(async () => new Promise((go) => setTimeout(go, 20)));
 }
 

@@ -21,19 +21,46 @@ function ChatLineView({ line }: { line: LiveRoomChatLine }) {
   );
 }
 
-function SendButton({ label, busy, onPress, testID }: { label: string; busy: boolean; onPress: () => void; testID: string }) {
+interface SendFieldProps {
+  /** Names the field `<testID>-input` and its button `<testID>-send`. */
+  testID: string;
+  /** The field's spoken name. */
+  name: string;
+  placeholder: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  sendLabel: string;
+  busy: boolean;
+  onSend: () => void;
+}
+
+/** A one-line text field with its send button; return sends too, the button waits while busy. */
+function SendField({ testID, name, placeholder, value, onChangeText, sendLabel, busy, onSend }: SendFieldProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: busy, busy }}
-      disabled={busy}
-      onPress={onPress}
-      style={({ pressed }) => [styles.send, busy && styles.sendBusy, pressed && styles.pressed]}
-    >
-      {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.sendText}>{label}</Text>}
-    </Pressable>
+    <View style={styles.field}>
+      <TextInput
+        testID={`${testID}-input`}
+        accessibilityLabel={name}
+        value={value}
+        onChangeText={onChangeText}
+        onSubmitEditing={onSend}
+        placeholder={placeholder}
+        placeholderTextColor={theme.colors.muted}
+        returnKeyType="send"
+        style={styles.input}
+      />
+      <Pressable
+        testID={`${testID}-send`}
+        accessibilityRole="button"
+        accessibilityLabel={sendLabel}
+        accessibilityState={{ disabled: busy, busy }}
+        disabled={busy}
+        onPress={onSend}
+        style={({ pressed }) => [styles.send, busy && styles.sendBusy, pressed && styles.pressed]}
+      >
+        {busy ? <ActivityIndicator color="#fff" /> : <Text style={styles.sendText}>{sendLabel}</Text>}
+      </Pressable>
+    </View>
   );
 }
 
@@ -65,20 +92,16 @@ export function ChatSheet({ visible, onClose, text, onChangeText, onSend }: Chat
       )}
       {/* The room's error line is under the sheet; a failed line is told here too. */}
       {errorLine ? <Text style={styles.note}>{errorLine}</Text> : null}
-      <View style={styles.field}>
-        <TextInput
-          testID="live-room-chat-input"
-          accessibilityLabel="Chat message"
-          value={text}
-          onChangeText={onChangeText}
-          onSubmitEditing={onSend}
-          placeholder="Chat…"
-          placeholderTextColor={theme.colors.muted}
-          returnKeyType="send"
-          style={styles.input}
-        />
-        <SendButton testID="live-room-chat-send" label="Send" busy={busy} onPress={onSend} />
-      </View>
+      <SendField
+        testID="live-room-chat"
+        name="Chat message"
+        placeholder="Chat…"
+        value={text}
+        onChangeText={onChangeText}
+        sendLabel="Send"
+        busy={busy}
+        onSend={onSend}
+      />
     </BottomSheet>
   );
 }
@@ -102,20 +125,16 @@ export function AskSheet({ visible, onClose, question, onChangeQuestion, onAsk }
           {errorLine}
         </Text>
       ) : null}
-      <View style={styles.field}>
-        <TextInput
-          testID="live-room-ask-input"
-          accessibilityLabel="Question for Tovi"
-          value={question}
-          onChangeText={onChangeQuestion}
-          onSubmitEditing={onAsk}
-          placeholder="Ask Tovi…"
-          placeholderTextColor={theme.colors.muted}
-          returnKeyType="send"
-          style={styles.input}
-        />
-        <SendButton testID="live-room-ask-send" label="Ask" busy={busy} onPress={onAsk} />
-      </View>
+      <SendField
+        testID="live-room-ask"
+        name="Question for Tovi"
+        placeholder="Ask Tovi…"
+        value={question}
+        onChangeText={onChangeQuestion}
+        sendLabel="Ask"
+        busy={busy}
+        onSend={onAsk}
+      />
     </BottomSheet>
   );
 }

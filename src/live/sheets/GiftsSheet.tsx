@@ -2,8 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import type { LiveGift } from "@/backend/liveRoomRecords";
+import { Chip } from "@/live/Chip";
 import { canSendGift, recipientChips, usableGifts } from "@/live/sheets/giftSending";
-import { Chip, sheetStyles } from "@/live/sheets/sheetParts";
+import { sheetStyles } from "@/live/sheets/sheetParts";
 import type { RoomSheets } from "@/live/sheets/useRoomSheets";
 import { theme } from "@/ui/theme";
 
@@ -30,7 +31,7 @@ export function GiftsSheet({ room, participantId, gifts, balance, busy, sheets }
             key={chip.id || "host"}
             testID={`gift-recipient-${chip.id}`}
             label={chip.label}
-            chosen={chip.chosen}
+            active={chip.chosen}
             onPress={() => sheets.chooseGiftRecipient(chip.id)}
           />
         ))}

@@ -2,10 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import { textOf } from "@/config/valueChecks";
+import { Chip } from "@/live/Chip";
 import { gameKindLine, groupGameOf } from "@/live/sheets/groupGame";
 import { canLaunchQuiz, gameTypeLabel, QUICK_GAMES, QUIZ_TYPES } from "@/live/sheets/quickGames";
 import { SHEET_LIST_MAX_HEIGHT } from "@/live/room/BottomSheet";
-import { Chip, SectionHead, sheetStyles } from "@/live/sheets/sheetParts";
+import { SectionHead, sheetStyles } from "@/live/sheets/sheetParts";
 import type { RoomSheets } from "@/live/sheets/useRoomSheets";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -75,7 +76,7 @@ export function HostQuizSheet({ room, busy, sheets }: HostQuizSheetProps) {
               key={type}
               testID={`host-quiz-type-${type}`}
               label={gameTypeLabel(type)}
-              chosen={form.type === type}
+              active={form.type === type}
               onPress={() => sheets.changeQuizForm({ type })}
             />
           ))}

@@ -6,8 +6,7 @@ import { SHEET_LIST_MAX_HEIGHT } from "@/live/room/BottomSheet";
 import { theme } from "@/ui/theme";
 
 // The small pieces the live-room sheets are drawn from: section heads, rows with their links,
-// chips, panels and the virtualised list that scrolls within the sheet.
-
+// panels and the virtualised list that scrolls within the sheet.
 
 /** One drawn line of a sheet list; `kind` lets the list reuse rows of the same shape. */
 export interface SheetItem {
@@ -106,31 +105,6 @@ export function BlockedRow({ person, onUnblock }: { person: { identity: string; 
   );
 }
 
-export function Chip({
-  label,
-  chosen,
-  onPress,
-  testID,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={({ pressed }) => [styles.chip, chosen && styles.chipChosen, pressed && styles.pressed]}
-    >
-      <Text style={[styles.chipLabel, chosen && styles.chipLabelChosen]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 export function Panel({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
     <View testID={testID} style={styles.panel}>
@@ -185,17 +159,6 @@ const styles = StyleSheet.create({
   linkLabel: { color: theme.colors.accent, fontWeight: "800", fontSize: 14 },
   danger: { color: theme.colors.danger },
   pressed: { opacity: 0.6 },
-  chip: {
-    paddingVertical: 8,
-    paddingHorizontal: 14,
-    borderRadius: theme.radius.pill,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.panel2,
-  },
-  chipChosen: { borderColor: theme.colors.accent, backgroundColor: "rgba(110, 168, 254, 0.22)" },
-  chipLabel: { color: theme.colors.muted, fontWeight: "700", fontSize: 14 },
-  chipLabelChosen: { color: theme.colors.text },
   panel: {
     gap: 4,
     padding: 12,
