@@ -118,6 +118,20 @@ test("the host's end of class: the confirmation, the farewell, a countdown from 
   await until(() => expect(sentTo(sent, "/leave")).toHaveLength(1));
 });
 
+test("a refused end of class keeps the presentation sheet open and says why", async () => {
+  await injectFault({ path: "/api/live-rooms/room-lantern/end", mode: "status", status: 500, body: { detail: "the room service is down" }, target: "both" });
+  drawRoom("room-lantern");
+  await until(() => screen.getByTestId("camera-skip"));
+  fireEvent.press(screen.getByTestId("camera-skip"));
+  await until(() => screen.getByTestId("live-room-tab-slides"));
+  fireEvent.press(screen.getByTestId("live-room-tab-slides"));
+  fireEvent.press(screen.getByTestId("live-room-end-class"));
+  act(() => fakeDialog.press("End"));
+  await until(() => screen.getByText("500 the room service is down"));
+  expect(screen.getByTestId("host-slides-sheet")).toBeTruthy();
+  expect(screen.queryByTestId("live-room-ended")).toBeNull();
+});
+
 test("signed out, the join view waits for a name: a blank one sends nothing", async () => {
   await clearAuthToken();
   const sent = recordRequests();

@@ -29,8 +29,10 @@ const DEFAULT_GIFT_BALANCE = 500;
 
 export interface LiveRoomSession {
   room: LiveRoom | null;
-  /** Puts a tick's, a presence report's or a pushed room into the copy by the mirror's rule. */
+  /** Puts a tick's or a presence report's room into the copy by the mirror's rule. */
   mergeIncoming: (incoming: unknown) => void;
+  /** Puts a pushed room (the learners' view) into the copy by the mirror's rule. */
+  mergePushed: (incoming: unknown) => void;
   /** An action reply's room: it replaces the copy at once. */
   replaceRoom: (room: unknown) => void;
   cameraChecked: boolean;
@@ -95,7 +97,8 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
   }, [moderatorKeyProperty, roomId]);
   const moderatorKey = effectiveModeratorKey(moderatorKeyProperty, joinKey, moderatorKeyCache.get(roomId));
 
-  const mergeIncoming = useCallback((incoming: unknown) => dispatch({ type: "merge", incoming }), []);
+  const mergeIncoming = useCallback((incoming: unknown) => dispatch({ type: "merge", incoming, source: "mirror" }), []);
+  const mergePushed = useCallback((incoming: unknown) => dispatch({ type: "merge", incoming, source: "push" }), []);
   const replaceRoom = useCallback((next: unknown) => dispatch({ type: "replace", room: next }), []);
 
   useEffect(() => {
@@ -220,6 +223,7 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
   return {
     room,
     mergeIncoming,
+    mergePushed,
     replaceRoom,
     cameraChecked,
     completeCameraCheck,

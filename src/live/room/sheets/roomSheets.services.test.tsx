@@ -265,6 +265,8 @@ describe("the learner's sheets", () => {
     expect(screen.queryByTestId("group-game-play")).toBeNull();
     fireEvent.changeText(screen.getByTestId("group-game-answer"), " machine learning ");
     fireEvent.press(screen.getByTestId("group-game-cell-0"));
+    // A move does not take the shared busy flag: the other cells stay open while it is sent.
+    expect(disabled("group-game-cell-1")).toBe(false);
     // The service's host answers in the centre.
     await until(() => screen.getByText("O"));
     expect(posted(sent, "/games/action")).toEqual([expect.objectContaining({ answer: "machine learning", cell: 0 })]);
