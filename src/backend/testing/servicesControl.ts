@@ -36,6 +36,11 @@ export async function injectFault(fault: FaultSpec): Promise<void> {
   await control("/__test/faults", fault);
 }
 
+/** Requests on the path (whose query holds every given value) wait `ms` before they are answered. */
+export async function injectDelay(delay: { path: string; ms: number; query?: Record<string, string>; count?: number }): Promise<void> {
+  await control("/__test/delays", delay);
+}
+
 export async function hits(path: string): Promise<{ primary: number; failover: number }> {
   const answer = await control(`/__test/hits?path=${encodeURIComponent(path)}`);
   const body = (await answer.json()) as Record<string, unknown>;
