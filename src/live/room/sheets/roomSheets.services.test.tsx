@@ -4,7 +4,7 @@ import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { recordRequests, type SentRequest } from "@/backend/testing/requestRecorder";
 import { injectFault, LEARNER, resetServices, SERVICES_URL } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
-import { moderatorKeyCache, roomIdentityCache } from "@/live/room/liveRoomCaches";
+import { clearLiveRoomCaches } from "@/live/room/liveRoomCaches";
 import { LiveRoomScreen } from "@/live/room/LiveRoomScreen";
 import { SCREEN_SHARE_REFUSED } from "./useRoomSheets";
 import { until } from "@/live/testing/screenWait";
@@ -28,8 +28,7 @@ beforeEach(async () => {
   http.reset();
   fakeDialog.reset();
   // Each test is an app run of its own: no key or identity remembered from another.
-  moderatorKeyCache.clear();
-  roomIdentityCache.clear();
+  clearLiveRoomCaches();
 });
 
 afterEach(async () => {
