@@ -165,7 +165,8 @@ test("a failed first load shows the failure and the empty rails' text; a pull th
   expect(screen.getByText("Couldn't reach the catalog (Error: 503 Service Unavailable). Pull to retry.")).toBeTruthy();
   expect(screen.getAllByText("Nothing here yet.")).toHaveLength(4);
 
-  await act(async () => screen.getByTestId("home-scroll").props.refreshControl.props.onRefresh());
+  // "Try again" beside the failure loads again, as a pull does where the page cannot be pulled.
+  fireEvent.press(screen.getByTestId("home-retry"));
   expect(await screen.findByTestId(`home-new-${catalogue[0].id}`)).toBeTruthy();
   expect(screen.queryByTestId("home-error")).toBeNull();
 

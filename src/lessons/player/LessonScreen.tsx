@@ -207,8 +207,10 @@ function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { flexDirection: "row", alignItems: "center", gap: 10, paddingBottom: 8 },
-  title: { ...theme.typography.railTitle, color: theme.colors.text, flex: 1 },
+  // A title of any length shrinks to the room the back button and the badge leave it.
+  title: { ...theme.typography.railTitle, color: theme.colors.text, flex: 1, minWidth: 0 },
   badge: {
+    flexShrink: 0,
     ...theme.typography.kicker,
     color: "#fff",
     backgroundColor: theme.colors.marquee,
