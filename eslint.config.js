@@ -14,6 +14,7 @@ const DEVICE_LIBRARIES = [
   "react-native-view-shot",
   "@react-native-community/datetimepicker",
   "expo-speech-recognition",
+  "idb-keyval",
   // The toolkit's visual modules are used by screens directly.
   "!expo-linear-gradient",
   "!expo-image",
