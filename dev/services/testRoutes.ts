@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { installAssuranceControl } from "./assuranceTestRoute";
 import { installBillingControl } from "./billingTestRoute";
 import { installFlagControl } from "./flagTestRoute";
+import { installLearnerCheckControl } from "./learnerCheckTestRoute";
 import type { Store } from "./store";
 import type { DelayRequest, Fault, FaultRequest, PortName, TestControl } from "./testControl";
 import { installVoiceControl } from "./voiceTestRoute";
@@ -128,4 +129,5 @@ export function installTestControl(
   installBillingControl(app, store);
   installVoiceControl(app, store);
   installAssuranceControl(app, store);
+  installLearnerCheckControl(app, store, control);
 }

@@ -4,7 +4,7 @@ import { AUTH_TOKEN_SECURE_KEY } from "@/backend/authToken";
 import { setFlag } from "@/backend/testing/flagControl";
 import { logRequests, type LoggedRequest } from "@/backend/testing/requestLog";
 import { LEARNER, injectFault, resetServices, setIdentityAssurance } from "@/backend/testing/servicesControl";
-import { BiometricSetupModal } from "@/identity/BiometricSetupModal";
+import { BiometricSetupModal } from "@/identity/check/BiometricSetupModal";
 import { FALLBACK } from "@/i18n/fallbackStrings";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";

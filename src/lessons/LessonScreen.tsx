@@ -1,7 +1,7 @@
 import { useCallback, useRef } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { BiometricSetupModal } from "@/identity/BiometricSetupModal";
+import { BiometricSetupModal } from "@/identity/check/BiometricSetupModal";
 import { useT } from "@/i18n/LocaleProvider";
 import { CameraLightingScreener } from "@/lessons/CameraLightingScreener";
 import { AssessmentCheckpointCard } from "@/lessons/AssessmentCheckpointCard";
