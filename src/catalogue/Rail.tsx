@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { FlashList } from "@shopify/flash-list";
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
@@ -10,6 +9,8 @@ import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { railCardWidth, railTileWidth } from "@/ui/layoutMetrics";
 import { categoryGradient, theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 const POSTER_HEIGHT = 112;
 const DEFAULT_EMOJI = "🎧";
@@ -99,7 +100,7 @@ export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedB
           ) : null}
           {savedBadge ? (
             <View testID={testID ? `${testID}-saved` : undefined} aria-hidden style={styles.badge}>
-              <Ionicons name="bookmark" size={14} color={theme.colors.gold} />
+              <GlyphIcon paths={COMMON_GLYPHS.bookmark} size={14} color={theme.colors.gold} />
             </View>
           ) : null}
           {hasProgress ? (
@@ -148,7 +149,7 @@ export function CategoryTile({ category, count, countLabel, onPress, testID }: C
             {line}
           </Text>
           <View aria-hidden>
-            <Ionicons name="chevron-forward" size={18} color="#ffffff" />
+            <GlyphIcon paths={COMMON_GLYPHS["chevron-forward"]} size={18} color="#ffffff" />
           </View>
         </View>
       </LinearGradient>
