@@ -68,7 +68,7 @@ describe("floating buttons and the sales demo", () => {
     }
   });
 
-  test("switching off the solo card's flag hides it after a return to the foreground", async () => {
+  test("switching off the solo card's flag hides it after a return to the foreground; Escape closes the showcase", async () => {
     await resetServices();
     const { page, problems } = await signedInPage();
     try {
@@ -79,6 +79,10 @@ describe("floating buttons and the sales demo", () => {
       await backgroundAndReturn(page);
       await page.getByTestId("demo-feature-solo").waitFor({ state: "detached" });
       assert.ok(await page.getByTestId("demo-feature-drive").isVisible());
+      // Escape, the browser's back, closes the showcase as it closes every overlay.
+      await page.keyboard.press("Escape");
+      await page.getByTestId("home-screen").waitFor();
+      assert.equal(await page.getByTestId("demo-screen").count(), 0);
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "sales-demo-flag");

@@ -17,7 +17,7 @@ import { MfaAuthScreen } from "@/session/MfaAuthScreen";
 import { Banner } from "@/ui/Banner";
 import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
-import { useAndroidBack } from "@/ui/useAndroidBack";
+import { useAndroidBack, useAndroidBackTo } from "@/ui/useAndroidBack";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { ShellFrame } from "@/app/shell/ShellFrame";
 import { lazyScreen } from "@/app/shell/lazyScreen";
@@ -71,17 +71,19 @@ export function AppInner() {
     start.refreshUnreadAndAlerts();
   };
 
+  const frame = chooseFrame(state, status);
   useAndroidBack(
     () => {
       if (state.active === "home") return false;
       onTabChange("home");
       return true;
     },
-    signedIn && aboveTabs && !state.courseId,
+    signedIn && aboveTabs && !state.courseId && frame !== "salesDemo",
   );
+  // Back leaves the showcase like any overlay, also when its call to action is switched off.
+  useAndroidBackTo(actions.closeSalesDemo, frame === "salesDemo");
 
   const fade = useFade(fadeKey(state));
-  const frame = chooseFrame(state, status);
   const tabBarShown = signedIn && aboveTabs;
 
   // Over every frame while its flag is on and no report is open; only the main frame has a tab bar.
