@@ -23,7 +23,7 @@ export interface AudioCourseRowProps {
  * has its save toggle beside them, any other a chevron.
  */
 export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: AudioCourseRowProps) {
-  const { t } = useT();
+  const { t, isRTL } = useT();
   const meta = itemMeta(item, { audio: t("meta.audio"), min: t("meta.min") });
   const audio = item.format === "audio";
   return (
@@ -48,7 +48,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
           </View>
           {audio ? null : (
             <View aria-hidden>
-              <GlyphIcon paths={COMMON_GLYPHS["chevron-forward"]} size={20} color={theme.colors.muted} />
+              <GlyphIcon paths={COMMON_GLYPHS["chevron-forward"]} size={20} color={theme.colors.muted} mirrored={isRTL} />
             </View>
           )}
         </View>

@@ -22,7 +22,7 @@ export interface CareersScreenProps {
 
 /** The careers tab: openings by role and place, and for a tapped one the courses that cover it. */
 export function CareersScreen({ onOpenCourse, onBack }: CareersScreenProps) {
-  const { t } = useT();
+  const { t, isRTL } = useT();
   const [role, setRole] = useState("");
   const [location, setLocation] = useState("");
   const { view, search, askMatch, closeMatch } = useCareersSearch(role, location);
@@ -39,7 +39,7 @@ export function CareersScreen({ onOpenCourse, onBack }: CareersScreenProps) {
         <AnimatedPressable testID="careers-back" accessibilityRole="button" onPress={() => onBack()} style={styles.back}>
           <View style={styles.backInner}>
             <View aria-hidden>
-              <GlyphIcon paths={COMMON_GLYPHS["chevron-back"]} size={18} color={theme.colors.accent} />
+              <GlyphIcon paths={COMMON_GLYPHS["chevron-back"]} size={18} color={theme.colors.accent} mirrored={isRTL} />
             </View>
             <Text style={styles.backLabel}>{t("careers.back")}</Text>
           </View>

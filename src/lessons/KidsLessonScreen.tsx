@@ -50,7 +50,7 @@ function useKidsLesson(): [KidsLessonState, (action: KidsLessonAction) => KidsLe
 
 /** The kids picture-quiz lesson; hardware back is left to the platform here. */
 export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
-  const { t, locale } = useT();
+  const { t, locale, isRTL } = useT();
   const [state, dispatch] = useKidsLesson();
   // Raised by Play again, so the first scene is read anew even when it was the one shown.
   const [round, setRound] = useState(0);
@@ -121,7 +121,7 @@ export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
           <AnimatedPressable testID="kids-lesson-back" accessibilityRole="button" onPress={back} style={styles.back}>
             <View style={styles.backInner}>
               <View aria-hidden>
-                <GlyphIcon paths={COMMON_GLYPHS["chevron-back"]} size={20} color={theme.colors.accent} />
+                <GlyphIcon paths={COMMON_GLYPHS["chevron-back"]} size={20} color={theme.colors.accent} mirrored={isRTL} />
               </View>
               <Text style={styles.backLabel}>{t("kids.back")}</Text>
             </View>
