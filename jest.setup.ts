@@ -30,6 +30,7 @@ jest.mock("@/platform/location", () => jest.requireActual("@/platform/testing/lo
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
+jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
 // list, items of 100 × 100) and draws its first items, as its own test setup does.
