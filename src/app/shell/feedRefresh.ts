@@ -1,4 +1,4 @@
-import { scheduleAlertsFor } from "@/account/phoneAlerts";
+import { scheduleAlertsFor } from "@/account/alerts/phoneAlerts";
 import { listContinue } from "@/store/continueStore";
 import { getNotificationsFeed } from "@/backend/curriculumCalls";
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
