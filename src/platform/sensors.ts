@@ -58,7 +58,7 @@ function axis(value: unknown): number {
 
 export const sensors: MotionSensorFacility = {
   isAvailable: () => accelerometer() !== null,
-  isAccelerometerAvailable: () => required().isAvailableAsync(),
+  isAccelerometerAvailable: async () => required().isAvailableAsync(),
   watchAccelerometer(intervalMs, onReading) {
     const found = required();
     found.setUpdateInterval(intervalMs);
