@@ -5,7 +5,7 @@ import { getSettings, type Settings } from "@/store/settingsStore";
 import { ALERT_CHANNEL } from "@/config/alertChannel";
 import { clock } from "@/platform/clock";
 import { notifications, type AlertContent, type ScheduledAlert } from "@/platform/notifications";
-import { fireCompletionAlert as postCompletionAlert } from "@/catalogue/completionAlert";
+import { fireCompletionAlert as postCompletionAlert } from "@/catalogue/handsFree/completionAlert";
 import {
   BROWSE_LINK,
   DIGEST_MINUTE,
