@@ -1,5 +1,5 @@
-import type { FormatIcon } from "@/catalogue/audioCatalogue";
-import { DRIVE_GLYPHS } from "@/catalogue/driveGlyphs";
+import type { FormatIcon } from "@/catalogue/audio/audioCatalogue";
+import { DRIVE_GLYPHS } from "@/catalogue/handsFree/driveGlyphs";
 import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
 import type { GlyphPath } from "@/ui/GlyphIcon";
 import { TAB_ICON_SHAPES } from "@/ui/tabIconShapes";
