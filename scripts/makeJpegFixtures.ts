@@ -59,6 +59,8 @@ async function main(): Promise<void> {
     netpbm(pgm, WIDTH, HEIGHT, true);
     // One grey component sampled 2 × 2: its one scan is coded block by block, not in 16 × 16 units.
     write("greySampled.jpg", tool("cjpeg", ["-grayscale", "-sample", "2x2", "-quality", "85", pgm]));
+    // Luma 2 × 1 beside chroma 1 × 2: the luma does not carry the largest vertical factor.
+    write("oddSampling.jpg", tool("cjpeg", ["-sample", "2x1,1x2,1x1", "-quality", "85", ppm]));
     // A colour picture coded as three scans of one component each, luma first.
     const scans = join(work, "scans.txt");
     writeFileSync(scans, "0;\n1;\n2;\n");

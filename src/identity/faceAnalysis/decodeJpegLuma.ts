@@ -18,6 +18,11 @@ const SOS = 0xda;
 /** Frames of the other coding processes: extended, progressive, lossless, hierarchical, arithmetic. */
 const OTHER_FRAMES = new Set([0xc1, 0xc2, 0xc3, 0xc5, 0xc6, 0xc7, 0xc9, 0xca, 0xcb, 0xcd, 0xce, 0xcf]);
 
+/** A byte array of this realm or another (a Node Buffer, a view made in a test context). */
+function isByteArray(value: unknown): value is Uint8Array {
+  return ArrayBuffer.isView(value) && (value as { [Symbol.toStringTag]?: string })[Symbol.toStringTag] === "Uint8Array";
+}
+
 function largestSide(value: unknown): number {
   if (typeof value !== "number" || !Number.isFinite(value) || value < MIN_MAX_SIDE) return DEFAULT_MAX_SIDE;
   return Math.min(MAX_MAX_SIDE, Math.round(value));
@@ -75,7 +80,7 @@ function readHuffmanTables(bytes: Uint8Array, start: number, end: number, tables
  * for a file of any other kind, a missing table, more than MAX_PIXELS pixels or broken data.
  */
 export function decodeJpegLuma(bytes: Uint8Array, maxSide?: number): LumaImage | null {
-  if (!(bytes instanceof Uint8Array) || bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== SOI) return null;
+  if (!isByteArray(bytes) || bytes.length < 4 || bytes[0] !== 0xff || bytes[1] !== SOI) return null;
   const side = largestSide(maxSide);
   const tables: JpegTables = { quant: [null, null, null, null], dc: [null, null, null, null], ac: [null, null, null, null] };
   let frame: JpegFrame | null = null;

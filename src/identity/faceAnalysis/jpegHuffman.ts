@@ -6,8 +6,11 @@ export const MISSING_SYMBOL = 0xffff;
 
 /**
  * A Huffman table in the decoding form of T.81 F.2.2.3 (indexed by code length 1 to 16), plus
- * a lookup of the first LOOKUP_BITS bits giving (length << 8) | symbol, 0 for a longer code and
- * MISSING_SYMBOL for a code without a symbol.
+ * two lookups of the first LOOKUP_BITS bits:
+ * - `lookup`: (length << 8) | symbol, 0 for a longer code, MISSING_SYMBOL for a code without a
+ *   symbol;
+ * - `fast`: for an AC coefficient whose code and extra bits both fit, (value << 16) | (run << 8)
+ *   | bits used; 0 otherwise (end of block, a run of 16 zeros, or too long).
  */
 export interface HuffmanTable {
   maxCode: Int32Array;
@@ -15,6 +18,7 @@ export interface HuffmanTable {
   valPtr: Int32Array;
   symbols: Uint8Array;
   lookup: Uint16Array;
+  fast: Int32Array;
 }
 
 /**
@@ -36,23 +40,40 @@ export function buildHuffman(counts: ArrayLike<number>, symbols: ArrayLike<numbe
     if (count > 0) maxCode[length] = code - 1;
     code <<= 1;
   }
-  const table: HuffmanTable = { maxCode, minCode, valPtr, symbols: Uint8Array.from(symbols), lookup: new Uint16Array(0) };
-  table.lookup = buildLookup(table);
-  return table;
+  const symbolList = Uint8Array.from(symbols);
+  const lookup = buildLookup(maxCode, minCode, valPtr, symbolList);
+  return { maxCode, minCode, valPtr, symbols: symbolList, lookup, fast: buildFast(lookup) };
 }
 
 /** For every LOOKUP_BITS-bit prefix, the symbol the length-by-length search would find first. */
-function buildLookup(table: HuffmanTable): Uint16Array {
+function buildLookup(maxCode: Int32Array, minCode: Int32Array, valPtr: Int32Array, symbols: Uint8Array): Uint16Array {
   const lookup = new Uint16Array(1 << LOOKUP_BITS);
   for (let bits = 0; bits < lookup.length; bits++) {
     for (let length = 1; length <= LOOKUP_BITS; length++) {
       const code = bits >> (LOOKUP_BITS - length);
-      if (code <= table.maxCode[length]) {
-        const at = table.valPtr[length] + code - table.minCode[length];
-        lookup[bits] = at >= 0 && at < table.symbols.length ? (length << 8) | table.symbols[at] : MISSING_SYMBOL;
+      if (code <= maxCode[length]) {
+        const at = valPtr[length] + code - minCode[length];
+        lookup[bits] = at >= 0 && at < symbols.length ? (length << 8) | symbols[at] : MISSING_SYMBOL;
         break;
       }
     }
   }
   return lookup;
+}
+
+/** Run, value and bits used of every AC coefficient that LOOKUP_BITS bits decode whole. */
+function buildFast(lookup: Uint16Array): Int32Array {
+  const fast = new Int32Array(lookup.length);
+  for (let bits = 0; bits < lookup.length; bits++) {
+    const entry = lookup[bits];
+    if (entry === 0 || entry === MISSING_SYMBOL) continue;
+    const length = entry >> 8;
+    const size = entry & 15;
+    const used = length + size;
+    if (size === 0 || used > LOOKUP_BITS) continue;
+    const raw = (bits >> (LOOKUP_BITS - used)) & ((1 << size) - 1);
+    const value = raw < 1 << (size - 1) ? raw - (1 << size) + 1 : raw;
+    fast[bits] = (value << 16) | ((entry & 0xf0) << 4) | used;
+  }
+  return fast;
 }

@@ -16,7 +16,7 @@ function spans(source: number, output: number, factor: number): Int32Array {
  * `maxSide`: each output pixel is the mean, rounded with halves up, of the source pixels it
  * covers. A plane that already fits keeps its size and values.
  */
-export function scaleLuma(plane: Uint8Array, stride: number, width: number, height: number, maxSide: number): LumaImage {
+export function scaleLuma(plane: Uint8ClampedArray, stride: number, width: number, height: number, maxSide: number): LumaImage {
   const factor = Math.min(1, maxSide / Math.max(width, height));
   const outWidth = Math.max(1, Math.round(width * factor));
   const outHeight = Math.max(1, Math.round(height * factor));

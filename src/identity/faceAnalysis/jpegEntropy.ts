@@ -1,18 +1,23 @@
 import { LOOKUP_BITS as IMPORTED_LOOKUP_BITS, MISSING_SYMBOL as IMPORTED_MISSING, type HuffmanTable } from "@/identity/faceAnalysis/jpegHuffman";
+import { ZIGZAG as IMPORTED_ZIGZAG } from "@/identity/faceAnalysis/jpegTypes";
 
 // Module-local copies: some module loaders read an imported binding through a getter each time.
 const LOOKUP_BITS = IMPORTED_LOOKUP_BITS;
 const MISSING_SYMBOL = IMPORTED_MISSING;
+const ZIGZAG = IMPORTED_ZIGZAG;
 const LOOKUP_MASK = (1 << LOOKUP_BITS) - 1;
 
+/** What `block` answers for data it cannot decode. */
+export const BROKEN_BLOCK = -1;
+
 /**
- * Reads the entropy-coded data of a scan, most significant bit first. A 255 byte followed by 0
- * (after any further 255 fill bytes) is the data byte 255. A marker or the end of the file stops
- * the reading there: from then on 0 bits are supplied, and once one of them is used the read is
- * bad (`isBad`). The caller tests that at the end of every block, so a picture whose data stops
- * early is refused whole.
+ * Reads the Huffman-coded blocks of a scan (T.81 F.2.2), most significant bit first. A 255 byte
+ * followed by 0 (after any further 255 fill bytes) is the data byte 255. A marker or the end of
+ * the file stops the reading there: from then on 0 bits are supplied, and once one of them is
+ * used the read is bad (`isBad`); the caller tests that after every block, so a picture whose
+ * data stops early is refused whole.
  */
-export class BitReader {
+export class EntropyReader {
   private readonly data: Uint8Array;
   private pos: number;
   /** Bits in hand are the low `count` bits of `buffer`; anything above is stale. */
@@ -62,7 +67,7 @@ export class BitReader {
   }
 
   /** The next Huffman symbol, or -1 when no code matches within 16 bits or its symbol is missing. */
-  decode(table: HuffmanTable): number {
+  private decode(table: HuffmanTable): number {
     if (this.count < 16) this.fill();
     const entry = table.lookup[(this.buffer >>> (this.count - LOOKUP_BITS)) & LOOKUP_MASK];
     if (entry !== 0) {
@@ -83,16 +88,70 @@ export class BitReader {
   }
 
   /** The next `size` bits (1 to 15) as the signed value of T.81 F.2.2.1 (RECEIVE and EXTEND). */
-  receiveExtend(size: number): number {
+  private receiveExtend(size: number): number {
     if (this.count < 16) this.fill();
     this.count -= size;
     const value = (this.buffer >>> this.count) & ((1 << size) - 1);
     return value < 1 << (size - 1) ? value - (1 << size) + 1 : value;
   }
 
-  skip(size: number): void {
-    if (this.count < 16) this.fill();
-    this.count -= size;
+  /**
+   * One block. With `coefficients`, the DC difference (its category at most 11) is added to
+   * `predictions[index]` and every coefficient, times `scale` at its coded position, is stored at
+   * its place through the zigzag order; the caller clears `coefficients` first. Without, the
+   * bits are only read past. Gives the coded position of the last coefficient stored (0 when only
+   * the DC one), or BROKEN_BLOCK for an unknown code, a category over 11, a zero-size symbol
+   * other than end of block and a run of 16, or a coefficient past position 63.
+   */
+  block(
+    dc: HuffmanTable,
+    ac: HuffmanTable,
+    predictions: Int32Array,
+    index: number,
+    coefficients: Float64Array | null,
+    scale: Float64Array,
+  ): number {
+    const category = this.decode(dc);
+    if (category < 0 || category > 11) return BROKEN_BLOCK;
+    if (category > 0) {
+      const difference = this.receiveExtend(category);
+      if (coefficients) predictions[index] += difference;
+    }
+    if (coefficients) coefficients[0] = predictions[index] * scale[0];
+    const fast = ac.fast;
+    let last = 0;
+    for (let k = 1; k < 64; ) {
+      if (this.count < 16) this.fill();
+      const entry = fast[(this.buffer >>> (this.count - LOOKUP_BITS)) & LOOKUP_MASK];
+      if (entry !== 0) {
+        this.count -= entry & 0xff;
+        k += (entry >> 8) & 15;
+        if (k > 63) return BROKEN_BLOCK;
+        if (coefficients) coefficients[ZIGZAG[k]] = (entry >> 16) * scale[k];
+        last = k;
+        k++;
+        continue;
+      }
+      const symbol = this.decode(ac);
+      if (symbol < 0) return BROKEN_BLOCK;
+      const size = symbol & 15;
+      const run = symbol >> 4;
+      if (size === 0) {
+        if (run === 15) {
+          k += 16;
+          continue;
+        }
+        if (run !== 0) return BROKEN_BLOCK;
+        break;
+      }
+      k += run;
+      if (k > 63) return BROKEN_BLOCK;
+      const value = this.receiveExtend(size);
+      if (coefficients) coefficients[ZIGZAG[k]] = value * scale[k];
+      last = k;
+      k++;
+    }
+    return last;
   }
 
   /**
