@@ -69,7 +69,8 @@ async function main(): Promise<void> {
     const [a, b, c] = times.map(median);
     console.log(
       `jpeg luma ${width}x${height} (${(still.length / 1024).toFixed(0)} KB): decodeJpegLuma ${a.toFixed(2)} ms; ` +
-        `jpeg-js ${b.toFixed(2)} ms (ratio ${(a / b).toFixed(2)}); libjpeg-turbo via sharp ${c.toFixed(2)} ms (ratio ${(a / c).toFixed(2)})`,
+        `jpeg-js ${b.toFixed(2)} ms (ratio ${(a / b).toFixed(2)}); ` +
+        `libjpeg-turbo via sharp ${c.toFixed(2)} ms (ratio ${(a / c).toFixed(2)})`,
     );
     if (djpeg) {
       const path = join(work, `still-${width}.jpg`);

@@ -24,7 +24,11 @@ function rgbInput(width: number, height: number, noise = 6) {
 function netpbm(path: string, width: number, height: number, grey: boolean): void {
   const rgb = cameraLikeScene(width, height);
   const body = grey ? Buffer.alloc(width * height) : rgb;
-  if (grey) for (let i = 0; i < width * height; i++) body[i] = Math.round((rgb[3 * i] * 299 + rgb[3 * i + 1] * 587 + rgb[3 * i + 2] * 114) / 1000);
+  if (grey) {
+    for (let i = 0; i < width * height; i++) {
+      body[i] = Math.round((rgb[3 * i] * 299 + rgb[3 * i + 1] * 587 + rgb[3 * i + 2] * 114) / 1000);
+    }
+  }
   writeFileSync(path, Buffer.concat([Buffer.from(`${grey ? "P5" : "P6"}\n${width} ${height}\n255\n`), body]));
 }
 

@@ -99,7 +99,12 @@ describe("decodeJpegLuma's scale-down", () => {
   });
 
   it("decodes exactly 5,000,000 pixels and refuses one row more", () => {
-    expect(decodeJpegLuma(readJpegFixture("atPixelBound.jpg"))).toMatchObject({ width: 240, height: 192, sourceWidth: 2500, sourceHeight: 2000 });
+    expect(decodeJpegLuma(readJpegFixture("atPixelBound.jpg"))).toMatchObject({
+      width: 240,
+      height: 192,
+      sourceWidth: 2500,
+      sourceHeight: 2000,
+    });
     expect(decodeJpegLuma(readJpegFixture("overPixelBound.jpg"))).toBeNull();
   });
 });
@@ -109,9 +114,9 @@ describe("decodeJpegLuma refuses, giving nothing", () => {
   const sof = markerAt(colour, SOF0);
   const sos = markerAt(colour, SOS);
   const restart = readJpegFixture("restart.jpg");
-  const firstRestart = (() => {
-    for (let at = markerAt(restart, SOS) + 2; ; at++) if (restart[at] === 0xff && restart[at + 1] >= 0xd0 && restart[at + 1] <= 0xd7) return at;
-  })();
+  const isRestart = (bytes: Uint8Array, at: number) => bytes[at] === 0xff && bytes[at + 1] >= 0xd0 && bytes[at + 1] <= 0xd7;
+  let firstRestart = markerAt(restart, SOS) + 2;
+  while (!isRestart(restart, firstRestart)) firstRestart++;
   const edited = (at: number, value: number) => {
     const copy = colour.slice();
     copy[at] = value;

@@ -1,4 +1,8 @@
-import { LOOKUP_BITS as IMPORTED_LOOKUP_BITS, MISSING_SYMBOL as IMPORTED_MISSING, type HuffmanTable } from "@/identity/faceAnalysis/jpegHuffman";
+import {
+  LOOKUP_BITS as IMPORTED_LOOKUP_BITS,
+  MISSING_SYMBOL as IMPORTED_MISSING,
+  type HuffmanTable,
+} from "@/identity/faceAnalysis/jpegHuffman";
 import { ZIGZAG as IMPORTED_ZIGZAG } from "@/identity/faceAnalysis/jpegTypes";
 
 // Module-local copies: some module loaders read an imported binding through a getter each time.

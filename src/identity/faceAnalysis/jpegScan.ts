@@ -1,6 +1,12 @@
 import { BROKEN_BLOCK, EntropyReader } from "@/identity/faceAnalysis/jpegEntropy";
 import type { HuffmanTable } from "@/identity/faceAnalysis/jpegHuffman";
-import { ZIGZAG as IMPORTED_ZIGZAG, type JpegComponent, type JpegFrame, type JpegTables, type LumaImage } from "@/identity/faceAnalysis/jpegTypes";
+import {
+  ZIGZAG as IMPORTED_ZIGZAG,
+  type JpegComponent,
+  type JpegFrame,
+  type JpegTables,
+  type LumaImage,
+} from "@/identity/faceAnalysis/jpegTypes";
 import {
   IDCT_PRESCALE,
   flatBlockInto as importedFlatBlockInto,
