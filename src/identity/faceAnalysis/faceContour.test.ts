@@ -26,6 +26,8 @@ describe("faceContour's inputs", () => {
   it("gives nothing for a face that cannot be read", () => {
     expect(faceContour(LANDMARKS.slice(0, 4))).toBeNull();
     expect(faceContour(null)).toBeNull();
+    expect(faceContour("landmarks" as unknown as number[][], "32" as unknown as number, 5 as unknown as number[])).toBeNull();
+    expect(faceContour(LANDMARKS, "32" as unknown as number, ["box"] as unknown as number[])!.outline).toHaveLength(32);
   });
 });
 

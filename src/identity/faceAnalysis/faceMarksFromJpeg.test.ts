@@ -34,6 +34,8 @@ describe("faceMarksFromJpeg", () => {
     ["a width of 0", () => faceMarksFromJpeg(STILL, face.landmarks, [0, 320])],
     ["a height that is not a number", () => faceMarksFromJpeg(STILL, face.landmarks, [480, "tall"])],
     ["four landmarks", () => faceMarksFromJpeg(STILL, face.landmarks.slice(0, 4), [480, 320])],
+    ["a still that is neither text nor bytes", () => faceMarksFromJpeg(42 as unknown as string, face.landmarks, [480, 320])],
+    ["a size that is not a list", () => faceMarksFromJpeg(STILL, face.landmarks, "480x320" as unknown as number[])],
   ])("gives nothing for %s", (_, run) => {
     expect(run()).toEqual([]);
   });

@@ -82,5 +82,6 @@ describe("shuffledPoses", () => {
     expect(shuffledPoses()).toEqual(["right", "up", "down", "left"]);
     random.mockRestore();
     expect(shuffledPoses(() => 7).sort()).toEqual([...POSES].sort());
+    expect(shuffledPoses("not a source" as unknown as () => number).sort()).toEqual([...POSES].sort());
   });
 });

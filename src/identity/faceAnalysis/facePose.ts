@@ -71,10 +71,11 @@ export function poseFromBaseline(
  * The four poses in a new random order (Fisher–Yates, asking `random` exactly three times for a
  * number from 0 up to 1; the platform's when not given). `POSES` is left as it is.
  */
-export function shuffledPoses(random: () => number = Math.random): Pose[] {
+export function shuffledPoses(random?: () => number): Pose[] {
+  const next = typeof random === "function" ? random : Math.random;
   const poses: Pose[] = [...POSES];
   for (let i = poses.length - 1; i >= 1; i--) {
-    const drawn = Math.floor(random() * (i + 1));
+    const drawn = Math.floor(next() * (i + 1));
     // A source that strays outside 0 up to 1 still gives a valid order.
     const j = Number.isFinite(drawn) ? Math.min(i, Math.max(0, drawn)) : i;
     [poses[i], poses[j]] = [poses[j], poses[i]];

@@ -35,8 +35,12 @@ describe("stableFaceMarks", () => {
     expect(stableFaceMarks(many, 1).map((m) => m.region)).toEqual(["jaw", "forehead", "nose"]);
   });
 
-  it("gives nothing for no stills", () => {
+  it("gives nothing for no stills, and passes over entries that are not marks", () => {
     expect(stableFaceMarks([])).toEqual([]);
     expect(stableFaceMarks(null as unknown as FaceMark[][])).toEqual([]);
+    const broken = [null, { region: "nose" }, "jaw"] as unknown as FaceMark[];
+    expect(stableFaceMarks([broken, [mark("nose", 4, 0.3)], 7 as unknown as FaceMark[]], 1)).toEqual([
+      { region: "nose", point: [4, 8], contrast: 0.3 },
+    ]);
   });
 });

@@ -17,7 +17,7 @@ export function stableFaceMarks(lists: readonly (readonly FaceMark[])[], minHits
     if (!Array.isArray(list)) continue;
     const counted = new Set<FaceMarkRegion>();
     for (const mark of list as readonly FaceMark[]) {
-      if (!mark || counted.has(mark.region)) continue;
+      if (!mark || !Array.isArray(mark.point) || counted.has(mark.region)) continue;
       counted.add(mark.region);
       const entry = tally.get(mark.region) ?? { hits: 0, x: 0, y: 0, contrast: -Infinity };
       entry.hits++;
