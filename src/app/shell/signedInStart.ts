@@ -4,7 +4,7 @@ import type { Translate } from "@/i18n/LocaleProvider";
 import { flushPendingLearnerCheck } from "@/identity/learnerCheckOutbox";
 import { flushPendingOnboardingSync } from "@/identity/onboardingOutbox";
 import { notifications } from "@/platform/notifications";
-import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/voicePrefs";
+import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/output/voicePrefs";
 import { alertBanner, routeAlert } from "@/app/shell/alertRoutes";
 import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 import { syncStudentProfile } from "@/app/shell/learnerSync";

@@ -5,7 +5,7 @@ import { getSettings } from "@/store/settingsStore";
 import { setSetupAssistantPending } from "@/store/signInMarkersStore";
 import type { VisionGame } from "@/play/visionGame";
 import { viewCapture } from "@/platform/viewCapture";
-import type { SearchSettingsSection } from "@/catalogue/SearchScreen";
+import type { SearchSettingsSection } from "@/catalogue/search/SearchScreen";
 import {
   openCatalogItem,
   openCourse,
