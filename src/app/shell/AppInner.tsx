@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
-import { getDrivingStatus } from "@/account/drivingDetector";
+import { getDrivingStatus } from "@/account/driving/drivingDetector";
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";

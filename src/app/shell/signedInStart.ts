@@ -1,4 +1,4 @@
-import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder } from "@/account/phoneAlerts";
+import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder } from "@/account/alerts/phoneAlerts";
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { flushPendingLearnerCheck } from "@/identity/learnerCheckOutbox";
