@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
-import { MobileMascotMeshy } from "@/mascot/MobileMascotMeshy";
+import { MobileMascotMeshy } from "@/mascot/model3d/MobileMascotMeshy";
 import type { MascotSceneKind } from "@/mascot/mascotScene";
 import { KenBurnsImage } from "@/ui/KenBurnsImage";
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
