@@ -29,6 +29,7 @@ jest.mock("@/platform/ads", () => jest.requireActual("@/platform/testing/ads"));
 jest.mock("@/platform/location", () => jest.requireActual("@/platform/testing/location"));
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
+jest.mock("@/platform/microphone", () => jest.requireActual("@/platform/testing/microphone"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized

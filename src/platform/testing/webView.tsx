@@ -26,18 +26,26 @@ export class FakeWebViewInstance {
   postMessage(text: string) {
     this.props.onMessage?.(text);
   }
+  startLoad() {
+    this.props.onLoadStart?.();
+  }
   finishLoad() {
     this.props.onLoadEnd?.();
   }
   failLoad(description = "net::ERR_FAILED") {
     this.props.onLoadError?.(description);
   }
-  httpError(status: number, url: string) {
-    this.props.onHttpError?.(status, url);
+  httpError(status: number, url: string, description = "") {
+    this.props.onHttpError?.(status, url, description);
   }
-  /** Whether the view would open the address (true without a navigation rule). */
-  navigate(url: string): boolean {
-    return this.props.allowNavigation ? this.props.allowNavigation(url) : true;
+  /**
+   * Whether the view would open the address (true without a navigation rule); a refused
+   * page-wide navigation is reported as the phone's view reports it.
+   */
+  navigate(url: string, topFrame = true): boolean {
+    const allowed = this.props.allowNavigation ? this.props.allowNavigation(url) : true;
+    if (!allowed && topFrame) this.props.onNavigationRefused?.(url);
+    return allowed;
   }
 }
 
