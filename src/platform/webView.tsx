@@ -26,8 +26,11 @@ export interface WebViewProps {
   scriptBeforeLoad?: string;
   /** Runs once the page has loaded. */
   scriptAfterLoad?: string;
-  /** Text messages the page posts through `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (text: string) => void;
+  /**
+   * Text messages the page posts through `window.ReactNativeWebView.postMessage`, with the
+   * origin of the page that posted it ("null" for page text and pages without one).
+   */
+  onMessage?: (text: string, origin: string) => void;
   /** A load of the page starts. */
   onLoadStart?: () => void;
   onLoadEnd?: () => void;
@@ -76,6 +79,14 @@ export interface WebViewProps {
 
 const ANY_ORIGIN = ["*"];
 
+function originOf(url: string | undefined): string {
+  try {
+    return new URL(String(url)).origin;
+  } catch {
+    return "null";
+  }
+}
+
 /** A web view on the phone's own engine. */
 export function WebView({ ref, ...props }: WebViewProps) {
   const { source, allowNavigation, localFiles, cache = true, scroll = true, scripts = true } = props;
@@ -97,7 +108,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
       javaScriptEnabled={scripts}
       injectedJavaScriptBeforeContentLoaded={scripts ? props.scriptBeforeLoad : undefined}
       injectedJavaScript={scripts ? props.scriptAfterLoad : undefined}
-      onMessage={(event) => props.onMessage?.(String(event.nativeEvent.data))}
+      onMessage={(event) => props.onMessage?.(String(event.nativeEvent.data), originOf(event.nativeEvent.url))}
       onLoadStart={() => props.onLoadStart?.()}
       onLoadEnd={() => props.onLoadEnd?.()}
       onError={(event) => props.onLoadError?.(String(event.nativeEvent.description ?? ""))}

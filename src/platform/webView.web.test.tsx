@@ -91,7 +91,7 @@ describe("messages", () => {
     mount({ ...props, onMessage });
     const source = from === "frame" ? (frame()?.contentWindow ?? null) : from === "app" ? window : null;
     post("ready", origin, source);
-    expect(onMessage.mock.calls).toEqual(accepted ? [["ready"]] : []);
+    expect(onMessage.mock.calls).toEqual(accepted ? [["ready", origin]] : []);
   });
 });
 

@@ -141,7 +141,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
       const { props: now, content: shown } = latest.current;
       if (!page || event.source !== page || event.origin !== expectedOrigin(shown, window.location.href)) return;
       if (typeof event.data === "string") {
-        now.onMessage?.(event.data);
+        now.onMessage?.(event.data, event.origin);
         return;
       }
       if (isReceiverReady(event.data)) {

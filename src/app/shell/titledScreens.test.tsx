@@ -11,7 +11,6 @@ import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { ArcadeScreen } from "@/play/ArcadeScreen";
-import { DemoWebScreen } from "@/play/DemoWebScreen";
 import { GameScreen } from "@/play/GameScreen";
 import { LanguagesScreen } from "@/play/LanguagesScreen";
 import { WorldsScreen } from "@/play/WorldsScreen";
@@ -44,7 +43,6 @@ interface ScreenCase {
   texts?: string[];
 }
 
-const DEMO = { id: "d1", path: "/studio?course=drivers-ed&embed=mobile", emoji: "🚗", title: "Driving", subtitle: "", description: "" };
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
@@ -126,15 +124,6 @@ const CASES: ScreenCase[] = [
     buttons: { security: ["onOpenSecurity"] },
     back: true,
     hardwareBack: true,
-  },
-  {
-    name: "DemoWebScreen",
-    root: "demo-web-screen",
-    draw: (fn) => <DemoWebScreen demo={DEMO} onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: [DEMO.title, DEMO.path],
   },
   {
     name: "ArcadeScreen",

@@ -22,9 +22,18 @@ export class FakeWebViewInstance {
   detach() {
     this.mounted = false;
   }
-  /** The page posts a text message. */
-  postMessage(text: string) {
-    this.props.onMessage?.(text);
+  /** The page posts a text message; from the source address's origin unless told otherwise. */
+  postMessage(text: string, origin = this.sourceOrigin()) {
+    this.props.onMessage?.(text, origin);
+  }
+  private sourceOrigin(): string {
+    const source = this.props.source;
+    if (!("uri" in source)) return "null";
+    try {
+      return new URL(source.uri).origin;
+    } catch {
+      return "null";
+    }
   }
   startLoad() {
     this.props.onLoadStart?.();
