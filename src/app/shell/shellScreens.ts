@@ -24,7 +24,7 @@ export const GroupClassesScreen = lazyScreen(() => import("@/live/GroupClassesSc
 export const LiveClassScreen = lazyScreen(() => import("@/live/LiveClassScreen").then((m) => m.LiveClassScreen));
 export const LiveRoomScreen = lazyScreen(() => import("@/live/LiveRoomScreen").then((m) => m.LiveRoomScreen));
 export const LiveRoomsScreen = lazyScreen(() => import("@/live/LiveRoomsScreen").then((m) => m.LiveRoomsScreen));
-export const ArcadeScreen = lazyScreen(() => import("@/play/ArcadeScreen").then((m) => m.ArcadeScreen));
+export const ArcadeScreen = lazyScreen(() => import("@/play/arcade/ArcadeScreen").then((m) => m.ArcadeScreen));
 export const DemoWebScreen = lazyScreen(() => import("@/play/webHost/DemoWebScreen").then((m) => m.DemoWebScreen));
 export const GameScreen = lazyScreen(() => import("@/play/GameScreen").then((m) => m.GameScreen));
 export const LanguagesScreen = lazyScreen(() => import("@/play/LanguagesScreen").then((m) => m.LanguagesScreen));

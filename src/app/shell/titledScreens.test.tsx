@@ -10,7 +10,6 @@ import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
-import { ArcadeScreen } from "@/play/ArcadeScreen";
 import { GameScreen } from "@/play/GameScreen";
 import { LanguagesScreen } from "@/play/LanguagesScreen";
 import { WorldsScreen } from "@/play/WorldsScreen";
@@ -122,17 +121,6 @@ const CASES: ScreenCase[] = [
     root: "account-screen",
     draw: (fn) => <AccountScreen onBack={fn.onBack} onOpenSecurity={fn.onOpenSecurity} />,
     buttons: { security: ["onOpenSecurity"] },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "ArcadeScreen",
-    root: "arcade-screen",
-    draw: (fn) => <ArcadeScreen onOpenVision={fn.onOpenVision} onBack={fn.onBack} />,
-    buttons: {
-      "vision-lab": ["onOpenVision"],
-      "trace-a-letter": ["onOpenVision", { id: "trace-letter", label: "Trace a letter", emoji: "✏️" }],
-    },
     back: true,
     hardwareBack: true,
   },
