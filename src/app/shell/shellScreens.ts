@@ -28,4 +28,4 @@ export const ArcadeScreen = lazyScreen(() => import("@/play/arcade/ArcadeScreen"
 export const DemoWebScreen = lazyScreen(() => import("@/play/webHost/DemoWebScreen").then((m) => m.DemoWebScreen));
 export const GameScreen = lazyScreen(() => import("@/play/GameScreen").then((m) => m.GameScreen));
 export const LanguagesScreen = lazyScreen(() => import("@/play/LanguagesScreen").then((m) => m.LanguagesScreen));
-export const WorldsScreen = lazyScreen(() => import("@/play/WorldsScreen").then((m) => m.WorldsScreen));
+export const WorldsScreen = lazyScreen(() => import("@/play/worlds/WorldsScreen").then((m) => m.WorldsScreen));

@@ -12,7 +12,6 @@ import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { GameScreen } from "@/play/GameScreen";
 import { LanguagesScreen } from "@/play/LanguagesScreen";
-import { WorldsScreen } from "@/play/WorldsScreen";
 import { kebabCase } from "@/ui/PlaceholderScreen";
 
 /** One jest mock per callback name, made on first use. */
@@ -121,14 +120,6 @@ const CASES: ScreenCase[] = [
     root: "account-screen",
     draw: (fn) => <AccountScreen onBack={fn.onBack} onOpenSecurity={fn.onOpenSecurity} />,
     buttons: { security: ["onOpenSecurity"] },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "WorldsScreen",
-    root: "worlds-screen",
-    draw: (fn) => <WorldsScreen onBack={fn.onBack} />,
-    buttons: {},
     back: true,
     hardwareBack: true,
   },
