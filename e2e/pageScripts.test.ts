@@ -252,7 +252,9 @@ describe("the voice chip", () => {
         assert.deepEqual([placed.styles, placed.again], [2, 1]);
         assert.deepEqual(JSON.parse((await page.evaluate(() => localStorage.getItem("zefa.liveAudio.pos")))!), { left: placed.left, top: 64 });
       },
-      (page) => page.addInitScript(() => localStorage.setItem("zefa.liveAudio.pos", JSON.stringify({ left: 5000, top: -300 }))),
+      async (page) => {
+        await page.addInitScript(() => localStorage.setItem("zefa.liveAudio.pos", JSON.stringify({ left: 5000, top: -300 })));
+      },
     );
   });
 
@@ -287,8 +289,8 @@ describe("the voice chip", () => {
         await page.waitForFunction(() => (window as unknown as { tones: number[] }).tones.length === 2);
         assert.deepEqual(await page.evaluate(() => (window as unknown as { tones: number[] }).tones), [196, 880]);
       },
-      (page) =>
-        page.addInitScript(`(() => {
+      async (page) => {
+        await page.addInitScript(`(() => {
           const seen = [];
           window.tones = seen;
           const start = OscillatorNode.prototype.start;
@@ -296,7 +298,8 @@ describe("the voice chip", () => {
             seen.push(this.frequency.value);
             return start.call(this, when);
           };
-        })()`),
+        })()`);
+      },
     );
   });
 

@@ -21,12 +21,12 @@ select{min-height:40px;font-size:15px}.item{display:block;padding:8px;border-rad
 .item.active{outline:2px solid #0ea5e9}#student-cam{width:112px}#student-cam video{width:100%;background:#000}`;
 
 /** A page: the receiver first, the page's body, then its own scripts. */
-function page(title: string, body: string, scripts: string[]): string {
+function page(title: string, body: string, scripts: string[], style = ""): string {
   return `<!DOCTYPE html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${escapeHtml(title)}</title>
 ${inScript(PAGE_RECEIVER_SCRIPT)}
-<style>${STYLE}</style>
+<style>${STYLE}${style}</style>
 </head><body>
 ${body}
 <p id="native">…</p>
@@ -85,7 +85,7 @@ export function childrenLabPage(game: string, age: string): string {
 <button id="home" type="button" aria-label="Home">⌂</button>
 <div id="countdown" class="hidden">3</div>
 <button id="send-telemetry" type="button">Send telemetry</button>`;
-  return page("Dozure Dede", body, [PAGE_BRIDGE_SCRIPT]);
+  return page("Dozure Dede", body, [PAGE_BRIDGE_SCRIPT], "body{padding-top:56px}");
 }
 
 /** The worlds page: points to earn and a way out. */
@@ -93,5 +93,6 @@ export function worldsPage(): string {
   const body = `<h1>Merivolt Worlds</h1><p>Pick a world and play to earn XP.</p>
 <button id="earn-10" type="button">Earn 10 XP</button><button id="earn-15" type="button">Earn 15 XP</button>
 <button id="leave" type="button">Leave the world</button>`;
-  return page("Merivolt Worlds", body, [PAGE_BRIDGE_SCRIPT]);
+  // The app's back button floats over the top left corner.
+  return page("Merivolt Worlds", body, [PAGE_BRIDGE_SCRIPT], "body{padding-top:72px}");
 }

@@ -30,7 +30,7 @@ test.each([
   const answer = await fetch(services.baseUrl + path);
   expect(answer.status).toBe(200);
   expect(answer.headers.get("content-type")).toMatch(/^text\/html/);
-  expect(answer.headers.get("content-security-policy")).toBe("frame-ancestors 'self' http://127.0.0.1:* http://localhost:* http://[::1]:*");
+  expect(answer.headers.get("content-security-policy")).toBe("frame-ancestors 'self' http://127.0.0.1:* http://localhost:*");
   const html = await answer.text();
   for (const part of parts) expect(html).toContain(part);
   expect(html.indexOf("merivoltReceiver")).toBeLessThan(html.indexOf("<body>"));

@@ -38,7 +38,7 @@ test("a tile opens its game, the featured button the whole lab; back and the har
   expect(fn.onOpenVision.mock.calls).toEqual([[{ id: "pop-quiz-toss", label: "Pop Quiz Toss", emoji: "🎯" }]]);
   fireEvent.press(screen.getByTestId("arcade-vision-open"));
   expect(fn.onOpenVision.mock.calls[1]).toEqual([]);
-  expect(screen.getByTestId("arcade-vision-open").props.accessibilityLabel).toMatch(/^Open Machine Vision/);
+  expect(within(screen.getByTestId("arcade-vision-open")).getByText("Open Machine Vision")).toBeTruthy();
   fireEvent.press(screen.getByTestId("arcade-screen-back"));
   act(() => {
     expect(fakeBackHandler.press()).toBe(true);

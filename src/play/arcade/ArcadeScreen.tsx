@@ -6,6 +6,7 @@ import type { VisionGame } from "@/play/visionGame";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
+import { mirrorArrows } from "@/ui/mirrorArrows";
 import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 
@@ -18,14 +19,14 @@ export interface ArcadeScreenProps {
 /** The arcade of webcam games: the whole vision lab, or one game of it, by its tile. */
 export function ArcadeScreen({ onOpenVision, onBack }: ArcadeScreenProps) {
   useAndroidBackTo(onBack);
-  const { t } = useT();
+  const { t, isRTL } = useT();
   const open = t("arcade.visionOpen");
   const hint = t("arcade.visionHint", { n: VISION_GAME_COUNT });
 
   return (
     <View testID="arcade-screen" style={styles.root}>
       <View style={styles.header}>
-        <PrimaryButton testID="arcade-screen-back" label={t("arcade.back")} variant="ghost" onPress={() => onBack()} />
+        <PrimaryButton testID="arcade-screen-back" label={mirrorArrows(t("arcade.back"), isRTL)} variant="ghost" onPress={() => onBack()} />
         <Text accessibilityRole="header" style={styles.title}>
           {t("arcade.title")}
         </Text>
@@ -37,10 +38,10 @@ export function ArcadeScreen({ onOpenVision, onBack }: ArcadeScreenProps) {
             {t("arcade.visionTitle")}
           </Text>
           <Text style={styles.body}>{t("arcade.visionBody")}</Text>
+          {/* Named by the texts it shows, its title first, so a voice command of either finds it. */}
           <AnimatedPressable
             testID="arcade-vision-open"
             accessibilityRole="button"
-            accessibilityLabel={`${open}. ${hint}`}
             onPress={() => onOpenVision()}
             style={styles.featured}
           >
@@ -53,22 +54,25 @@ export function ArcadeScreen({ onOpenVision, onBack }: ArcadeScreenProps) {
                 {group.title}
               </Text>
               <View style={styles.grid}>
-                {group.games.map((game, index) => (
-                  <AnimatedPressable
-                    key={game.id}
-                    testID={`arcade-game-${game.id}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={game.label}
-                    onPress={() => onOpenVision(game)}
-                    style={[styles.tile, index % 3 !== 2 && styles.tileGap]}
-                  >
-                    <Text aria-hidden style={styles.emoji}>
-                      {game.emoji}
-                    </Text>
-                    <Text numberOfLines={3} style={styles.tileLabel}>
-                      {game.label}
-                    </Text>
-                  </AnimatedPressable>
+                {group.games.map((game) => (
+                  // Even cells, so the grid reads the same from either side.
+                  <View key={game.id} style={styles.cell}>
+                    <AnimatedPressable
+                      testID={`arcade-game-${game.id}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={game.label}
+                      onPress={() => onOpenVision(game)}
+                      fill
+                      style={styles.tile}
+                    >
+                      <Text aria-hidden style={styles.emoji}>
+                        {game.emoji}
+                      </Text>
+                      <Text numberOfLines={3} style={styles.tileLabel}>
+                        {game.label}
+                      </Text>
+                    </AnimatedPressable>
+                  </View>
                 ))}
               </View>
             </View>
@@ -92,17 +96,17 @@ const styles = StyleSheet.create({
     borderRadius: theme.radius.lg,
     paddingVertical: 14,
     paddingHorizontal: 16,
-    backgroundColor: theme.colors.brand,
+    // Deeper than the brand colour, so its white words stay readable.
+    backgroundColor: "#0369a1",
     gap: 4,
   },
   featuredTitle: { color: "#ffffff", fontSize: 17, fontWeight: "800" },
   featuredHint: { color: "#e0f2fe", fontSize: 13 },
   group: { gap: 8, marginTop: 6 },
   groupTitle: { ...theme.typography.kicker, color: theme.colors.gold },
-  grid: { flexDirection: "row", flexWrap: "wrap", rowGap: 10 },
-  tileGap: { marginRight: "3.5%" },
+  grid: { flexDirection: "row", flexWrap: "wrap", rowGap: 10, marginHorizontal: "-1%" },
+  cell: { width: "33.333%", paddingHorizontal: "1%" },
   tile: {
-    width: "31%",
     minHeight: 96,
     alignItems: "center",
     justifyContent: "center",
@@ -114,6 +118,6 @@ const styles = StyleSheet.create({
     borderColor: theme.colors.border,
     backgroundColor: theme.colors.panel2,
   },
-  emoji: { fontSize: 30 },
+  emoji: { fontSize: 30, textAlign: "center" },
   tileLabel: { color: theme.colors.text, fontSize: 12, fontWeight: "700", textAlign: "center" },
 });

@@ -20,6 +20,7 @@ import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { FriendlyErrorView } from "@/ui/friendly/FriendlyErrorView";
 import { friendlyKindFor } from "@/ui/friendly/friendlyKind";
+import { mirrorArrows } from "@/ui/mirrorArrows";
 import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
@@ -45,7 +46,8 @@ function openOutside(url: string): void {
  */
 export function DemoWebScreen({ demo, onBack }: DemoWebScreenProps) {
   useAndroidBackTo(onBack);
-  const { t, locale } = useT();
+  const { t, locale, isRTL } = useT();
+  const back = mirrorArrows(t("guest.back"), isRTL);
   const { overlayBottomPad } = useLayoutMetrics();
   const [state, dispatch] = useReducer(hostReducer, INITIAL_HOST_STATE);
   const view = useRef<WebViewHandle>(null);
@@ -81,12 +83,12 @@ export function DemoWebScreen({ demo, onBack }: DemoWebScreenProps) {
           <AnimatedPressable
             testID="demo-web-screen-back"
             accessibilityRole="button"
-            accessibilityLabel={t("guest.back")}
+            accessibilityLabel={back}
             hitSlop={16}
             onPress={() => onBack()}
             style={styles.back}
           >
-            <Text style={styles.backLabel}>{t("guest.back")}</Text>
+            <Text style={styles.backLabel}>{back}</Text>
           </AnimatedPressable>
           {persona ? (
             <Image testID="demo-web-persona" source={OMBRINE_HERO} accessible accessibilityLabel={OMBRINE_NAME} style={styles.persona} />
