@@ -5,7 +5,7 @@
  * run (Buffer.from(x, "base64"), Buffer.concat, toString("base64")). Prints the median ms per
  * 10 s of audio, the real-time factor (audio length ÷ work time) and the ratio to Node.
  */
-import { concatBytes, decodeBase64, encodeBase64, pcm16ToWav } from "../src/speech/pcmBytes";
+import { concatBytes, decodeBase64, encodeBase64, pcm16ToWav } from "../src/speech/classVoice/pcmBytes";
 import { median, nowMs } from "./stats";
 
 const RATE = 24000;

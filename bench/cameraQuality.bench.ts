@@ -4,8 +4,8 @@
  * beside a plain loop that sums every byte of the same frame (reference) in the same run.
  * A class camera runs at about 30 frames a second, so one frame has some 33 ms.
  */
-import { analyzeLuminanceGrid, luminanceGridFromImageData } from "../src/lessons/cameraQualityGrid";
-import { verdictFromMetrics } from "../src/lessons/cameraQualityVerdict";
+import { analyzeLuminanceGrid, luminanceGridFromImageData } from "../src/lessons/camera/cameraQualityGrid";
+import { verdictFromMetrics } from "../src/lessons/camera/cameraQualityVerdict";
 import { median, nowMs } from "./stats";
 
 const SIZES: [number, number, number][] = [

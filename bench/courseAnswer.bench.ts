@@ -10,7 +10,7 @@
 import { sampleSegments } from "./sampleSegments";
 import { median, nowMs } from "./stats";
 import type { AudioCourse } from "@/backend/curriculumRecords";
-import { answerFromCourse, questionKeywords, scoreSegment } from "@/catalogue/courseAnswer";
+import { answerFromCourse, questionKeywords, scoreSegment } from "@/catalogue/handsFree/courseAnswer";
 
 const SEGMENTS = 300;
 const TARGET_BYTES = 2 * 1024 * 1024;

@@ -10,7 +10,7 @@
  */
 import { sampleSegments } from "./sampleSegments";
 import { median, nowMs } from "./stats";
-import { echoWords, isLikelyEcho } from "@/speech/utteranceTests";
+import { echoWords, isLikelyEcho } from "@/speech/recognition/utteranceTests";
 
 const SEGMENTS = 300;
 const TARGET_BYTES = 2 * 1024 * 1024;

@@ -31,8 +31,8 @@ const FORMATS = ["audio", "live_class", "game", "video", ""];
 
 async function child(): Promise<void> {
   const { median, nowMs } = await import("./stats");
-  const { coursePosterUrl } = await import("@/catalogue/coursePosters");
-  const { assembleHomeRails } = await import("@/catalogue/homeRails");
+  const { coursePosterUrl } = await import("@/catalogue/rails/coursePosters");
+  const { assembleHomeRails } = await import("@/catalogue/home/homeRails");
 
   const courses = Array.from({ length: POSTER_CALLS }, (_, i) => ({
     title: `${TITLES[i % TITLES.length]} ${i}`,

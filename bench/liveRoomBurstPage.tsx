@@ -6,8 +6,8 @@ import { useLayoutEffect, useState } from "react";
 import { AppRegistry, Text, View } from "react-native";
 
 import type { LiveRoom } from "../src/backend/liveRoom";
-import { decodeLiveRoomSocketMessage } from "../src/live/liveRoomSocketMessages";
-import { useLiveRoomSocket } from "../src/live/useLiveRoomSocket";
+import { decodeLiveRoomSocketMessage } from "../src/live/room/socket/liveRoomSocketMessages";
+import { useLiveRoomSocket } from "../src/live/room/socket/useLiveRoomSocket";
 import { arrivals } from "./burstPageHttp";
 
 interface RunResult {

@@ -8,7 +8,7 @@
  */
 import { median, nowMs } from "./stats";
 import type { LiveRoom } from "@/backend/liveRoom";
-import { mergeRoom } from "@/live/liveRoomModel";
+import { mergeRoom } from "@/live/room/liveRoomModel";
 
 const ROUNDS = 200;
 const NAMES = ["Lina", "Tomas", "Sade", "Kai", "Maya", "Jon"];

@@ -6,7 +6,7 @@
  */
 import { median, nowMs } from "./stats";
 import type { DeviceVoice } from "../src/platform/tts";
-import { FEMALE_VOICE_WORDS, MALE_VOICE_WORDS, pickVoiceFrom } from "../src/speech/voiceScoring";
+import { FEMALE_VOICE_WORDS, MALE_VOICE_WORDS, pickVoiceFrom } from "../src/speech/output/voiceScoring";
 
 const LANGUAGES = ["en-US", "en-GB", "en_AU", "fr-FR", "fr-CA", "es-ES", "es-MX", "de-DE", "it-IT", "pt-BR", "ja-JP", "ko-KR", "zh-CN", "zh-HK", "hi-IN", "ar-SA", "ru-RU", "nl-NL", "sv-SE", "km-KH"];
 const NAME_PARTS = [...FEMALE_VOICE_WORDS, ...MALE_VOICE_WORDS, "Compact", "Enhanced", "Neural", "Whisper", "Natural", "x-local", "network"];

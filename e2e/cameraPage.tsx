@@ -8,7 +8,7 @@ import { AppRegistry, View } from "react-native";
 import { camera } from "../src/platform/camera.web";
 import type { CameraPreviewHandle } from "../src/platform/camera";
 import { WebView } from "../src/platform/webView.web";
-import { storyboardPageHtml } from "../src/lessons/storyboardPage";
+import { storyboardPageHtml } from "../src/lessons/storyboard/storyboardPage";
 
 // Each tries another way out of the picture: a script, an event handler, a link and a load.
 const HOSTILE_SVG = [

@@ -7,9 +7,9 @@
 import { useState } from "react";
 import { AppRegistry, Text, View } from "react-native";
 
-import type { CourseVoiceIntent } from "../src/lessons/courseVoiceIntent";
-import { VoiceFirstOverlay } from "../src/lessons/VoiceFirstOverlay";
-import type { RevealReason } from "../src/lessons/voiceOverlayRules";
+import type { CourseVoiceIntent } from "../src/lessons/voice/courseVoiceIntent";
+import { VoiceFirstOverlay } from "../src/lessons/voice/VoiceFirstOverlay";
+import type { RevealReason } from "../src/lessons/voice/voiceOverlayRules";
 
 const SLIDES = ["Tide pools", "Anemones", "Sea stars"];
 

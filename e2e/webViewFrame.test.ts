@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
-import { PAGE_RECEIVER_SCRIPT } from "../dev/services/webApp/pageReceiver";
+import { PAGE_RECEIVER_SCRIPT } from "../dev/services/routes/webApp/pageReceiver";
 import { launchBrowser, screenshotOnFailure } from "./browser";
 
 const TOKEN_KEY = "merivolt-secure:merivolt.auth-token";

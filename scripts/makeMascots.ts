@@ -9,7 +9,7 @@ import path from "node:path";
 
 import sharp from "sharp";
 
-import { MASCOT_LOCALES, type MascotLocale } from "@/mascot/mascotLocales";
+import { MASCOT_LOCALES, type MascotLocale } from "@/mascot/pictures/mascotLocales";
 
 const ASSETS = path.join(__dirname, "..", "assets");
 const OUT_DIR = path.join(ASSETS, "mascots");

@@ -1,6 +1,6 @@
 import { spawnSync } from "node:child_process";
 
-import { STOCK_PHOTO_PATH } from "../dev/services/routes/stockPhotos";
+import { STOCK_PHOTO_PATH } from "../dev/services/routes/webApp/stockPhotos";
 import { deferSharedChunk } from "./deferSharedChunk";
 
 export interface WebExportOptions {

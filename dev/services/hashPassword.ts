@@ -1,6 +1,6 @@
 // Prints the salt and scrypt hash of a password, ready to paste into fixtures/accounts.json:
 //   npx tsx dev/services/hashPassword.ts 'new password'
-import { hashPassword } from "./passwordHash";
+import { hashPassword } from "./records/passwordHash";
 
 async function main(): Promise<void> {
   const password = process.argv[2];

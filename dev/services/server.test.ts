@@ -2,7 +2,7 @@ import { runInThisContext } from "node:vm";
 
 import { startServices } from "./server";
 import type { RunningServices } from "./server";
-import { totpCode } from "./totp";
+import { totpCode } from "./rules/totp";
 
 // The test environment puts the app's own fetch polyfill on the global; these tests talk to the
 // server with Node's fetch, taken from the host context. Its failures come from that context

@@ -4,23 +4,23 @@ import type { FastifyInstance } from "fastify";
 import { fastify } from "fastify";
 import type { AddressInfo } from "node:net";
 
-import { installErrorAnswers } from "./errorAnswers";
-import { billingRoutes } from "./routes/billing";
-import { curriculumRoutes } from "./routes/curriculum";
-import { identityRoutes } from "./routes/identity";
-import { memoryRoutes } from "./routes/memory";
-import { musicRoutes } from "./routes/music";
-import { orchestratorRoutes } from "./routes/orchestrator";
-import { speechRoutes } from "./routes/speech";
-import { STOCK_PHOTO_PATH, stockPhotoRoutes } from "./routes/stockPhotos";
+import { installErrorAnswers } from "./http/errorAnswers";
+import { billingRoutes } from "./routes/billing/billingRoutes";
+import { curriculumRoutes } from "./routes/curriculum/curriculumRoutes";
+import { identityRoutes } from "./routes/identity/identityRoutes";
+import { memoryRoutes } from "./routes/memory/memoryRoutes";
+import { musicRoutes } from "./routes/music/musicRoutes";
+import { orchestratorRoutes } from "./routes/orchestrator/orchestratorRoutes";
+import { speechRoutes } from "./routes/speech/speechRoutes";
+import { STOCK_PHOTO_PATH, stockPhotoRoutes } from "./routes/webApp/stockPhotos";
 import type { ServiceName, ServiceRoutes } from "./services";
 import { SERVICE_SUFFIXES } from "./services";
-import type { Store } from "./store";
-import { createStore } from "./store";
-import type { PortName, TestControl } from "./testControl";
-import { createTestControl } from "./testControl";
-import { refuseForeignOriginsOnTestRoutes } from "./testRouteOrigin";
-import { installTestControl } from "./testRoutes";
+import type { Store } from "./records/store";
+import { createStore } from "./records/store";
+import type { PortName, TestControl } from "./testControl/testControl";
+import { createTestControl } from "./testControl/testControl";
+import { refuseForeignOriginsOnTestRoutes } from "./testControl/testRouteOrigin";
+import { installTestControl } from "./testControl/testRoutes";
 
 export interface ServicesOptions {
   /** 0 or absent: a free port. */

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from "fastify";
 
-import type { Store } from "./store";
+import type { Store } from "./records/store";
 
 export type ServiceName = "orchestrator" | "speech" | "memory" | "curriculum" | "billing" | "identity" | "music";
 

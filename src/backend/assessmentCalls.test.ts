@@ -1,4 +1,4 @@
-import { clearAuthToken, setAuthToken } from "@/backend/authToken";
+import { setAuthToken } from "@/backend/authToken";
 import {
   getAssessmentPolicy,
   getQuiz,
@@ -9,22 +9,12 @@ import {
 import { recordAssessmentPass } from "@/backend/identityLearners";
 import { startLessonSession } from "@/backend/lessonCalls";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";
-import type { SentRequest } from "@/backend/testing/requestRecorder";
-import { recordRequests } from "@/backend/testing/requestRecorder";
-import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
+import { LEARNER } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
-import { expectedRequest, wireRows } from "@/backend/testing/wireCases";
+import { recordEachTest, testWireCases } from "@/backend/testing/wireSuite";
 import type { QuizItem } from "@/backend/assessmentRecords";
-import { http } from "@/platform/testing/http";
 
-let sent: SentRequest[] = [];
-
-beforeEach(async () => {
-  await resetServices();
-  await clearAuthToken();
-  http.reset();
-  sent = recordRequests();
-});
+const sent = recordEachTest();
 
 const ITEM: QuizItem = {
   item_id: "q-1",
@@ -171,11 +161,7 @@ const WIRE: WireCase[] = [
   },
 ];
 
-test.each(wireRows(WIRE))("%s", async (_name, wire) => {
-  await setAuthToken(LEARNER.token);
-  await wire.call().catch(() => undefined);
-  expect(sent).toEqual([expectedRequest(ORCHESTRATOR_URL, LEARNER.token, wire)]);
-});
+testWireCases(ORCHESTRATOR_URL, WIRE, sent);
 
 describe("against the local services", () => {
   beforeEach(() => setAuthToken(LEARNER.token));

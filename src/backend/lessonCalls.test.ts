@@ -8,22 +8,12 @@ import {
   startLessonSession,
 } from "@/backend/lessonCalls";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";
-import type { SentRequest } from "@/backend/testing/requestRecorder";
-import { recordRequests } from "@/backend/testing/requestRecorder";
-import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
+import { LEARNER } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
-import { expectedRequest, wireRows } from "@/backend/testing/wireCases";
+import { recordEachTest, testWireCases } from "@/backend/testing/wireSuite";
 import type { LxTickRequest } from "@/backend/lessonSession";
-import { http } from "@/platform/testing/http";
 
-let sent: SentRequest[] = [];
-
-beforeEach(async () => {
-  await resetServices();
-  await clearAuthToken();
-  http.reset();
-  sent = recordRequests();
-});
+const sent = recordEachTest();
 
 const TICK: LxTickRequest = {
   session_id: "s 1",
@@ -110,12 +100,7 @@ const WIRE: WireCase[] = [
   },
 ];
 
-test.each(wireRows(WIRE))("%s", async (_name, wire) => {
-  await setAuthToken(LEARNER.token);
-  // Only what goes out is checked here; some of these answers are refusals.
-  await wire.call().catch(() => undefined);
-  expect(sent).toEqual([expectedRequest(ORCHESTRATOR_URL, LEARNER.token, wire)]);
-});
+testWireCases(ORCHESTRATOR_URL, WIRE, sent);
 
 describe("against the local services", () => {
   beforeEach(() => setAuthToken(LEARNER.token));

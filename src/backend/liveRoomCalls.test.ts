@@ -1,4 +1,4 @@
-import { clearAuthToken, setAuthToken } from "@/backend/authToken";
+import { setAuthToken } from "@/backend/authToken";
 import {
   createLiveRoom,
   deleteLiveRoom,
@@ -12,22 +12,12 @@ import {
   startSoloLiveRoom,
 } from "@/backend/liveRoomCalls";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";
-import type { SentRequest } from "@/backend/testing/requestRecorder";
-import { recordRequests } from "@/backend/testing/requestRecorder";
-import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
+import { LEARNER } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
-import { expectedRequest, wireRows } from "@/backend/testing/wireCases";
+import { recordEachTest, testWireCases } from "@/backend/testing/wireSuite";
 import type { LiveRoomLocation } from "@/backend/liveRoomRecords";
-import { http } from "@/platform/testing/http";
 
-let sent: SentRequest[] = [];
-
-beforeEach(async () => {
-  await resetServices();
-  await clearAuthToken();
-  http.reset();
-  sent = recordRequests();
-});
+const sent = recordEachTest();
 
 const CORK: LiveRoomLocation = { country: "Ireland", state: "Munster", city: "Cork", latitude: 51.9, longitude: -8.47 };
 const NO_PROFILE = { student_id: "", readiness_band: "", primary_style: "", avatar_id: "", readiness_score: 0 };
@@ -219,11 +209,7 @@ const WIRE: WireCase[] = [
   },
 ];
 
-test.each(wireRows(WIRE))("%s", async (_name, wire) => {
-  await setAuthToken(LEARNER.token);
-  await wire.call().catch(() => undefined);
-  expect(sent).toEqual([expectedRequest(ORCHESTRATOR_URL, LEARNER.token, wire)]);
-});
+testWireCases(ORCHESTRATOR_URL, WIRE, sent);
 
 describe("against the local services", () => {
   beforeEach(() => setAuthToken(LEARNER.token));

@@ -1,4 +1,4 @@
-import { clearAuthToken, setAuthToken } from "@/backend/authToken";
+import { setAuthToken } from "@/backend/authToken";
 import { joinLiveRoom } from "@/backend/liveRoomCalls";
 import {
   getLiveGiftCatalog,
@@ -10,21 +10,11 @@ import {
   liveRoomStartGame,
 } from "@/backend/liveRoomSocialCalls";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";
-import type { SentRequest } from "@/backend/testing/requestRecorder";
-import { recordRequests } from "@/backend/testing/requestRecorder";
-import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
+import { LEARNER } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
-import { expectedRequest, wireRows } from "@/backend/testing/wireCases";
-import { http } from "@/platform/testing/http";
+import { recordEachTest, testWireCases } from "@/backend/testing/wireSuite";
 
-let sent: SentRequest[] = [];
-
-beforeEach(async () => {
-  await resetServices();
-  await clearAuthToken();
-  http.reset();
-  sent = recordRequests();
-});
+const sent = recordEachTest();
 
 // The host key of the seeded room "room-lantern", which the learner's account created.
 const LANTERN_KEY = "mk-lantern-8d03e7";
@@ -81,11 +71,7 @@ const WIRE: WireCase[] = [
   },
 ];
 
-test.each(wireRows(WIRE))("%s", async (_name, wire) => {
-  await setAuthToken(LEARNER.token);
-  await wire.call().catch(() => undefined);
-  expect(sent).toEqual([expectedRequest(ORCHESTRATOR_URL, LEARNER.token, wire)]);
-});
+testWireCases(ORCHESTRATOR_URL, WIRE, sent);
 
 describe("against the local services", () => {
   beforeEach(() => setAuthToken(LEARNER.token));

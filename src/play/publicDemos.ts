@@ -1,4 +1,4 @@
-import { studioCoursePath } from "@/catalogue/studioCourses";
+import { studioCoursePath } from "@/catalogue/studio/studioCourses";
 import type { DemoEntry } from "@/catalogue/demoEntry";
 
 /** The pages a visitor who is not signed in can open from the guest landing, in order. */

@@ -10,7 +10,7 @@ import { clearAuthToken } from "@/backend/authToken";
 import { injectFault, resetServices } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
-import { MASCOT_IMAGES } from "@/mascot/mascotImages";
+import { MASCOT_IMAGES } from "@/mascot/pictures/mascotImages";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http } from "@/platform/testing/http";
 import { fakeOAuth } from "@/platform/testing/oauth";

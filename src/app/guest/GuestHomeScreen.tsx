@@ -8,7 +8,7 @@ import { INITIAL_GUEST_STATE, guestBack, guestReducer, type GuestEvent, type Gue
 import { useLearningPhrase } from "@/app/guest/useLearningPhrase";
 import { useT } from "@/i18n/LocaleProvider";
 import { DemoWebScreen } from "@/app/shell/shellScreens";
-import AuthScreen from "@/session/AuthScreen";
+import AuthScreen from "@/session/signIn/AuthScreen";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from "react-native";
 
-import { MASCOT_IMAGES } from "@/mascot/mascotImages";
-import { DEFAULT_MASCOT_LOCALE } from "@/mascot/mascotLocales";
+import { MASCOT_IMAGES } from "@/mascot/pictures/mascotImages";
+import { DEFAULT_MASCOT_LOCALE } from "@/mascot/pictures/mascotLocales";
 
 const PICTURES: Readonly<Record<string, ImageSourcePropType>> = MASCOT_IMAGES;
 

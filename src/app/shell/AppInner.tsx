@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
-import { getDrivingStatus } from "@/account/drivingDetector";
+import { getDrivingStatus } from "@/account/driving/drivingDetector";
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
@@ -11,9 +11,9 @@ import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { useT } from "@/i18n/LocaleProvider";
 import { animationDriver } from "@/platform/animationDriver";
-import { AuthLoadingScreen } from "@/session/AuthLoadingScreen";
+import { AuthLoadingScreen } from "@/session/check/AuthLoadingScreen";
 import { useAuth } from "@/session/AuthProvider";
-import { MfaAuthScreen } from "@/session/MfaAuthScreen";
+import { MfaAuthScreen } from "@/session/check/MfaAuthScreen";
 import { Banner } from "@/ui/Banner";
 import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";

@@ -1,7 +1,7 @@
 import type { BugScreenshot } from "@/backend/bugScreenshot";
 import type { Account } from "@/backend/identityAccount";
 import { routeForCatalogItem } from "@/catalogue/routeForCatalogItem";
-import { STUDIO_COURSES, studioCourseById, studioCourseDemo, studioCourseFromLink } from "@/catalogue/studioCourses";
+import { STUDIO_COURSES, studioCourseById, studioCourseDemo, studioCourseFromLink } from "@/catalogue/studio/studioCourses";
 import type { Translate } from "@/i18n/LocaleProvider";
 import type { VisionGame } from "@/play/visionGame";
 import { visionLabPath } from "@/play/visionLabPath";

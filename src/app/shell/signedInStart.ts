@@ -1,10 +1,10 @@
-import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder } from "@/account/phoneAlerts";
+import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder } from "@/account/alerts/phoneAlerts";
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { flushPendingLearnerCheck } from "@/identity/learnerCheckOutbox";
 import { flushPendingOnboardingSync } from "@/identity/onboardingOutbox";
 import { notifications } from "@/platform/notifications";
-import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/voicePrefs";
+import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/output/voicePrefs";
 import { alertBanner, routeAlert } from "@/app/shell/alertRoutes";
 import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 import { syncStudentProfile } from "@/app/shell/learnerSync";

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from "react";
 
-import { stopDrivingDetection, subscribeDrivingStatus } from "@/account/drivingDetector";
-import type { DrivingPhase } from "@/account/drivingStatus";
+import { stopDrivingDetection, subscribeDrivingStatus } from "@/account/driving/drivingDetector";
+import type { DrivingPhase } from "@/account/driving/drivingStatus";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { appState } from "@/platform/appState";
 import { isDrivingStart, runDrivingSequence } from "@/app/shell/drivingPhaseWatch";

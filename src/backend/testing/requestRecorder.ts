@@ -10,10 +10,10 @@ export interface SentRequest {
 
 /**
  * Records every request that the app sends from now on, then lets it go on to the local
- * services; `http.reset()` ends the recording. The list is filled as requests leave.
+ * services; `http.reset()` ends the recording. The list (the given one, else a new one) is
+ * filled as requests leave.
  */
-export function recordRequests(): SentRequest[] {
-  const sent: SentRequest[] = [];
+export function recordRequests(sent: SentRequest[] = []): SentRequest[] {
   const base = http.fetch;
   http.fetch = (input, init = {}) => {
     sent.push({

@@ -1,8 +1,8 @@
 import type { AudioCourse } from "@/backend/curriculumRecords";
-import { createDrivePlayer, type DrivePlayer } from "@/catalogue/drivePlayer";
-import { DRIVE_PLAYER_DEPS, type DrivePlayerDeps } from "@/catalogue/drivePlayerDeps";
+import { createDrivePlayer, type DrivePlayer } from "@/catalogue/handsFree/drivePlayer";
+import { DRIVE_PLAYER_DEPS, type DrivePlayerDeps } from "@/catalogue/handsFree/drivePlayerDeps";
 import { fakeTts } from "@/platform/testing/tts";
-import { createClassVoiceCore } from "@/speech/classVoiceCore";
+import { createClassVoiceCore } from "@/speech/classVoice/classVoiceCore";
 import { until } from "@/speech/testing/freshSpeechOutput";
 import { clearProgress, recordProgress, type ContinueEntry } from "@/store/continueStore";
 

@@ -2,9 +2,9 @@ import { createContext, useContext } from "react";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import type { LiveGift } from "@/backend/liveRoomRecords";
-import type { FloorValues } from "@/live/liveRoomFloor";
-import type { FullscreenTarget, LiveRoomSheet } from "@/live/liveRoomLayout";
-import type { RoomActionOptions } from "@/live/roomActions";
+import type { FloorValues } from "./liveRoomFloor";
+import type { FullscreenTarget, LiveRoomSheet } from "./liveRoomLayout";
+import type { RoomActionOptions } from "./roomActions";
 
 // What the joined room hands its bars, rows and sheets: the copy, who the learner is in it,
 // and the room's controls. Sheets read it with `useLiveRoomControls`.

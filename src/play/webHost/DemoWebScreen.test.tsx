@@ -14,7 +14,7 @@ import { appStateScript } from "@/play/pageScripts/appStateScript";
 import { DemoWebScreen } from "@/play/webHost/DemoWebScreen";
 import { injectedScripts } from "@/play/webHost/injectionPlan";
 import { WEB_APP_ORIGIN } from "@/play/webHost/webHostOrigin";
-import { LOUD_SPEAKER_AUDIO_MODE } from "@/speech/speechOutput";
+import { LOUD_SPEAKER_AUDIO_MODE } from "@/speech/output/speechOutput";
 import { untilDrawn } from "@/ui/testing/untilDrawn";
 
 const STUDIO = {

@@ -3,10 +3,10 @@
 // test file that imports a mocked facility at its top shares that one fake with every load.
 
 export interface FreshSpeech {
-  speech: typeof import("@/speech/speechOutput");
-  serverTts: typeof import("@/speech/serverTts");
-  voices: typeof import("@/speech/deviceVoiceList");
-  room: typeof import("@/speech/liveRoomAudio");
+  speech: typeof import("@/speech/output/speechOutput");
+  serverTts: typeof import("@/speech/output/serverTts");
+  voices: typeof import("@/speech/output/deviceVoiceList");
+  room: typeof import("@/speech/output/liveRoomAudio");
   tts: (typeof import("@/platform/testing/tts"))["fakeTts"];
   audio: (typeof import("@/platform/testing/audio"))["fakeAudio"];
   liveKit: (typeof import("@/platform/testing/liveKit"))["fakeLiveKit"];
@@ -17,10 +17,10 @@ export function freshSpeechOutput(): FreshSpeech {
   let fresh: FreshSpeech | undefined;
   jest.isolateModules(() => {
     fresh = {
-      speech: jest.requireActual("@/speech/speechOutput"),
-      serverTts: jest.requireActual("@/speech/serverTts"),
-      voices: jest.requireActual("@/speech/deviceVoiceList"),
-      room: jest.requireActual("@/speech/liveRoomAudio"),
+      speech: jest.requireActual("@/speech/output/speechOutput"),
+      serverTts: jest.requireActual("@/speech/output/serverTts"),
+      voices: jest.requireActual("@/speech/output/deviceVoiceList"),
+      room: jest.requireActual("@/speech/output/liveRoomAudio"),
       tts: jest.requireActual("@/platform/testing/tts").fakeTts,
       audio: jest.requireActual("@/platform/testing/audio").fakeAudio,
       liveKit: jest.requireActual("@/platform/testing/liveKit").fakeLiveKit,

@@ -1,0 +1,112 @@
+import { randomBytes } from "node:crypto";
+
+import gamesFixture from "../fixtures/games.json";
+import type { IssuedGame, LearningRecords } from "./learningRecords";
+
+// The subject games: the catalogue, making a round from a subject's bank, and scoring it.
+
+interface BankItem {
+  prompt: string;
+  options: string[];
+  answer: number;
+  meta?: { letters: string };
+}
+
+interface SubjectBank {
+  name: string;
+  items: BankItem[];
+  pairs: { term: string; match: string }[];
+}
+
+export const GAME_TYPES: readonly { id: string; name: string; desc: string }[] = gamesFixture.game_types;
+export const AGE_GROUPS: readonly { id: string; name: string; range: string }[] = gamesFixture.age_groups;
+const TIME_LIMITS: Readonly<Record<string, number>> = gamesFixture.time_limit_s;
+const SUBJECTS: Readonly<Record<string, SubjectBank>> = gamesFixture.subjects;
+export const SUBJECT_IDS = Object.keys(SUBJECTS);
+
+const POINTS_PER_RIGHT_ANSWER = 10;
+const PERFECT_GAME_BONUS = 20;
+/** Most speed bonus a right answer can earn, for an instant answer. */
+const MAX_SPEED_BONUS_PER_ANSWER = 5;
+
+export function isSubject(subject: string): boolean {
+  return Object.hasOwn(SUBJECTS, subject);
+}
+
+function shuffled<T>(list: readonly T[]): T[] {
+  const copy = [...list];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j], copy[i]];
+  }
+  return copy;
+}
+
+/** A new round of at most `n` questions (or pairs, for matching), and the game that scores it. */
+export function makeRound(
+  accountId: string,
+  subject: string,
+  gameType: string,
+  ageGroup: string,
+  n: number,
+): { round: Record<string, unknown>; game: IssuedGame } {
+  const bank = SUBJECTS[subject];
+  const gameId = `game-${randomBytes(6).toString("hex")}`;
+  const timeLimit = TIME_LIMITS[gameType] ?? 0;
+  const key: IssuedGame["key"] = {};
+  const round: Record<string, unknown> = { game_id: gameId, game_type: gameType, subject, age_group: ageGroup, time_limit_s: timeLimit };
+  if (gameType === "match") {
+    const pairs = shuffled(bank.pairs).slice(0, n);
+    round.terms = pairs.map((pair, index) => ({ id: `t${index + 1}`, term: pair.term }));
+    const options = pairs.map((pair, index) => ({ id: `o${index + 1}`, text: pair.match, term: `t${index + 1}` }));
+    for (const option of options) key[option.term] = option.id;
+    round.options = shuffled(options).map(({ id, text }) => ({ id, text }));
+  } else {
+    const items = shuffled(bank.items).slice(0, n);
+    round.items = items.map((item, index) => ({
+      id: `q${index + 1}`,
+      prompt: item.prompt,
+      options: [...item.options],
+      ...(item.meta ? { meta: { ...item.meta } } : {}),
+    }));
+    items.forEach((item, index) => (key[`q${index + 1}`] = item.answer));
+  }
+  return {
+    round,
+    game: { game_id: gameId, accountId, subject, game_type: gameType, age_group: ageGroup, time_limit_s: timeLimit, key, submitted: false },
+  };
+}
+
+/** Right answers, bonuses and points; answers to questions the game does not hold count for nothing. */
+export function scoreRound(game: IssuedGame, answers: Record<string, unknown>, elapsedSeconds: number | null) {
+  const ids = Object.keys(game.key);
+  const correct = ids.filter((id) => Object.hasOwn(answers, id) && answers[id] === game.key[id]).length;
+  const total = ids.length;
+  const limit = game.time_limit_s;
+  const timeLeft = limit > 0 && elapsedSeconds !== null ? Math.max(0, limit - elapsedSeconds) / limit : 0;
+  const speedBonus = Math.round(timeLeft * MAX_SPEED_BONUS_PER_ANSWER * correct);
+  const accuracyBonus = total > 0 && correct === total ? PERFECT_GAME_BONUS : 0;
+  return {
+    correct,
+    total,
+    accuracy: total > 0 ? correct / total : 0,
+    speed_bonus: speedBonus,
+    accuracy_bonus: accuracyBonus,
+    points: correct * POINTS_PER_RIGHT_ANSWER + speedBonus + accuracyBonus,
+  };
+}
+
+/** Players ranked by their points in the subject and age group (all of them when not given). */
+export function rankedPlayers(scores: LearningRecords["scores"], subject?: string, ageGroup?: string) {
+  const totals = new Map<string, { player: string; name: string; game_points: number }>();
+  for (const score of scores) {
+    if ((subject && score.subject !== subject) || (ageGroup && score.age_group !== ageGroup)) continue;
+    const total = totals.get(score.player) ?? { player: score.player, name: score.name, game_points: 0 };
+    total.game_points += score.game_points;
+    total.name = score.name;
+    totals.set(score.player, total);
+  }
+  return [...totals.values()]
+    .sort((a, b) => b.game_points - a.game_points || a.name.localeCompare(b.name))
+    .map((entry, index) => ({ rank: index + 1, ...entry }));
+}

@@ -1,0 +1,91 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { LinearGradient } from "expo-linear-gradient";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { LearnableItem } from "@/backend/curriculumRecords";
+import { formatIcon, itemCategory, itemMeta } from "./audioCatalogue";
+import { useT } from "@/i18n/LocaleProvider";
+import { AnimatedPressable } from "@/ui/AnimatedPressable";
+import { categoryGradient, theme } from "@/ui/theme";
+
+export interface AudioCourseRowProps {
+  item: LearnableItem;
+  index: number;
+  saved: boolean;
+  onOpen: () => void;
+  onToggleSave: () => void;
+}
+
+/**
+ * One row of the audio catalogue: the item opens from its thumbnail and texts; an audio row
+ * has its save toggle beside them, any other a chevron.
+ */
+export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: AudioCourseRowProps) {
+  const { t } = useT();
+  const meta = itemMeta(item, { audio: t("meta.audio"), min: t("meta.min") });
+  const audio = item.format === "audio";
+  return (
+    <View style={styles.row}>
+      {/* Named by the texts it shows. */}
+      <AnimatedPressable testID={`audio-course-${index}`} accessibilityRole="button" onPress={() => onOpen()} fill style={styles.main}>
+        <View style={styles.mainInner}>
+          <LinearGradient
+            aria-hidden
+            colors={categoryGradient(itemCategory(item))}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.thumb}
+          >
+            <Ionicons name={formatIcon(item.format)} size={24} color="#ffffff" />
+          </LinearGradient>
+          <View style={styles.texts}>
+            <Text numberOfLines={2} style={styles.title}>
+              {item.title}
+            </Text>
+            {meta ? <Text style={styles.meta}>{meta}</Text> : null}
+          </View>
+          {audio ? null : (
+            <View aria-hidden>
+              <Ionicons name="chevron-forward" size={20} color={theme.colors.muted} />
+            </View>
+          )}
+        </View>
+      </AnimatedPressable>
+      {audio ? (
+        <AnimatedPressable
+          testID={`audio-course-${index}-save`}
+          accessibilityRole="checkbox"
+          accessibilityLabel={`Save ${item.title}`}
+          aria-checked={saved}
+          hitSlop={8}
+          onPress={() => onToggleSave()}
+          style={styles.save}
+        >
+          <View aria-hidden>
+            <Ionicons name={saved ? "bookmark" : "bookmark-outline"} size={22} color={saved ? theme.colors.gold : theme.colors.muted} />
+          </View>
+        </AnimatedPressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: "row",
+    alignItems: "center",
+    marginHorizontal: theme.spacing.screenX,
+    marginBottom: 10,
+    borderRadius: theme.radius.md,
+    borderWidth: 1,
+    borderColor: theme.colors.border,
+    backgroundColor: theme.colors.glass,
+  },
+  main: { flex: 1 },
+  mainInner: { flexDirection: "row", alignItems: "center", gap: 12, padding: 10 },
+  thumb: { width: 52, height: 52, borderRadius: theme.radius.sm, alignItems: "center", justifyContent: "center" },
+  texts: { flex: 1, gap: 3 },
+  title: { ...theme.typography.body, fontWeight: "700", color: theme.colors.text },
+  meta: { ...theme.typography.caption, color: theme.colors.muted },
+  save: { width: 44, height: 44, marginRight: 6 },
+});

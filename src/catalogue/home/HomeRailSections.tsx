@@ -1,0 +1,118 @@
+import type { AudioCategory } from "@/backend/curriculumRecords";
+import {
+  categoryEmoji,
+  categoryKeyOf,
+  continuePercent,
+  courseMeta,
+  type HomeCourse,
+  type HomeRails,
+} from "./homeRails";
+import Rail, { CategoryTile, CourseCard } from "@/catalogue/rails/Rail";
+import { useT } from "@/i18n/LocaleProvider";
+import type { ContinueEntry } from "@/store/continueStore";
+
+export interface HomeRailSectionsProps {
+  rails: HomeRails;
+  /** A card was tapped: its course id and category. */
+  onOpenCourse: (courseId: string, category: string) => void;
+  /** A tile was tapped: the category's key. */
+  onOpenCategory: (key: string) => void;
+}
+
+const courseKey = (course: { id: string }) => course.id;
+
+/** The six rails of the home, in their order; the first two only when they hold something. */
+export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRailSectionsProps) {
+  const { t } = useT();
+  const minutes = t("meta.min");
+
+  const courseCard = (rail: string, emoji: (course: HomeCourse) => string, saved: (course: HomeCourse) => boolean) =>
+    function renderCourse(course: HomeCourse) {
+      return (
+        <CourseCard
+          testID={`home-${rail}-${course.id}`}
+          emoji={emoji(course)}
+          title={course.title}
+          meta={courseMeta(course, minutes)}
+          category={course.category}
+          savedBadge={saved(course)}
+          onPress={() => onOpenCourse(course.id, course.category)}
+        />
+      );
+    };
+  const byCategory = (course: HomeCourse) => categoryEmoji(course.category);
+  const isSaved = (course: HomeCourse) => rails.savedIds.has(course.id);
+
+  return (
+    <>
+      {rails.continueListening.length > 0 ? (
+        <Rail
+          testID="home-rail-continue"
+          title={t("rail.continue")}
+          subtitle={t("rail.continueSub")}
+          data={rails.continueListening}
+          keyExtractor={courseKey}
+          renderItem={(entry: ContinueEntry) => (
+            <CourseCard
+              testID={`home-continue-${entry.id}`}
+              emoji="▶"
+              title={entry.title}
+              meta={t("meta.segmentOf", { i: entry.segment + 1, n: entry.total })}
+              category={entry.category}
+              progressPct={continuePercent(entry.segment, entry.total)}
+              onPress={() => onOpenCourse(entry.id, entry.category)}
+            />
+          )}
+        />
+      ) : null}
+      {rails.myList.length > 0 ? (
+        <Rail
+          testID="home-rail-mylist"
+          title={t("rail.mylist")}
+          subtitle={t("rail.mylistSub")}
+          data={rails.myList}
+          keyExtractor={courseKey}
+          renderItem={courseCard("mylist", byCategory, () => true)}
+        />
+      ) : null}
+      <Rail
+        testID="home-rail-new"
+        title={t("rail.new")}
+        subtitle={t("rail.newSub")}
+        data={rails.newThisWeek}
+        keyExtractor={courseKey}
+        renderItem={courseCard("new", byCategory, isSaved)}
+      />
+      <Rail
+        testID="home-rail-forYou"
+        title={t("rail.forYou")}
+        subtitle={t("rail.forYouSub")}
+        data={rails.pickedForYou}
+        keyExtractor={courseKey}
+        renderItem={courseCard("forYou", byCategory, isSaved)}
+      />
+      <Rail
+        testID="home-rail-trending"
+        title={t("rail.trending")}
+        data={rails.trendingNow}
+        keyExtractor={courseKey}
+        renderItem={courseCard("trending", () => "📈", isSaved)}
+      />
+      <Rail
+        testID="home-rail-categories"
+        title={t("rail.categories")}
+        data={rails.categories}
+        keyExtractor={categoryKeyOf}
+        renderItem={(category: AudioCategory) => (
+          <CategoryTile
+            testID={`home-category-${categoryKeyOf(category)}`}
+            category={category.category}
+            count={category.count}
+            countLabel={t("meta.classes", { n: category.count })}
+            onPress={() => onOpenCategory(categoryKeyOf(category))}
+          />
+        )}
+      />
+    </>
+  );
+}

@@ -1,0 +1,192 @@
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { FlashList } from "@shopify/flash-list";
+import { Image } from "expo-image";
+import { LinearGradient } from "expo-linear-gradient";
+import type { ReactElement } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import { coursePosterUrl } from "./coursePosters";
+import { AnimatedPressable } from "@/ui/AnimatedPressable";
+import { railCardWidth, railTileWidth } from "@/ui/layoutMetrics";
+import { categoryGradient, theme } from "@/ui/theme";
+import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+
+const POSTER_HEIGHT = 112;
+const DEFAULT_EMOJI = "🎧";
+const EMPTY_TEXT = "Nothing here yet.";
+
+export interface RailProps<T> {
+  title: string;
+  /** A smaller line under the title; left out when empty. */
+  subtitle?: string;
+  data: readonly T[];
+  /** Shown instead of the list when `data` is empty. */
+  emptyMessage?: string;
+  renderItem: (item: T) => ReactElement;
+  keyExtractor: (item: T) => string;
+  testID?: string;
+}
+
+/** A titled, sideways-scrolling row of cards or tiles. */
+export default function Rail<T>({ title, subtitle, data, emptyMessage, renderItem, keyExtractor, testID }: RailProps<T>) {
+  return (
+    <View testID={testID} style={styles.rail}>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+        {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+      </View>
+      {data.length === 0 ? (
+        <Text style={styles.empty}>{emptyMessage || EMPTY_TEXT}</Text>
+      ) : (
+        <FlashList
+          horizontal
+          data={data}
+          keyExtractor={(item) => keyExtractor(item)}
+          renderItem={({ item }) => <View style={styles.item}>{renderItem(item)}</View>}
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.listContent}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The progress bar's share of the poster's width, in percent. */
+export function progressBarPercent(progressPct: number): number {
+  return Math.max(4, Math.min(100, progressPct));
+}
+
+export interface CourseCardProps {
+  /** The poster's corner emoji; "🎧" when not given, none when empty. */
+  emoji?: string;
+  title: string;
+  meta?: string;
+  onPress: () => void;
+  savedBadge?: boolean;
+  /** Draws a progress bar when it is a number. */
+  progressPct?: number;
+  category?: string;
+  format?: string;
+  testID?: string;
+}
+
+/** A poster card for one course. */
+export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedBadge, progressPct, category, format, testID }: CourseCardProps) {
+  const { widthClass } = useLayoutMetrics();
+  const width = railCardWidth(widthClass);
+  const hasProgress = typeof progressPct === "number" && !Number.isNaN(progressPct);
+  return (
+    // No label of its own: the card is named by the texts it shows.
+    <AnimatedPressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={[styles.card, { width }]}>
+      <View style={[styles.cardInner, { width }]}>
+        <View style={styles.poster}>
+          {/* The poster is decoration: the card's name says what the course is. */}
+          <View aria-hidden style={StyleSheet.absoluteFill}>
+            <Image
+              source={{ uri: coursePosterUrl({ title, category, format }) }}
+              contentFit="cover"
+              transition={200}
+              style={StyleSheet.absoluteFill}
+            />
+          </View>
+          <LinearGradient colors={["rgba(11, 16, 32, 0)", "rgba(11, 16, 32, 0.85)"]} style={StyleSheet.absoluteFill} />
+          {emoji !== "" ? (
+            <Text style={styles.emoji} aria-hidden>
+              {emoji}
+            </Text>
+          ) : null}
+          {savedBadge ? (
+            <View testID={testID ? `${testID}-saved` : undefined} aria-hidden style={styles.badge}>
+              <Ionicons name="bookmark" size={14} color={theme.colors.gold} />
+            </View>
+          ) : null}
+          {hasProgress ? (
+            <View style={styles.track}>
+              <View testID={testID ? `${testID}-progress` : undefined} style={[styles.bar, { width: `${progressBarPercent(progressPct)}%` }]} />
+            </View>
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          <Text numberOfLines={3} style={styles.cardTitle}>
+            {title}
+          </Text>
+          {meta ? (
+            <Text numberOfLines={2} style={styles.meta}>
+              {meta}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    </AnimatedPressable>
+  );
+}
+
+export interface CategoryTileProps {
+  category: string;
+  count: number;
+  /** The count line; "{count} classes" when empty. */
+  countLabel?: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** A gradient tile for one category. */
+export function CategoryTile({ category, count, countLabel, onPress, testID }: CategoryTileProps) {
+  const { widthClass } = useLayoutMetrics();
+  const width = railTileWidth(widthClass);
+  const line = countLabel || `${count} classes`;
+  return (
+    <AnimatedPressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={[styles.tile, { width }]}>
+      <LinearGradient colors={categoryGradient(category)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tileFill, { width }]}>
+        <Text numberOfLines={2} style={styles.tileName}>
+          {category}
+        </Text>
+        <View style={styles.tileFoot}>
+          <Text numberOfLines={2} style={styles.tileCount}>
+            {line}
+          </Text>
+          <View aria-hidden>
+            <Ionicons name="chevron-forward" size={18} color="#ffffff" />
+          </View>
+        </View>
+      </LinearGradient>
+    </AnimatedPressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  rail: { width: "100%", overflow: "hidden", marginBottom: theme.spacing.section },
+  heading: { paddingHorizontal: theme.spacing.screenX, marginBottom: 10 },
+  title: { ...theme.typography.railTitle, color: theme.colors.text },
+  subtitle: { ...theme.typography.caption, color: theme.colors.muted, marginTop: 2 },
+  empty: { ...theme.typography.body, color: theme.colors.muted, fontStyle: "italic", paddingHorizontal: theme.spacing.screenX },
+  listContent: { paddingHorizontal: theme.spacing.screenX },
+  item: { marginRight: theme.spacing.railGap },
+  card: { borderRadius: theme.radius.md, backgroundColor: theme.colors.panelSolid, ...theme.shadow.card },
+  cardInner: { borderRadius: theme.radius.md, overflow: "hidden" },
+  poster: { height: POSTER_HEIGHT, backgroundColor: theme.colors.panel2 },
+  emoji: { position: "absolute", top: 6, right: 8, fontSize: 28, opacity: 0.9 },
+  badge: {
+    position: "absolute",
+    top: 8,
+    left: 8,
+    width: 24,
+    height: 24,
+    borderRadius: 6,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: "rgba(11, 16, 32, 0.78)",
+  },
+  track: { position: "absolute", left: 0, right: 0, bottom: 0, height: 3, backgroundColor: "rgba(255, 255, 255, 0.22)" },
+  bar: { height: 3, backgroundColor: theme.colors.marquee },
+  body: { minHeight: 72, paddingHorizontal: 10, paddingVertical: 8, gap: 4 },
+  cardTitle: { ...theme.typography.body, fontWeight: "700", color: theme.colors.text },
+  meta: { ...theme.typography.caption, color: theme.colors.muted },
+  tile: { height: POSTER_HEIGHT, borderRadius: theme.radius.md, ...theme.shadow.card },
+  tileFill: { height: POSTER_HEIGHT, borderRadius: theme.radius.md, padding: 12, justifyContent: "space-between", overflow: "hidden" },
+  tileName: { fontSize: 16, lineHeight: 20, fontWeight: "800", color: "#ffffff" },
+  tileFoot: { flexDirection: "row", alignItems: "flex-end", justifyContent: "space-between", gap: 6 },
+  tileCount: { ...theme.typography.caption, color: "rgba(255, 255, 255, 0.9)", flexShrink: 1 },
+});
