@@ -37,11 +37,9 @@ module.exports = defineConfig([
               group: DEVICE_LIBRARIES,
               message: "Reach device facilities through src/platform/.",
             },
-          ],
-          paths: [
             {
-              name: "@expo/vector-icons",
-              message: "Import one icon set (@expo/vector-icons/NAME) or draw the glyph: the root pulls every set's glyph map.",
+              group: ["@expo/vector-icons", "@expo/vector-icons/*"],
+              message: "Draw the glyph with src/ui/GlyphIcon.tsx: an icon font's glyph map outweighs the first screen.",
             },
           ],
         },

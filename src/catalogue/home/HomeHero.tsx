@@ -1,18 +1,16 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
-import type { ComponentProps } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { DOCK_GLYPHS, type DockGlyphName } from "@/catalogue/catalogueGlyphs";
 import { useT } from "@/i18n/LocaleProvider";
 import type { StringKey } from "@/i18n/fallbackStrings";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { theme } from "@/ui/theme";
 import { wallpapers } from "@/ui/wallpapers";
 
 const BRAND_MARK = require("../../../assets/merivolt_mark_256.png");
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
 
 /** The home's shortcuts, in dock order; the test id ends each one's id. */
 export const HOME_SHORTCUTS = [
@@ -24,7 +22,7 @@ export const HOME_SHORTCUTS = [
   { prop: "onOpenLiveClass", label: "home.navLive", icon: "videocam-outline", id: "live-class" },
   { prop: "onOpenCorporate", label: "home.navCorporate", icon: "briefcase-outline", id: "corporate" },
   { prop: "onOpenKids", label: "home.navKids", icon: "happy-outline", id: "kids" },
-] as const satisfies readonly { prop: string; label: StringKey; icon: IconName; id: string }[];
+] as const satisfies readonly { prop: string; label: StringKey; icon: DockGlyphName; id: string }[];
 
 export type ShortcutProp = (typeof HOME_SHORTCUTS)[number]["prop"];
 
@@ -37,11 +35,11 @@ export interface HomeHeroProps {
 }
 
 /** One shortcut of the dock: a round icon well over its label. */
-function HomeAction({ label, icon, onPress, testID }: { label: string; icon: IconName; onPress: () => void; testID: string }) {
+function HomeAction({ label, icon, onPress, testID }: { label: string; icon: DockGlyphName; onPress: () => void; testID: string }) {
   return (
     <AnimatedPressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress()} style={styles.action}>
       <View aria-hidden style={styles.well}>
-        <Ionicons name={icon} size={30} color="#ffffff" />
+        <GlyphIcon paths={DOCK_GLYPHS[icon]} size={30} color="#ffffff" />
       </View>
       <Text numberOfLines={2} style={styles.actionLabel}>
         {label}
