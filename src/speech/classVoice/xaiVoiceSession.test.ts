@@ -156,8 +156,8 @@ describe("the session socket", () => {
   });
 
   test.each([
-    ["an audio delta (new family)", { type: "response.output_audio.delta", delta: "AAA=" }, [["audio", "AAA="]]],
-    ["an audio delta (old family)", { type: "response.audio.delta", delta: "BBB=" }, [["audio", "BBB="]]],
+    ["an audio delta (new family)", { type: "response.output_audio.delta", delta: "AAA=" }, [["audio", "AAA=", { type: "response.output_audio.delta", delta: "AAA=" }]]],
+    ["an audio delta (old family)", { type: "response.audio.delta", delta: "BBB=" }, [["audio", "BBB=", { type: "response.audio.delta", delta: "BBB=" }]]],
     ["an audio delta without audio", { type: "response.output_audio.delta", delta: "" }, []],
     ["a transcript delta", { type: "response.audio_transcript.delta", delta: "Hel" }, [["transcriptDelta", "Hel"]]],
     ["a transcript delta without text", { type: "response.output_audio_transcript.delta" }, [["transcriptDelta", ""]]],

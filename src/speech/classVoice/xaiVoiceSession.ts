@@ -59,7 +59,8 @@ export type RealtimeEvent = Record<string, unknown>;
 
 export interface VoiceSessionHandlers {
   onOpen?: () => void;
-  onAudioDelta?: (base64: string) => void;
+  /** A piece of audio, with the event that carried it (which names its response). */
+  onAudioDelta?: (base64: string, event: RealtimeEvent) => void;
   onTranscriptDelta?: (text: string) => void;
   onTranscriptDone?: (text: string) => void;
   onEvent?: (event: RealtimeEvent) => void;
@@ -203,7 +204,7 @@ export function connectXaiVoiceSession(answer: VoiceTokenResponse, handlers: Voi
     const type = textOf(event.type);
     if (AUDIO_DELTA.has(type)) {
       const delta = textOf(event.delta);
-      if (delta) handlers.onAudioDelta?.(delta);
+      if (delta) handlers.onAudioDelta?.(delta, event);
     } else if (TRANSCRIPT_DELTA.has(type)) {
       handlers.onTranscriptDelta?.(textOf(event.delta));
     } else if (TRANSCRIPT_DONE.has(type)) {
