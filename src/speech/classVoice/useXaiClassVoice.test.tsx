@@ -86,6 +86,18 @@ describe("with Tovi", () => {
     expect(fakeTts.spoken).toEqual([]);
   });
 
+  test("a learner who never chose, with the voice status hanging, gets Tovi once the status's time is up", async () => {
+    await injectFault({ path: "/speech/voice/status", mode: "hang", target: "both" });
+    const { result } = mount();
+    await until(() => sent.some((request) => request.address.endsWith("/voice/status")), "the status was asked");
+    await advance(7999);
+    expect(result.current.phase).toBe("checking");
+    await advance(1);
+    await until(() => result.current.live, "live");
+    expect(result.current).toMatchObject({ agent: "tovi", hint: "Tovi is using Dravin Voice." });
+    await resetServices();
+  });
+
   test("a fallback runs instead of the text; without one the text is spoken in the class language, then onDone", async () => {
     const { result } = mount({ agent: "tovi" });
     await until(() => result.current.live, "live");
