@@ -53,6 +53,7 @@ const STATUS_INTERVAL_MS = 250;
 let generation = 0;
 let currentSound: LoadedSound | null = null;
 let narrationModeSet = false;
+const stopListeners = new Set<() => void>();
 
 /** The speech generation: raised by every `stopSpeech`. */
 export function speechGeneration(): number {
@@ -123,6 +124,18 @@ async function stopCurrentServerSound(): Promise<void> {
   if (sound) await release(sound);
 }
 
+/**
+ * Calls the listener at every `stopSpeech` until the returned remover runs. A speak silenced by
+ * a stop calls none of its own callbacks, so a screen that shows speech as playing learns of
+ * the stop here.
+ */
+export function onSpeechStopped(listener: () => void): () => void {
+  stopListeners.add(listener);
+  return () => {
+    stopListeners.delete(listener);
+  };
+}
+
 /** Silences all speech output, including speech still being prepared. */
 export function stopSpeech(): void {
   generation += 1;
@@ -130,6 +143,7 @@ export function stopSpeech(): void {
   const sound = currentSound;
   currentSound = null;
   if (sound) void release(sound);
+  for (const listener of [...stopListeners]) notify(listener);
 }
 
 /** Speaks the text in the background; never throws, reports through the options' callbacks. */
