@@ -11,6 +11,8 @@ import { theme } from "@/ui/theme";
 import { wallpapers } from "@/ui/wallpapers";
 
 const BRAND_MARK = require("../../../assets/merivolt_mark_256.png");
+/** The brand button's name: the word it shows, then what it does. */
+const BRAND_LABEL = "Merivolt, Show Quibbet mascot";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -59,17 +61,17 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
       <Image source={wallpapers.hero} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
       <LinearGradient colors={["rgba(11, 16, 32, 0.25)", "rgba(11, 16, 32, 0.75)", theme.colors.bg]} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
-        <View style={styles.brandRow}>
-          <AnimatedPressable
-            testID="home-brand"
-            accessibilityRole="button"
-            accessibilityLabel="Show Quibbet mascot"
-            onPress={() => onOpenMascot()}
-          >
-            <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
-          </AnimatedPressable>
+        {/* The mark and the word are one button; its name holds the word it shows. */}
+        <AnimatedPressable
+          testID="home-brand"
+          accessibilityRole="button"
+          accessibilityLabel={BRAND_LABEL}
+          onPress={() => onOpenMascot()}
+          style={styles.brandRow}
+        >
+          <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
           <Text style={styles.brandWord}>Merivolt</Text>
-        </View>
+        </AnimatedPressable>
         {onOpenSearch ? (
           <AnimatedPressable
             testID="home-screen-search"
