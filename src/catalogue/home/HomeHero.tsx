@@ -67,10 +67,11 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
           accessibilityRole="button"
           accessibilityLabel={BRAND_LABEL}
           onPress={() => onOpenMascot()}
-          style={styles.brandRow}
         >
-          <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
-          <Text style={styles.brandWord}>Merivolt</Text>
+          <View style={styles.brandRow}>
+            <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
+            <Text style={styles.brandWord}>Merivolt</Text>
+          </View>
         </AnimatedPressable>
         {onOpenSearch ? (
           <AnimatedPressable
