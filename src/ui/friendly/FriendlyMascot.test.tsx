@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 
-import { FriendlyMascot } from "@/app/shell/FriendlyMascot";
-import type { FriendlyMood } from "@/app/shell/friendlyKind";
+import { FriendlyMascot } from "@/ui/friendly/FriendlyMascot";
+import type { FriendlyMood } from "@/ui/friendly/friendlyKind";
 import type { RenderedNode } from "@/ui/testing/hostViews";
 
 const MOODS: FriendlyMood[] = ["tears", "surprised", "thinking", "calm"];

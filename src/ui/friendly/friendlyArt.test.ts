@@ -1,7 +1,7 @@
 import { parse } from "react-native-svg";
 
-import { FRIENDLY_ART } from "@/app/shell/friendlyArt";
-import type { FriendlyMood } from "@/app/shell/friendlyKind";
+import { FRIENDLY_ART } from "@/ui/friendly/friendlyArt";
+import type { FriendlyMood } from "@/ui/friendly/friendlyKind";
 
 const MOODS: FriendlyMood[] = ["tears", "surprised", "thinking", "calm"];
 

@@ -1,5 +1,5 @@
-import { FRIENDLY_COPY, fillCopy, friendlyLanguage, friendlyTexts } from "@/app/shell/friendlyCopy";
-import type { FriendlyKind } from "@/app/shell/friendlyKind";
+import { FRIENDLY_COPY, fillCopy, friendlyLanguage, friendlyTexts } from "@/ui/friendly/friendlyCopy";
+import type { FriendlyKind } from "@/ui/friendly/friendlyKind";
 
 const KINDS: FriendlyKind[] = ["offline", "network", "notfound", "notimpl", "oops"];
 const KHMER_LETTERS = /[\u1780-\u17ff]/;

@@ -1,6 +1,6 @@
-import { FRIENDLY_COPY } from "@/app/shell/friendlyCopy";
-import type { FriendlyKind } from "@/app/shell/friendlyKind";
-import { countdownStep, noteLine, runRetry, startingCountdown, type FriendlyRetry } from "@/app/shell/friendlyRetry";
+import { FRIENDLY_COPY } from "@/ui/friendly/friendlyCopy";
+import type { FriendlyKind } from "@/ui/friendly/friendlyKind";
+import { countdownStep, noteLine, runRetry, startingCountdown, type FriendlyRetry } from "@/ui/friendly/friendlyRetry";
 
 const COMMON = FRIENDLY_COPY.en.common;
 

@@ -1,4 +1,4 @@
-import type { FriendlyKind } from "@/app/shell/friendlyKind";
+import type { FriendlyKind } from "@/ui/friendly/friendlyKind";
 
 /** The three lines a failure page shows for one kind of failure. */
 export interface FriendlyKindCopy {

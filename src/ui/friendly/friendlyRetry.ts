@@ -1,5 +1,5 @@
-import { fillCopy, type FriendlyCommonCopy } from "@/app/shell/friendlyCopy";
-import type { FriendlyKind } from "@/app/shell/friendlyKind";
+import { fillCopy, type FriendlyCommonCopy } from "@/ui/friendly/friendlyCopy";
+import type { FriendlyKind } from "@/ui/friendly/friendlyKind";
 
 /** A page's retry action: false, or a failure, means the service is still down. */
 export type FriendlyRetry = () => boolean | void | Promise<boolean | void>;

@@ -1,4 +1,4 @@
-import { FRIENDLY_KIND_MOOD, classifyStatus, friendlyKindFor, type StatusFlags } from "@/app/shell/friendlyKind";
+import { FRIENDLY_KIND_MOOD, classifyStatus, friendlyKindFor, type StatusFlags } from "@/ui/friendly/friendlyKind";
 
 describe("classifyStatus", () => {
   test.each([

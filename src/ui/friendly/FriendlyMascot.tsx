@@ -1,7 +1,7 @@
 import { View } from "react-native";
 
-import { FRIENDLY_ART, FRIENDLY_ART_LABEL } from "@/app/shell/friendlyArt";
-import type { FriendlyMood } from "@/app/shell/friendlyKind";
+import { FRIENDLY_ART, FRIENDLY_ART_LABEL } from "@/ui/friendly/friendlyArt";
+import type { FriendlyMood } from "@/ui/friendly/friendlyKind";
 import { SvgPicture } from "@/ui/SvgPicture";
 
 export interface FriendlyMascotProps {

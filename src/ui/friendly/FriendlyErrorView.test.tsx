@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { FriendlyErrorView } from "@/app/shell/FriendlyErrorView";
-import { FRIENDLY_COPY } from "@/app/shell/friendlyCopy";
+import { FriendlyErrorView } from "@/ui/friendly/FriendlyErrorView";
+import { FRIENDLY_COPY } from "@/ui/friendly/friendlyCopy";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
 import { fakeReducedMotion } from "@/platform/testing/reducedMotion";

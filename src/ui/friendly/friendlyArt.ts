@@ -1,4 +1,4 @@
-import type { FriendlyMood } from "@/app/shell/friendlyKind";
+import type { FriendlyMood } from "@/ui/friendly/friendlyKind";
 
 /** The accessible name of every mascot picture on the failure pages. */
 export const FRIENDLY_ART_LABEL = "Tovi, the Merivolt mascot";

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { FriendlyMascot } from "@/app/shell/FriendlyMascot";
-import { fillCopy, friendlyTexts } from "@/app/shell/friendlyCopy";
-import { FRIENDLY_KIND_MOOD, classifyStatus, type FriendlyKind } from "@/app/shell/friendlyKind";
+import { FriendlyMascot } from "@/ui/friendly/FriendlyMascot";
+import { fillCopy, friendlyTexts } from "@/ui/friendly/friendlyCopy";
+import { FRIENDLY_KIND_MOOD, classifyStatus, type FriendlyKind } from "@/ui/friendly/friendlyKind";
 import {
   COUNTDOWN_TICK_MS,
   countdownSeconds,
@@ -13,8 +13,8 @@ import {
   startingCountdown,
   type FriendlyNote,
   type FriendlyRetry,
-} from "@/app/shell/friendlyRetry";
-import { useFriendlyFloat } from "@/app/shell/useFriendlyFloat";
+} from "@/ui/friendly/friendlyRetry";
+import { useFriendlyFloat } from "@/ui/friendly/useFriendlyFloat";
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
