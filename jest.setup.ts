@@ -27,9 +27,12 @@ jest.mock("@/platform/recognizer", () => jest.requireActual("@/platform/testing/
 jest.mock("@/platform/linkOpener", () => jest.requireActual("@/platform/testing/linkOpener"));
 jest.mock("@/platform/ads", () => jest.requireActual("@/platform/testing/ads"));
 jest.mock("@/platform/location", () => jest.requireActual("@/platform/testing/location"));
+jest.mock("@/platform/sensors", () => jest.requireActual("@/platform/testing/sensors"));
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
+jest.mock("@/platform/microphone", () => jest.requireActual("@/platform/testing/microphone"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
+jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
 // list, items of 100 × 100) and draws its first items, as its own test setup does.

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from "@testing-library/react-nativ
 import { Text } from "react-native";
 
 import { SettingsScreen } from "@/account/SettingsScreen";
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { AUTH_TOKEN_SECURE_KEY, getToken } from "@/backend/authToken";
 import { getSettings } from "@/store/settingsStore";
 import { STORE_KEYS } from "@/store/storeKeys";

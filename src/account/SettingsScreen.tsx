@@ -1,4 +1,4 @@
-import type { DrivingStatus } from "@/account/drivingStatus";
+import type { DrivingStatus } from "@/account/driving/drivingStatus";
 import { getSettings, setSettings } from "@/store/settingsStore";
 import { useAuth } from "@/session/AuthProvider";
 import { PlaceholderScreen } from "@/ui/PlaceholderScreen";
@@ -22,7 +22,7 @@ export interface SettingsScreenProps {
 }
 
 function drivingLine({ phase, speedMph, locationGranted, motionGranted }: DrivingStatus): string {
-  const mph = Number.isFinite(speedMph) ? Math.round(speedMph) : 0;
+  const mph = speedMph !== null && Number.isFinite(speedMph) ? Math.round(speedMph) : 0;
   const mark = (granted: boolean) => (granted ? "allowed" : "not allowed");
   return `Driving: ${phase} · ${mph} mph · Location ${mark(locationGranted)} · Motion ${mark(motionGranted)}`;
 }

@@ -76,3 +76,52 @@ test("without geolocation the binding says it is unavailable and its calls fail"
   expect(location.isAvailable()).toBe(false);
   await expect(location.currentPosition()).rejects.toThrow("Location is not available in this browser");
 });
+
+test("a watch passes a reading only once both its least time and its least distance are met", async () => {
+  let emit: Success = () => undefined;
+  (navigator.geolocation as unknown as { watchPosition: unknown }).watchPosition = (ok: Success) => {
+    emit = ok;
+    return 9;
+  };
+  const seen: number[] = [];
+  await location.watchPosition({ intervalMs: 3_000, distanceM: 10 }, (p) => seen.push(p.timestamp));
+  const at = (timestamp: number, latitude: number) => emit({ coords: { latitude, longitude: 0, speed: 5 }, timestamp });
+  at(0, 0);
+  at(2_999, 0.001); // 111 m away, too soon
+  at(3_000, 0.00005); // long enough, but 5.6 m
+  at(3_000, 0.0001); // 11 m
+  at(7_000, 0.0001);
+  expect(seen).toEqual([0, 3_000]);
+});
+
+describe("the test build's scripted fixes", () => {
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).__merivoltLocation;
+    delete process.env.EXPO_PUBLIC_MERIVOLT_TEST_HOOKS;
+  });
+
+  test("reach every open watch beside the browser's, until the watch is removed", async () => {
+    process.env.EXPO_PUBLIC_MERIVOLT_TEST_HOOKS = "1";
+    let scripted: typeof location | undefined;
+    jest.isolateModules(() => {
+      scripted = (jest.requireActual("@/platform/location.web") as { location: typeof location }).location;
+    });
+    const hooks = (globalThis as Record<string, unknown>).__merivoltLocation as import("@/platform/testing/location").LocationScriptHooks;
+    const seen: unknown[] = [];
+    const watch = await scripted!.watchPosition({ intervalMs: 3_000, distanceM: 10 }, (p) => seen.push(p));
+    expect(hooks.openWatches()).toBe(1);
+    hooks.feed([
+      { speedMps: 5, timestamp: 1_000 },
+      { speedMps: -1, timestamp: 1_500, latitude: 3 },
+    ]);
+    expect(seen).toEqual([
+      { latitude: 1, longitude: 2, speedMps: null, timestamp: 42 },
+      { latitude: 51.8985, longitude: -8.4756, speedMps: 5, timestamp: 1_000 },
+      { latitude: 3, longitude: -8.4756, speedMps: null, timestamp: 1_500 },
+    ]);
+    watch.remove();
+    hooks.feed([{ speedMps: 5, timestamp: 2_000 }]);
+    expect(seen).toHaveLength(3);
+    expect(hooks.openWatches()).toBe(0);
+  });
+});

@@ -55,6 +55,8 @@ export interface NotificationFacility {
   /** Replaces any alert of the identifier with one shown once at the moment (milliseconds since the epoch). */
   scheduleOnce(id: string, content: AlertContent, at: number): Promise<void>;
   cancel(id: string): Promise<void>;
+  /** Cancels every pending alert of the app. */
+  cancelAll(): Promise<void>;
   listScheduled(): Promise<ScheduledAlert[]>;
   /** Alerts that arrive while the app is in front; returns the remover. */
   onReceived(listener: AlertListener): () => void;
@@ -142,6 +144,7 @@ export const notifications: NotificationFacility = {
     });
   },
   cancel: (id) => Notifications.cancelScheduledNotificationAsync(id),
+  cancelAll: () => Notifications.cancelAllScheduledNotificationsAsync(),
   async listScheduled() {
     const requests = await Notifications.getAllScheduledNotificationsAsync();
     return requests.map((request) => ({

@@ -5,6 +5,7 @@ import { installAssuranceControl } from "./assuranceControl";
 import { installBillingControl } from "./billingControl";
 import { installFlagControl } from "./flagControl";
 import { installPushControl } from "./pushControl";
+import { installLearnerCheckControl } from "./learnerCheckControl";
 import type { Store } from "../records/store";
 import type { DelayRequest, Fault, FaultRequest, PortName, TestControl } from "./testControl";
 import { installVoiceControl } from "./voiceControl";
@@ -130,4 +131,5 @@ export function installTestControl(
   installVoiceControl(app, store);
   installAssuranceControl(app, store);
   installPushControl(app, store);
+  installLearnerCheckControl(app, store, control);
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { useEffect, useRef, useState } from "react";
 
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { LEARNER, resetServices } from "@/backend/testing/servicesControl";
 import { FALLBACK, type StringKey } from "@/i18n/fallbackStrings";

@@ -1,4 +1,4 @@
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { translateWith } from "@/i18n/translate";
 import { alertBanner, drivingBanner, handleDeepLink, launchDrive, readAlertTarget, routeAlert } from "@/app/shell/alertRoutes";
 import { chooseContent, initialShellState, type ShellState } from "@/app/shell/shellState";

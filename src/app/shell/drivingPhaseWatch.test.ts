@@ -1,4 +1,4 @@
-import { INITIAL_DRIVING_STATUS, type DrivingPhase } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS, type DrivingPhase } from "@/account/driving/drivingStatus";
 import { setSettings, type Settings } from "@/store/settingsStore";
 import { STORE_KEYS } from "@/store/storeKeys";
 import { translateWith } from "@/i18n/translate";

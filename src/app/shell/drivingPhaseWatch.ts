@@ -1,5 +1,5 @@
-import type { DrivingPhase } from "@/account/drivingStatus";
-import { fireDrivingDetectedAlert } from "@/account/phoneAlerts";
+import type { DrivingPhase } from "@/account/driving/drivingStatus";
+import { fireDrivingDetectedAlert } from "@/account/alerts/phoneAlerts";
 import { listContinue } from "@/store/continueStore";
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";

@@ -1,4 +1,4 @@
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { getLastOpenAt, markAllRead } from "@/store/inboxStore";
 import { toggleMyList } from "@/store/myListStore";

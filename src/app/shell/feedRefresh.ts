@@ -1,10 +1,11 @@
-import { scheduleAlertsFor } from "@/account/phoneAlerts";
+import { scheduleAlertsFor } from "@/account/alerts/phoneAlerts";
 import { listContinue } from "@/store/continueStore";
 import { getNotificationsFeed } from "@/backend/curriculumCalls";
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
 import { getReadIds, setLastOpenAt } from "@/store/inboxStore";
 import { getMyList } from "@/store/myListStore";
 import { getSettings, learnerIdFor, type Settings } from "@/store/settingsStore";
+import { clock } from "@/platform/clock";
 import type { ShellPeriod, ShellWrite } from "@/app/shell/shellPeriod";
 
 function feedItems(answer: unknown): NotificationFeedItem[] {
@@ -57,7 +58,8 @@ export async function refreshUnreadAndAlerts(
   }
   if (period.cancelled) return;
   try {
-    await setLastOpenAt(new Date().toISOString());
+    // The digest judges activity by this mark against its own clock, so it is stamped by that clock.
+    await setLastOpenAt(new Date(clock.now()).toISOString());
   } catch {
     // Only the inbox's "new since" mark is late.
   }

@@ -1,4 +1,4 @@
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { getSettings } from "@/store/settingsStore";
 import { recordRequests } from "@/backend/testing/requestRecorder";

@@ -1,4 +1,4 @@
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { FALLBACK, type StringKey } from "@/i18n/fallbackStrings";
 import {
   estimatedBase64Bytes,

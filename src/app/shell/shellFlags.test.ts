@@ -1,4 +1,4 @@
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { removeFlag, setFlag, setFlagWithoutValue } from "@/backend/testing/flagControl";
 import { injectFault, resetServices } from "@/backend/testing/servicesControl";
 import { applySalesDemoFlags, BUG_REPORTER_FLAG, refresh } from "@/app/shell/shellFlags";

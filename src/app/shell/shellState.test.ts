@@ -1,4 +1,4 @@
-import { INITIAL_DRIVING_STATUS } from "@/account/drivingStatus";
+import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import {
   chooseContent,
   chooseFrame,

@@ -1,4 +1,4 @@
-import type { DrivingStatus } from "@/account/drivingStatus";
+import type { DrivingStatus } from "@/account/driving/drivingStatus";
 import type { TabId } from "@/app/shell/tabs";
 import type { Student } from "@/backend/learnerRecords";
 import type { BannerMessage } from "@/ui/bannerMessage";

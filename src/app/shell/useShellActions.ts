@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, type Dispatch, type RefObject, type SetStateAction } from "react";
 
-import { startDrivingDetection, stopDrivingDetection } from "@/account/drivingDetector";
+import { startDrivingDetection, stopDrivingDetection } from "@/account/driving/drivingDetector";
 import { getSettings } from "@/store/settingsStore";
 import { setSetupAssistantPending } from "@/store/signInMarkersStore";
 import type { VisionGame } from "@/play/visionGame";

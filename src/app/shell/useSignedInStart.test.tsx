@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react-native";
 import { useEffect, useMemo, useState, type Dispatch, type SetStateAction } from "react";
 
-import { getDrivingStatus } from "@/account/drivingDetector";
-import type { DrivingPhase } from "@/account/drivingStatus";
+import { getDrivingStatus } from "@/account/driving/drivingDetector";
+import type { DrivingPhase } from "@/account/driving/drivingStatus";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { getSettings, setSettings } from "@/store/settingsStore";
 import { setFlag } from "@/backend/testing/flagControl";

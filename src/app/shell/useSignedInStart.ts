@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from "react";
 
-import { stopDrivingDetection, subscribeDrivingStatus } from "@/account/drivingDetector";
-import type { DrivingPhase } from "@/account/drivingStatus";
+import { stopDrivingDetection, subscribeDrivingStatus } from "@/account/driving/drivingDetector";
+import type { DrivingPhase } from "@/account/driving/drivingStatus";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { appState } from "@/platform/appState";
 import { isDrivingStart, runDrivingSequence } from "@/app/shell/drivingPhaseWatch";
@@ -59,9 +59,10 @@ export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhas
     if (previous !== undefined) rawWrite((s) => ({ ...s, flagToken: s.flagToken + 1 }));
     const write = writeWhileCurrent(period, rawWrite);
 
-    send();
-    const uploads = setInterval(send, UPLOAD_INTERVAL_MS);
-    const removeUploadsListener = appState.onForeground(send);
+    const sendDeferred = () => send(signedInAs);
+    sendDeferred();
+    const uploads = setInterval(sendDeferred, UPLOAD_INTERVAL_MS);
+    const removeUploadsListener = appState.onForeground(sendDeferred);
 
     const lookup: Translate = (key, params) => latest.current.t(key, params);
     void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });

@@ -94,3 +94,48 @@ class FakeLocation implements LocationFacility {
 
 export const location = new FakeLocation();
 export const fakeLocation = location;
+
+/** One scripted fix of a test build; missing coordinates stay where the last fix was. */
+export interface ScriptedFix {
+  speedMps: number | null;
+  /** Milliseconds since the epoch; the page's time when absent. */
+  timestamp?: number;
+  latitude?: number;
+  longitude?: number;
+}
+
+/** What a test build's page offers the browser tests to steer the position watches. */
+export interface LocationScriptHooks {
+  /** Sends the fixes, in order, to every open watch. */
+  feed(fixes: ScriptedFix[]): void;
+  openWatches(): number;
+}
+
+/** Fixes a test build adds to the browser's own position watches. */
+export class ScriptedPositionSource {
+  private last: DevicePosition = { ...DEFAULT_POSITION };
+  private watches = new Set<(position: DevicePosition) => void>();
+
+  add(onPosition: (position: DevicePosition) => void): () => void {
+    const entry = (position: DevicePosition) => onPosition(position);
+    this.watches.add(entry);
+    return () => void this.watches.delete(entry);
+  }
+  hooks(): LocationScriptHooks {
+    return {
+      feed: (fixes) => {
+        for (const fix of fixes) {
+          const speed = fix.speedMps;
+          this.last = {
+            latitude: fix.latitude ?? this.last.latitude,
+            longitude: fix.longitude ?? this.last.longitude,
+            speedMps: typeof speed === "number" && Number.isFinite(speed) && speed >= 0 ? speed : null,
+            timestamp: fix.timestamp ?? Date.now(),
+          };
+          for (const watch of [...this.watches]) watch({ ...this.last });
+        }
+      },
+      openWatches: () => this.watches.size,
+    };
+  }
+}

@@ -17,6 +17,7 @@ type Op =
   | "scheduleDaily"
   | "scheduleOnce"
   | "cancel"
+  | "cancelAll"
   | "listScheduled";
 
 /** In-memory phone alerts with controls for tests. */
@@ -69,6 +70,10 @@ class FakeNotifications implements NotificationFacility {
   async cancel(id: string) {
     this.failures.check("cancel");
     this.scheduled.delete(id);
+  }
+  async cancelAll() {
+    this.failures.check("cancelAll");
+    this.scheduled.clear();
   }
   async listScheduled() {
     this.failures.check("listScheduled");
