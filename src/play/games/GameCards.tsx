@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { GameAnswers, GameRound, GameSubmitResult, Leaderboard } from "@/backend/gameRecords";
 import type { Translate } from "@/i18n/LocaleProvider";
+import { choiceStyles } from "@/play/choiceStyles";
 import { POTION_MODE, resultLines, titleCase, type AgeGroup, type GameMode } from "@/play/games/gameRules";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
@@ -258,17 +259,8 @@ const styles = StyleSheet.create({
   countdown: { fontSize: 18, fontWeight: "800", fontVariant: ["tabular-nums"] },
   letters: { color: theme.colors.gold, fontSize: 20, fontFamily: "monospace", letterSpacing: 2 },
   prompt: { color: theme.colors.text, fontSize: 16, fontWeight: "700" },
-  option: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: theme.radius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.panelSolid,
-  },
-  optionChosen: { borderColor: theme.colors.accent, backgroundColor: "rgba(110, 168, 254, 0.18)" },
+  ...choiceStyles,
   optionMatched: { borderColor: GREEN },
-  optionText: { color: theme.colors.text, fontSize: 14 },
   faded: { opacity: 0.55 },
   columns: { flexDirection: "row", gap: 10 },
   column: { flex: 1, gap: 8 },

@@ -7,7 +7,7 @@ import { LEARNER, injectFault, resetServices } from "@/backend/testing/servicesC
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http } from "@/platform/testing/http";
 import { AuthProvider } from "@/session/AuthProvider";
-import { afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
+import { afterFakeTime, afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
 import { GameScreen, type GameScreenProps } from "./GameScreen";
 
 beforeEach(async () => {
@@ -32,13 +32,6 @@ function draw(props: Partial<GameScreenProps> = {}) {
   );
   const view = render(element(props.subject ?? "math"));
   return { onBack, showSubject: (subject: string) => view.rerender(element(subject)) };
-}
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
 }
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
@@ -87,7 +80,7 @@ test("the leaderboard's first ten, the catalogue's modes; a quiz round of 12 is 
   expect(shown("game-countdown")).toBe(false);
   fireEvent.press(screen.getByTestId("game-option-q1-0"));
   fireEvent.press(screen.getByTestId("game-option-q1-1"));
-  await advance(12_345);
+  await afterFakeTime(12_345);
   fireEvent.press(screen.getByTestId("game-submit-items"));
   await untilDrawn(() => shown("game-result-score"));
   const [submit] = sentTo(sent, "/games/submit");
@@ -115,22 +108,22 @@ test("a timed round counts down, turns red at 10 and submits once at 0 with the 
   await untilDrawn(() => shown("game-countdown"));
   expect(textOf("game-countdown")).toBe("⏱ 30s");
   expect(screen.getByText("T A C")).toBeTruthy();
-  await advance(19_000);
+  await afterFakeTime(19_000);
   expect(textOf("game-countdown")).toBe("⏱ 11s");
   expect(screen.getByTestId("game-countdown").props.style).toContainEqual({ color: "#4ade80" });
-  await advance(1_000);
+  await afterFakeTime(1_000);
   expect(screen.getByTestId("game-countdown").props.style).toContainEqual({ color: "#f87171" });
   fireEvent.press(screen.getByTestId("game-option-q2-1"));
-  await advance(9_000);
+  await afterFakeTime(9_000);
   fireEvent.press(screen.getByTestId("game-option-q1-1"));
   expect(sentTo(sent, "/games/submit")).toHaveLength(0);
-  await advance(1_000);
+  await afterFakeTime(1_000);
   await untilDrawn(() => shown("game-result-score"));
   const submits = sentTo(sent, "/games/submit");
   expect(submits.map((request) => request.body)).toEqual([{ game_id: "g-timed", answers: { q2: 1, q1: 1 }, elapsed_s: 30 }]);
   expect(textOf("game-result-score")).toBe("1/2 · +10 pts 🎉");
   expect(shown("game-result-versus")).toBe(false);
-  await advance(5_000);
+  await afterFakeTime(5_000);
   expect(sentTo(sent, "/games/submit")).toHaveLength(1);
 });
 
@@ -142,10 +135,10 @@ test("a press and the countdown's end together send one submit; a failed one at 
   await ready();
   fireEvent.press(screen.getByTestId("game-play"));
   await untilDrawn(() => shown("game-countdown"));
-  await advance(1_000);
+  await afterFakeTime(1_000);
   const held = holdRequests((address) => address.endsWith("/games/submit"));
   fireEvent.press(screen.getByTestId("game-submit-items"));
-  await advance(1_000);
+  await afterFakeTime(1_000);
   expect(textOf("game-countdown")).toBe("⏱ 0s");
   held.release();
   await untilDrawn(() => shown("game-error"));
@@ -153,7 +146,7 @@ test("a press and the countdown's end together send one submit; a failed one at 
   expect(textOf("game-error")).toBe("500 Scoring is down");
   // The round stays for another try by hand.
   expect(shown("game-submit-items")).toBe(true);
-  await advance(3_000);
+  await afterFakeTime(3_000);
   await afterRoundTrips();
   expect(sentTo(sent, "/games/submit")).toHaveLength(1);
 });

@@ -168,6 +168,7 @@ const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: theme.spacing.screenX, paddingTop: 12 },
   title: { ...theme.typography.title, color: theme.colors.text, flexShrink: 1 },
   error: { color: "#f87171", fontSize: 14, paddingHorizontal: theme.spacing.screenX, marginTop: 8 },
-  body: { padding: theme.spacing.screenX, paddingBottom: 40, gap: 14 },
+  // Room below the last control, so the floating buttons never rest on it.
+  body: { padding: theme.spacing.screenX, paddingBottom: 96, gap: 14 },
   note: { color: theme.colors.muted, fontSize: 13, textAlign: "center" },
 });

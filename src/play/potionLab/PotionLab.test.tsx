@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { fakeDisplayFrames } from "@/platform/testing/displayFrames";
 import { storage } from "@/platform/testing/storage";
+import { afterFakeTime } from "@/ui/testing/untilDrawn";
 import { PotionLab } from "./PotionLab";
 
 const BEST_KEY = "@oxv/potionlab-best.v1";
@@ -15,18 +16,11 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 async function draw(age: string, best?: number) {
   if (best !== undefined) storage.data.set(BEST_KEY, JSON.stringify(best));
   const onBack = jest.fn();
   render(<PotionLab age={age} onBack={onBack} />);
-  await advance(0);
+  await afterFakeTime(0);
   return onBack;
 }
 
@@ -46,7 +40,7 @@ test("kids: the stored best, no bomb words; a molecule built from its atoms scor
 
   fireEvent.press(screen.getByTestId("potion-start"));
   layOut();
-  await advance(0);
+  await afterFakeTime(0);
   expect(text("potion-target")).toBe("Make: Hydrogen Gas (H₂)");
   fireEvent.press(itemsLabelled("H atom")[0]);
   expect(screen.getByTestId("potion-slot-H-0-filled")).toBeTruthy();
@@ -57,9 +51,9 @@ test("kids: the stored best, no bomb words; a molecule built from its atoms scor
   expect(text("potion-target")).not.toBe("Make: Hydrogen Gas (H₂)");
 
   // 44 s left now: the countdown runs them down and the game ends.
-  await advance(43_900);
+  await afterFakeTime(43_900);
   expect(screen.queryByText("Time's up!")).toBeNull();
-  await advance(100);
+  await afterFakeTime(100);
   expect(screen.getByText("Time's up!")).toBeTruthy();
   expect(text("potion-overlay-text")).toBe("You reached Level 2 with 76 points. New best! 🎉");
   expect(storage.data.get(BEST_KEY)).toBe("76");
@@ -73,7 +67,7 @@ test("items move on the display's frames and stop with the game; a game ended wi
   expect(text("potion-best")).toBe("Best: 80");
   fireEvent.press(screen.getByTestId("potion-start"));
   layOut();
-  await advance(0);
+  await afterFakeTime(0);
   const id = screen.getAllByRole("button").map((b) => String(b.props.testID)).find((testID) => testID.startsWith("potion-item-")) ?? "";
   const place = () => JSON.stringify(screen.getByTestId(id).props.style);
   const before = place();
@@ -82,7 +76,7 @@ test("items move on the display's frames and stop with the game; a game ended wi
   expect(place()).not.toBe(before);
   expect(fakeDisplayFrames.pending()).toBe(1);
 
-  await advance(30_000);
+  await afterFakeTime(30_000);
   expect(screen.getByText("Time's up!")).toBeTruthy();
   expect(text("potion-overlay-text")).toBe("You reached Level 1 with 0 points. Best: 80");
   expect(fakeDisplayFrames.pending()).toBe(0);
@@ -93,12 +87,12 @@ test("back, on screen or by the hardware button, leaves; a game left early store
   const onBack = await draw("teen");
   fireEvent.press(screen.getByTestId("potion-start"));
   layOut();
-  await advance(1_000);
+  await afterFakeTime(1_000);
   expect(fakeBackHandler.press()).toBe(true);
   fireEvent.press(screen.getByTestId("potion-lab-back"));
   expect(onBack).toHaveBeenCalledTimes(2);
   screen.unmount();
-  await advance(60_000);
+  await afterFakeTime(60_000);
   expect(storage.data.has(BEST_KEY)).toBe(false);
   expect(fakeDisplayFrames.pending()).toBe(0);
 });

@@ -165,7 +165,8 @@ function Overlay({ emoji, title, text, children }: { emoji: string; title: strin
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: theme.colors.bg, paddingHorizontal: theme.spacing.screenX, paddingTop: 12, paddingBottom: 12, gap: 10 },
+  // The footer stays above the floating buttons.
+  root: { flex: 1, backgroundColor: theme.colors.bg, paddingHorizontal: theme.spacing.screenX, paddingTop: 12, paddingBottom: 64, gap: 10 },
   header: { flexDirection: "row", alignItems: "center", gap: 10 },
   title: { ...theme.typography.title, color: theme.colors.text, flexShrink: 1 },
   label: { color: theme.colors.muted, fontSize: 14, fontWeight: "700", marginStart: "auto" },

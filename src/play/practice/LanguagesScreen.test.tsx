@@ -9,7 +9,7 @@ import { http } from "@/platform/testing/http";
 import { fakeLinkOpener } from "@/platform/testing/linkOpener";
 import { fakeRecognizer } from "@/platform/testing/recognizer";
 import { fakeTts } from "@/platform/testing/tts";
-import { afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
+import { afterFakeTime, afterRoundTrips, untilDrawn } from "@/ui/testing/untilDrawn";
 import { LanguagesScreen } from "./LanguagesScreen";
 
 beforeEach(async () => {
@@ -28,13 +28,6 @@ afterEach(async () => {
   jest.useRealTimers();
   await clearAuthToken();
 });
-
-async function advance(ms: number) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
 const textOf = (id: string) => [screen.getByTestId(id).props.children].flat().join("");
@@ -189,11 +182,11 @@ test("speaking: recognition in the course's language submits after the pause; th
   expect(screen.getByText("🎤 Listening… speak now")).toBeTruthy();
   expect(fakeRecognizer.starts[0]).toMatchObject({ interimResults: true, continuous: true });
   act(() => fakeRecognizer.emitResult("je voudrais un café s'il vous plaît", false));
-  await advance(4_500);
+  await afterFakeTime(4_500);
   await untilDrawn(() => shown("drill-stars"));
   expect(screen.getByTestId("drill-heard").props.value).toBe("je voudrais un café s'il vous plaît");
   expect(sentTo(sent, "/learn/pronounce")[0].body).toMatchObject({ heard: "je voudrais un café s'il vous plaît" });
-  await advance(2_000);
+  await afterFakeTime(2_000);
   expect(screen.getByText("🎤 Speak & check")).toBeTruthy();
 
   fakeRecognizer.permissionGranted = false;
@@ -274,9 +267,9 @@ test("media clips: the timer ends a clip, a wrong pick names the word, a replay 
   press("media-play");
   expect(screen.getByText("▶ Playing 10 seconds…")).toBeTruthy();
   expect(screen.getByTestId("media-option-o1").props.accessibilityState).toMatchObject({ disabled: true });
-  await advance(2_499);
+  await afterFakeTime(2_499);
   expect(shown("media-pause")).toBe(true);
-  await advance(1);
+  await afterFakeTime(1);
   expect(shown("media-pause")).toBe(false);
   press("media-option-o3");
   expect(textOf("media-verdict")).toBe("The word was pan.");
@@ -372,6 +365,6 @@ test("closing the screen stops a playing clip, its timer and the recognition run
   screen.unmount();
   expect(fakeTts.stops).toBeGreaterThan(stopsBefore);
   expect(jest.getTimerCount()).toBeLessThanOrEqual(1);
-  await advance(5_000);
+  await afterFakeTime(5_000);
   expect(fakeRecognizer.listening).toBe(false);
 });

@@ -157,7 +157,8 @@ function Renderer({ kind, session, cards, t }: { kind: RendererKind; session: Pr
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.bg },
-  page: { padding: theme.spacing.screenX, paddingBottom: 48, gap: 12 },
+  // Room below the last control, so the floating buttons never rest on it.
+  page: { padding: theme.spacing.screenX, paddingBottom: 96, gap: 12 },
   start: { flexDirection: "row" },
   title: { ...theme.typography.title, color: theme.colors.text },
   sub: { color: theme.colors.muted, fontSize: 14, lineHeight: 20 },

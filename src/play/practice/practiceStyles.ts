@@ -1,5 +1,6 @@
 import { StyleSheet } from "react-native";
 
+import { choiceStyles } from "@/play/choiceStyles";
 import { theme } from "@/ui/theme";
 
 export const RIGHT = "#22c55e";
@@ -16,16 +17,7 @@ export const practiceStyles = StyleSheet.create({
   row: { flexDirection: "row", flexWrap: "wrap", gap: 8, alignItems: "center" },
   grid: { flexDirection: "row", flexWrap: "wrap", rowGap: 8, marginHorizontal: "-1%" },
   half: { width: "50%", paddingHorizontal: "1%" },
-  option: {
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: theme.radius.md,
-    borderWidth: 1,
-    borderColor: theme.colors.border,
-    backgroundColor: theme.colors.panelSolid,
-  },
-  optionChosen: { borderColor: theme.colors.accent, backgroundColor: "rgba(110, 168, 254, 0.18)" },
-  optionText: { color: theme.colors.text, fontSize: 15 },
+  ...choiceStyles,
   faded: { opacity: 0.55 },
   box: {
     borderRadius: theme.radius.md,
