@@ -7,6 +7,7 @@ import {
   catalogLists,
   countdownSeconds,
   isExpiredRound,
+  readRound,
   resultLines,
   roundSize,
   subjectEmoji,
@@ -84,4 +85,23 @@ test.each([
   ["another outcome, the AI's score missing, rank 0", answer({ versus_outcome: "loss" }, { rank: 0 }), ["2/3 · +20 pts 🎉", "AI wins — rematch? · AI 0/0", "Accuracy 67%", "Balance: 140 pts"]],
 ])("result lines: %s", (_, given, [score, versus, accuracy, balance]) => {
   expect(resultLines(given, t)).toEqual({ score, versus, accuracy, balance });
+});
+
+test("a malformed round draws what it can, and one without a game id is refused", () => {
+  expect(readRound(null)).toBeNull();
+  expect(readRound({ items: [] })).toBeNull();
+  expect(
+    readRound({ game_id: "g", items: [null, { id: "q1", prompt: "?", options: "x" }, { id: "q2", prompt: "?", options: [1, "b"] }], terms: "t" }),
+  ).toEqual({
+    game_id: "g",
+    game_type: "",
+    items: [
+      { id: "q1", prompt: "?", options: [] },
+      { id: "q2", prompt: "?", options: ["1", "b"] },
+    ],
+    terms: undefined,
+    options: undefined,
+  });
+  // Without its counts the result card still draws.
+  expect(resultLines({ points_earned: 5, balance: 9 } as unknown as GameSubmitResult, t).score).toBe("0/0 · +5 pts 🎉");
 });

@@ -1,4 +1,5 @@
 import type { GameRound, GameSubmitResult, GamesCatalog } from "@/backend/gameRecords";
+import { isRecord } from "@/config/valueChecks";
 import type { Translate } from "@/i18n/LocaleProvider";
 
 // The quiz games' own rules: the built-in lists, round sizes, timed modes, titles and the
@@ -36,6 +37,21 @@ const ROUND_SIZES: Readonly<Record<string, number>> = { marathon: 20, match: 8, 
 /** How many questions a round of the mode asks for. */
 export function roundSize(mode: string): number {
   return Object.hasOwn(ROUND_SIZES, mode) ? ROUND_SIZES[mode] : 12;
+}
+
+/**
+ * A round as the screen draws it: its lists only when they are lists of records, an item's
+ * options only as a list, so a malformed answer draws less instead of failing; none without a game id.
+ */
+export function readRound(answer: unknown): GameRound | null {
+  if (!isRecord(answer) || typeof answer.game_id !== "string") return null;
+  const records = <T,>(list: unknown): T[] | undefined => (Array.isArray(list) ? (list.filter(isRecord) as T[]) : undefined);
+  const items = records<NonNullable<GameRound["items"]>[number]>(answer.items)?.map((item) => ({
+    ...item,
+    options: Array.isArray(item.options) ? item.options.map(String) : [],
+  }));
+  const gameType = typeof answer.game_type === "string" ? answer.game_type : "";
+  return { ...answer, game_id: answer.game_id, game_type: gameType, items, terms: records(answer.terms), options: records(answer.options) };
 }
 
 const TIMED_TYPES = new Set(["speed", "marathon", "challenge"]);
@@ -88,7 +104,7 @@ const count = (value: unknown) => (typeof value === "number" && Number.isFinite(
 
 /** The result card's lines, top to bottom; the versus line only when the contest was played. */
 export function resultLines(answer: GameSubmitResult, t: Translate): { score: string; versus: string | null; accuracy: string; balance: string } {
-  const result = answer.result;
+  const result: Partial<GameSubmitResult["result"]> = isRecord(answer.result) ? answer.result : {};
   const score = `${count(result.correct)}/${count(result.total)} · +${count(answer.points_earned)} pts 🎉`;
   let versus: string | null = null;
   if (typeof result.versus_outcome === "string") {

@@ -5,7 +5,7 @@ import { newGame, submitGame } from "@/backend/identityRewards";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { clock } from "@/platform/clock";
 import { runCountdown } from "@/play/games/gameCountdown";
-import { countdownSeconds, isExpiredRound, roundSize } from "@/play/games/gameRules";
+import { countdownSeconds, isExpiredRound, readRound, roundSize } from "@/play/games/gameRules";
 
 export interface GameRoundState {
   game: GameRound | null;
@@ -28,6 +28,7 @@ export interface GameRoundControls extends GameRoundState {
   clear(): void;
 }
 
+const UNREADABLE_ROUND = "This round could not be read. Try again.";
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /**
@@ -88,9 +89,14 @@ export function useGameRound(subject: string, t: Translate): GameRoundControls {
       newGame(subject, mode, ageGroup, roundSize(mode))
         .then((round) => {
           if (asked !== generation.current) return;
+          const readable = readRound(round);
+          if (!readable) {
+            setError(UNREADABLE_ROUND);
+            return;
+          }
           latest.current.startedAt = clock.now();
-          setSecondsLeft(typeof round.time_limit_s === "number" ? round.time_limit_s : 0);
-          showGame(round);
+          setSecondsLeft(typeof readable.time_limit_s === "number" ? readable.time_limit_s : 0);
+          showGame(readable);
         })
         .catch((failure: unknown) => {
           if (asked === generation.current) setError(messageOf(failure));

@@ -136,6 +136,17 @@ test("failures show their message: the list, a course (the chips stay), an exerc
   expect(shown("languages-error")).toBe(false);
 });
 
+test("a course answer that is no course is named as unreadable, and the chips stay for another try", async () => {
+  await injectFault({ path: "/speech/learn/ja/course", mode: "status", status: 200, body: ["not a course"] });
+  draw();
+  await untilDrawn(() => shown("language-ja"));
+  press("language-ja");
+  await untilDrawn(() => shown("languages-error"));
+  expect(textOf("languages-error")).toBe("This course could not be read. Try again.");
+  press("language-ja");
+  await untilDrawn(() => shown("course-title"));
+});
+
 test("the typed fallback: blanks send nothing; a check shows stars, records the behaviour score, and a pass earns XP", async () => {
   const sent = recordRequests();
   await openSkill("pronunciation");

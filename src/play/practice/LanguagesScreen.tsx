@@ -1,6 +1,7 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { LangCourse, LearnLanguage } from "@/backend/speechRecords";
+import { isRecord } from "@/config/valueChecks";
 import { useT, type Translate } from "@/i18n/LocaleProvider";
 import { ConversationsCard, SlangCard, SongCard } from "@/play/practice/cards/ListenCards";
 import { MediaListeningCard } from "@/play/practice/cards/MediaListeningCard";
@@ -104,7 +105,7 @@ function CourseView({ course, session, cards, t, rtl }: CourseViewProps) {
       <Text style={styles.tip}>{course.grammar_tip}</Text>
       {session.skill === "" ? (
         <View style={styles.skills}>
-          {(Array.isArray(course.skills) ? course.skills : []).map((skill) => (
+          {(Array.isArray(course.skills) ? course.skills.filter(isRecord) : []).map((skill) => (
             <PrimaryButton key={skill.id} testID={`skill-${skill.id}`} label={skill.name} variant="brand" onPress={() => session.startSkill(skill.id)} />
           ))}
         </View>

@@ -1,6 +1,6 @@
 import type { LangExercise } from "@/backend/speechRecords";
 import { pronunciationUnit } from "@/backend/memoryCalls";
-import { courseCountLine, exerciseCount, exerciseRenderers, gradeQuiz, micErrorKey, pickAt, starsLine } from "./practiceRules";
+import { courseCountLine, exerciseCount, exerciseRenderers, gradeQuiz, micErrorKey, pickAt, readExercise, starsLine } from "./practiceRules";
 
 test.each([
   ["conversation", 20],
@@ -105,4 +105,11 @@ test("a position beyond the list picks its last element; recognition codes map t
     null,
     null,
   ]);
+});
+
+test("a malformed exercise keeps only lists of records, so it draws fewer cards", () => {
+  expect(readExercise(null)).toEqual({});
+  const read = readExercise({ skill: "x", target: "hola", items: [null, { id: "a", prompt: "", options: [], answer_index: 0 }], pages: "p", entries: [7] });
+  expect(read).toEqual({ skill: "x", target: "hola", items: [{ id: "a", prompt: "", options: [], answer_index: 0 }], entries: [] });
+  expect(exerciseRenderers(read)).toEqual(["quiz", "pronunciation", "slang"]);
 });

@@ -1,4 +1,5 @@
 import type { LangCourse, LangExercise, LangQuizItem, PronunciationResult } from "@/backend/speechRecords";
+import { isRecord } from "@/config/valueChecks";
 import type { StringKey } from "@/i18n/fallbackStrings";
 
 // The language practice screen's own rules: how many items a skill asks for, which cards an
@@ -17,6 +18,23 @@ const SKILL_COUNTS: Readonly<Record<string, number>> = {
 /** The number of items an exercise of the skill asks for. */
 export function exerciseCount(skill: string): number {
   return Object.hasOwn(SKILL_COUNTS, skill) ? SKILL_COUNTS[skill] : 5;
+}
+
+const EXERCISE_LISTS = ["items", "pages", "study_words", "segments", "sections", "dialogues", "entries", "songs"] as const;
+
+/**
+ * An exercise answer with its lists kept only when they are lists, and of those only the
+ * entries that are records, so a malformed answer draws fewer cards instead of failing.
+ */
+export function readExercise(answer: unknown): LangExercise {
+  if (!isRecord(answer)) return {};
+  const exercise: Record<string, unknown> = { ...answer };
+  for (const field of EXERCISE_LISTS) {
+    const list = exercise[field];
+    if (Array.isArray(list)) exercise[field] = list.filter(isRecord);
+    else delete exercise[field];
+  }
+  return exercise as LangExercise;
 }
 
 export type RendererKind = "quiz" | "pronunciation" | "story" | "media" | "musicVideo" | "conversations" | "slang" | "song";

@@ -3,7 +3,8 @@ import { useCallback, useEffect, useRef, useState } from "react";
 import { languagePractice } from "@/backend/identityRewards";
 import { getLangCourse, getLearnLanguages, newLangExercise } from "@/backend/speechCalls";
 import type { LangCourse, LangExercise, LearnLanguage } from "@/backend/speechRecords";
-import { exerciseCount, gradeQuiz } from "@/play/practice/practiceRules";
+import { isRecord } from "@/config/valueChecks";
+import { exerciseCount, gradeQuiz, readExercise } from "@/play/practice/practiceRules";
 
 export interface PracticeResult {
   correct: number;
@@ -39,6 +40,7 @@ export interface PracticeSession {
   isOpen(): boolean;
 }
 
+const UNREADABLE_COURSE = "This course could not be read. Try again.";
 const messageOf = (failure: unknown) => (failure instanceof Error ? failure.message : String(failure));
 
 /**
@@ -81,7 +83,7 @@ export function usePracticeSession(resetRenderers: (scope: "course" | "skill") =
     open.current = true;
     getLearnLanguages()
       .then((answer) => {
-        if (open.current) setLanguages(Array.isArray(answer?.languages) ? answer.languages : []);
+        if (open.current) setLanguages(Array.isArray(answer?.languages) ? answer.languages.filter((entry) => typeof entry?.code === "string") : []);
       })
       .catch((failure: unknown) => {
         if (open.current) setError(messageOf(failure));
@@ -104,7 +106,9 @@ export function usePracticeSession(resetRenderers: (scope: "course" | "skill") =
       const asked = ++courseRequest.current;
       getLangCourse(code)
         .then((answer) => {
-          if (asked === courseRequest.current && open.current) show({ course: answer });
+          if (asked !== courseRequest.current || !open.current) return;
+          if (isRecord(answer) && typeof answer.code === "string") show({ course: answer });
+          else setError(UNREADABLE_COURSE);
         })
         .catch((failure: unknown) => {
           if (asked === courseRequest.current && open.current) setError(messageOf(failure));
@@ -123,7 +127,7 @@ export function usePracticeSession(resetRenderers: (scope: "course" | "skill") =
       const asked = ++exerciseGeneration.current;
       newLangExercise(chosen.code, id, exerciseCount(id))
         .then((answer) => {
-          if (asked === exerciseGeneration.current && open.current) show({ exercise: answer });
+          if (asked === exerciseGeneration.current && open.current) show({ exercise: readExercise(answer) });
         })
         .catch((failure: unknown) => {
           if (asked === exerciseGeneration.current && open.current) setError(messageOf(failure));
