@@ -43,6 +43,19 @@ const config: ExpoConfig = {
   android: {
     package: "com.merivolt.app",
     predictiveBackGestureEnabled: false,
+    // The live room's camera and microphone over WebRTC, and its audio route (speaker,
+    // earpiece, Bluetooth headsets).
+    permissions: [
+      "android.permission.CAMERA",
+      "android.permission.RECORD_AUDIO",
+      "android.permission.MODIFY_AUDIO_SETTINGS",
+      "android.permission.BLUETOOTH_CONNECT",
+      "android.permission.ACCESS_NETWORK_STATE",
+      "android.permission.INTERNET",
+      "android.permission.WAKE_LOCK",
+    ],
+    // The WebRTC plugin asks to draw over other apps as well; nothing here does.
+    blockedPermissions: ["android.permission.SYSTEM_ALERT_WINDOW"],
   },
   web: {
     name: "Merivolt",
@@ -62,6 +75,15 @@ const config: ExpoConfig = {
     "@react-native-community/datetimepicker",
     // The preview is silent and stills come from the running preview: no microphone, no scanner.
     ["expo-camera", { recordAudioAndroid: false, barcodeScannerEnabled: false }],
+    // LiveKit's native part: the live room's "media" audio type, as its audio route expects.
+    ["@livekit/react-native-expo-plugin", { android: { audioType: "media" } }],
+    [
+      "@config-plugins/react-native-webrtc",
+      {
+        cameraPermission: "Merivolt needs the camera so classmates can see you in the live room.",
+        microphonePermission: "Merivolt needs the microphone so you can speak when you hold the floor.",
+      },
+    ],
   ],
   extra: extraFromEnv(process.env),
 };

@@ -14,6 +14,7 @@ const DEVICE_LIBRARIES = [
   "react-native-view-shot",
   "@react-native-community/datetimepicker",
   "expo-speech-recognition",
+  "idb-keyval",
   // The toolkit's visual modules are used by screens directly.
   "!expo-linear-gradient",
   "!expo-image",
@@ -37,11 +38,9 @@ module.exports = defineConfig([
               group: DEVICE_LIBRARIES,
               message: "Reach device facilities through src/platform/.",
             },
-          ],
-          paths: [
             {
-              name: "@expo/vector-icons",
-              message: "Import one icon set (@expo/vector-icons/NAME) or draw the glyph: the root pulls every set's glyph map.",
+              group: ["@expo/vector-icons", "@expo/vector-icons/*"],
+              message: "Draw the glyph with src/ui/GlyphIcon.tsx: an icon font's glyph map outweighs the first screen.",
             },
           ],
         },

@@ -2,6 +2,7 @@
 const { createHash } = require("node:crypto");
 const { getConfig } = require("expo/config");
 const { getDefaultConfig } = require("expo/metro-config");
+const { withDeferredSharedChunks } = require("./scripts/deferSharedChunk");
 
 const config = getDefaultConfig(__dirname);
 
@@ -45,5 +46,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// Every web export keeps the lazy screens' shared chunk out of the first page load.
+config.serializer.customSerializer = withDeferredSharedChunks(config.serializer.customSerializer);
 
 module.exports = config;

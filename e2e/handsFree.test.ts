@@ -154,6 +154,13 @@ describe("hands-free player", () => {
       const progress = await progressOf(page);
       assert.equal(progress?.total, 4);
       assert.equal(progress?.segment, HEADINGS.indexOf(await heading(page)));
+
+      // Next through the last segment completes the course; its alert drops in as a banner over the player.
+      for (let i = HEADINGS.indexOf(await heading(page)); i < HEADINGS.length; i++) await page.getByTestId("drive-next").click();
+      await page.getByText("Class complete", { exact: true }).waitFor();
+      await page.waitForTimeout(400);
+      await assertAccessible(page, "hands free complete, with its banner");
+      await page.screenshot({ path: artifactPath("hands-free-complete.png") });
       assert.deepEqual(problems, []);
     } catch (error) {
       await screenshotOnFailure(page, "hands-free");

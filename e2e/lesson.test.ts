@@ -54,10 +54,15 @@ describe("a lesson from the shell", () => {
       };
       await next("Halves and quarters", "Slide 2/6");
       // The pop quiz falls due here; this learner goes on without it.
+      await page.getByTestId("assessment-skip").waitFor();
+      await page.waitForTimeout(300);
+      await assertAccessible(page, "lesson, pop quiz");
       await page.getByTestId("assessment-skip").click();
       await next("Measuring with thirds", "Slide 3/6");
       // Every third slide asks how the class is going; this learner skips that too.
       await page.getByTestId("survey-sheet").waitFor();
+      await page.waitForTimeout(300);
+      await assertAccessible(page, "lesson, survey sheet");
       await page.getByTestId("survey-skip").click();
       await page.getByTestId("survey-sheet").waitFor({ state: "detached" });
       await next("Comparing fractions", "Slide 4/6");

@@ -156,6 +156,7 @@ describe("live room", () => {
       await tomas.page.getByTestId("live-room-ask-send").click();
       await tomas.page.getByTestId("live-room-ask-sheet").waitFor({ state: "detached", timeout: 10_000 });
       await lina.page.getByTestId("live-room-host-answer").waitFor({ timeout: 10_000 });
+      await assertAccessible(lina.page, "live room host answer banner");
       assert.deepEqual(tomas.asks, ["ask-stream 200"]);
 
       // The stream fails: the question goes again as the plain one, and the learner sees no failure.

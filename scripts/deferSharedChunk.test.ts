@@ -1,34 +1,78 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { DEFERRED_CHUNKS_META, deferSharedChunks, withDeferredSharedChunks } from "./deferSharedChunk";
 
-import { deferSharedChunk } from "./deferSharedChunk";
+interface Artifact {
+  type: string;
+  filename: string;
+  metadata: { isAsync?: boolean; requires?: string[] };
+  source: string;
+}
 
-const PAGE = `<!DOCTYPE html><html><head><title>Merivolt</title></head><body><div id="root"></div>
-  <script src="/_expo/static/js/web/__expo-metro-runtime-11.js" defer></script><script src="/_expo/static/js/web/__common-7fd.js" defer></script><script src="/_expo/static/js/web/index-c75.js" defer></script>
-</body></html>`;
+const js = (filename: string, isAsync = false, requires: string[] = []): Artifact => ({
+  type: "js",
+  filename,
+  metadata: { isAsync, requires },
+  source: `// ${filename}`,
+});
 
-describe("deferSharedChunk", () => {
-  let dir = "";
-  beforeEach(() => {
-    dir = mkdtempSync(join(tmpdir(), "defer-chunk-"));
+const RUNTIME = js("_expo/static/js/web/__expo-metro-runtime-11.js");
+const COMMON = js("_expo/static/js/web/__common-7fd.js", false, [RUNTIME.filename]);
+const ENTRY = js("_expo/static/js/web/index-c75.js", false, [RUNTIME.filename, COMMON.filename]);
+const LAZY = js("_expo/static/js/web/HomeScreen-a1.js", true);
+const CSS: Artifact = { type: "css", filename: "_expo/static/css/app-1.css", metadata: {}, source: "" };
+
+const syncNames = (artifacts: Artifact[]) => artifacts.filter((a) => a.type === "js" && !a.metadata.isAsync).map((a) => a.filename);
+
+describe("deferSharedChunks", () => {
+  test("the common chunk leaves the page's scripts and is named in a head entry; the rest stays as it was", () => {
+    const artifacts = deferSharedChunks([RUNTIME, COMMON, ENTRY, LAZY, CSS]) as Artifact[];
+    expect(syncNames(artifacts)).toEqual([RUNTIME.filename, ENTRY.filename]);
+    // Still written out, and still what the entry requires, so the chunk order holds.
+    expect(artifacts.find((a) => a.filename === COMMON.filename)?.source).toBe(COMMON.source);
+    expect(artifacts.find((a) => a.filename === ENTRY.filename)).toBe(ENTRY);
+    expect(artifacts.filter((a) => a.type === "css-external")).toEqual([
+      expect.objectContaining({
+        filename: DEFERRED_CHUNKS_META,
+        source: `<meta name="${DEFERRED_CHUNKS_META}" content="/_expo/static/js/web/__common-7fd.js" />`,
+      }),
+    ]);
   });
-  afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  it("takes the common chunk's script out of the page and names it in the head", () => {
-    writeFileSync(join(dir, "index.html"), PAGE);
-    expect(deferSharedChunk(dir)).toEqual(["/_expo/static/js/web/__common-7fd.js"]);
-    const html = readFileSync(join(dir, "index.html"), "utf8");
-    expect(html).not.toContain('<script src="/_expo/static/js/web/__common');
-    expect(html).toContain('<meta name="merivolt-deferred-chunks" content="/_expo/static/js/web/__common-7fd.js" />\n  </head>');
-    // The runtime and the entry still load, in their order.
-    expect(html.indexOf("__expo-metro-runtime-11.js")).toBeLessThan(html.indexOf("index-c75.js"));
+  test.each([
+    ["at the root", "/", "/_expo/static/js/web/__common-7fd.js"],
+    ["under a base address", "/merivolt/", "/merivolt/_expo/static/js/web/__common-7fd.js"],
+  ])("the chunk's address %s", (_label, baseUrl, address) => {
+    const head = (deferSharedChunks([RUNTIME, COMMON, ENTRY], baseUrl) as Artifact[]).find((a) => a.type === "css-external");
+    expect(head?.source).toContain(`content="${address}"`);
   });
 
-  it("leaves a page without a common chunk as it is", () => {
-    const page = PAGE.replace(/<script src="[^"]*__common[^>]*><\/script>/, "");
-    writeFileSync(join(dir, "index.html"), page);
-    expect(deferSharedChunk(dir)).toEqual([]);
-    expect(readFileSync(join(dir, "index.html"), "utf8")).toBe(page);
+  test("a bundle without a common chunk is left as it is", () => {
+    const artifacts = [RUNTIME, ENTRY, LAZY];
+    expect(deferSharedChunks(artifacts)).toBe(artifacts);
+  });
+});
+
+describe("the serializer step", () => {
+  const graph = (platform: string) => ({ transformOptions: { platform, customTransformOptions: {} } });
+  const expoSerializer = Object.assign(async () => ({ artifacts: [RUNTIME, COMMON, ENTRY], assets: [] }), { __expoSerializer: true });
+
+  test("defers the shared chunk of a web export and keeps Expo's marks on the serializer", async () => {
+    const serializer = withDeferredSharedChunks(expoSerializer);
+    expect(serializer).toHaveProperty("__expoSerializer", true);
+    const output = (await serializer("index.ts", [], graph("web"), {})) as { artifacts: Artifact[]; assets: unknown[] };
+    expect(syncNames(output.artifacts)).toEqual([RUNTIME.filename, ENTRY.filename]);
+    expect(output.assets).toEqual([]);
+  });
+
+  test("passes the phone's bundles and plain bundle text through", async () => {
+    const phone = await withDeferredSharedChunks(expoSerializer)("index.ts", [], graph("android"), {});
+    expect(syncNames((phone as { artifacts: Artifact[] }).artifacts)).toEqual([RUNTIME.filename, COMMON.filename, ENTRY.filename]);
+    const text = await withDeferredSharedChunks(async () => "__d(function(){});")("index.ts", [], graph("web"), {});
+    expect(text).toBe("__d(function(){});");
+  });
+
+  test("defers inside assets answered as JSON text", async () => {
+    const serializer = withDeferredSharedChunks(async () => JSON.stringify({ artifacts: [RUNTIME, COMMON, ENTRY], assets: [] }));
+    const output = JSON.parse((await serializer("index.ts", [], graph("web"), {})) as string) as { artifacts: Artifact[] };
+    expect(syncNames(output.artifacts)).toEqual([RUNTIME.filename, ENTRY.filename]);
   });
 });

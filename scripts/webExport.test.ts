@@ -1,5 +1,5 @@
 import { execFile } from "node:child_process";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
@@ -96,6 +96,13 @@ test(
     // The test build's diagnostics hook comes from an EXPO_PUBLIC_ variable; a release build has none.
     expect(first).toContain("__merivoltDiagnostics");
     expect(second).not.toContain("__merivoltDiagnostics");
+
+    // The bundler's own configuration keeps the lazy screens' shared chunk out of the page and names it for the app.
+    const html = readFileSync(join(outDir, "index.html"), "utf8");
+    expect(initialScripts(outDir).filter((file) => file.includes("__common-"))).toEqual([]);
+    const deferred = /<meta name="merivolt-deferred-chunks" content="([^"]+)"/.exec(html)?.[1] ?? "";
+    expect(deferred).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
+    expect(existsSync(join(outDir, deferred))).toBe(true);
 
     // Each language's table is a lazy chunk of the last export: its texts are in the export, not in the first bundle.
     const { initial, all } = codeOf(outDir);

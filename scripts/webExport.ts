@@ -1,7 +1,6 @@
 import { spawnSync } from "node:child_process";
 
 import { STOCK_PHOTO_PATH } from "../dev/services/routes/webApp/stockPhotos";
-import { deferSharedChunk } from "./deferSharedChunk";
 
 export interface WebExportOptions {
   outDir: string;
@@ -58,5 +57,4 @@ export function buildWebExport(options: WebExportOptions): void {
     const log = options.quiet ? `\n${`${result.stdout ?? ""}${result.stderr ?? ""}`.slice(-FAILURE_LOG_CHARS)}` : "";
     throw new Error(`web export failed (exit ${result.status})${log}`);
   }
-  deferSharedChunk(options.outDir);
 }

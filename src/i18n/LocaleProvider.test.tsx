@@ -13,6 +13,7 @@ import { loadTable } from "@/i18n/localeTables";
 import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
 import { translateWith } from "@/i18n/translate";
 import { fakeDeviceLocales } from "@/platform/testing/deviceLocales";
+import { fakeDocumentLanguage } from "@/platform/testing/documentLanguage";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
@@ -108,6 +109,18 @@ describe("start", () => {
     fakeDeviceLocales.setPreferred({ languageTag: "fr-FR", languageCode: "fr", regionCode: "FR" });
     renderInProvider();
     await localeBecomes("fr");
+  });
+
+  test("the page is told the language on show: English until the start choice, then each one shown", async () => {
+    fakeDocumentLanguage.reset();
+    fakeStorage.data.set(LOCALE_STORAGE_KEY, "ja");
+    renderInProvider();
+    expect(fakeDocumentLanguage.announced).toEqual(["en"]);
+    await localeBecomes("ja");
+    expect(fakeDocumentLanguage.announced).toEqual(["en", "ja"]);
+    await loadTable("ko");
+    act(() => latest().setLocale("ko"));
+    expect(fakeDocumentLanguage.announced).toEqual(["en", "ja", "ko"]);
   });
 
   test("a learner's choice made while the start choice runs stands", async () => {

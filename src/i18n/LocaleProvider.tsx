@@ -7,6 +7,7 @@ import { chooseStartLocale } from "@/i18n/localeChoice";
 import { isTableReady, loadTable } from "@/i18n/localeTables";
 import { rememberLocale } from "@/i18n/rememberLocale";
 import { writeStoredLocale } from "@/i18n/storedLocale";
+import { documentLanguage } from "@/platform/documentLanguage";
 import { translateWith, type TranslationParams } from "@/i18n/translate";
 
 export type Translate = (key: StringKey, params?: TranslationParams | null) => string;
@@ -101,6 +102,11 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
       if (mounted.current && wanted.current === code) setShown({ locale: code, ready: true });
     });
   }, []);
+
+  // The page's language follows the one on show, so its text layout follows that language.
+  useEffect(() => {
+    documentLanguage.set(shown.locale);
+  }, [shown.locale]);
 
   const value = useMemo<LocaleContextValue>(() => {
     const { locale, ready } = shown;

@@ -67,6 +67,20 @@ describe("translateFrom", () => {
   ])("%s", (_label, code, key, expected) => {
     expect(translateFrom(tables, english, code, key)).toBe(expected);
   });
+
+  test.each([
+    ["Arabic's own text", "ar", "back", "→ رجوع"],
+    ["English shown in Arabic", "ar", "leave", "→ Leave {name}"],
+    ["Hebrew", "he", "path", "Settings ← Camera"],
+    ["a left-to-right language", "fr", "leave", "← Leave {name}"],
+  ])("arrows that point back or forward mirror in right-to-left languages: %s", (_label, code, key, expected) => {
+    const arrows = { back: "← Back", leave: "← Leave {name}", path: "Settings → Camera" };
+    expect(translateFrom({ ar: { back: "← رجوع" } }, arrows, code, key)).toBe(expected);
+  });
+
+  test("an inserted value keeps its arrows", () => {
+    expect(translateFrom({}, { to: "Answer → {name}" }, "ar", "to", { name: "A ← B" })).toBe("Answer ← A ← B");
+  });
 });
 
 describe("interpolate", () => {

@@ -1,6 +1,8 @@
+import { RTL_LOCALES } from "@/config/languages";
 import { varyEnglish } from "@/i18n/englishVarieties";
 import { FALLBACK } from "@/i18n/fallbackStrings";
 import { LOADED_TABLES } from "@/i18n/localeTables";
+import { mirrorArrows } from "@/i18n/readingArrows";
 
 /** Values for the `{name}` placeholders of a text, by name. */
 export type TranslationParams = Readonly<Record<string, unknown>>;
@@ -64,8 +66,8 @@ export type LocaleTables = Readonly<Record<string, Readonly<Record<string, strin
 
 /**
  * The text of `key` in the language `code` from the given tables: its own text, else the
- * English text (or the key itself) adapted to the code's English variety; then placeholders
- * filled and Khmer softened. English is adapted before the placeholders are filled, so
+ * English text (or the key itself) adapted to the code's English variety; in a right-to-left
+ * language its arrows mirrored; then placeholders filled and Khmer softened. English is adapted before the placeholders are filled, so
  * inserted values are never adapted. An empty text counts as missing.
  */
 export function translateFrom(
@@ -84,6 +86,8 @@ export function translateFrom(
     const base = hasOwn(english, key) ? english[key] : undefined;
     text = varyEnglish(typeof base === "string" && base !== "" ? base : key, code);
   }
+  // Before the placeholders are filled, so inserted values keep their arrows.
+  if (RTL_LOCALES.has(code)) text = mirrorArrows(text);
   return softenLineBreaks(interpolate(text, params));
 }
 

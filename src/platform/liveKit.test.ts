@@ -1,8 +1,13 @@
+import { readFileSync } from "node:fs";
+import { join } from "node:path";
+
 import type { LiveKitFacility } from "@/platform/liveKit";
 import type { LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
 
 // The phone binding itself, not the fake: it must start without the client's native part.
 type NativeModulesLike = Record<string, unknown>;
+
+const { LIVEKIT_NATIVE_MODULE } = jest.requireActual<typeof import("@/platform/liveKit")>("@/platform/liveKit");
 
 function loadBinding(
   native: NativeModulesLike,
@@ -26,6 +31,12 @@ function loadBinding(
   return facility;
 }
 
+test("the native part is looked up under the name the installed client registers on Android", () => {
+  const root = join(__dirname, "../../node_modules/@livekit/react-native");
+  const native = readFileSync(join(root, "android/src/main/java/com/livekit/reactnative/LivekitReactNativeModule.kt"), "utf8");
+  expect(/override fun getName\(\): String \{\s*return "([^"]+)"/.exec(native)?.[1]).toBe(LIVEKIT_NATIVE_MODULE);
+});
+
 afterEach(() => {
   jest.dontMock("react-native");
   jest.dontMock("expo-constants");
@@ -37,15 +48,15 @@ const missingPackage = () => {
 
 test.each<[string, NativeModulesLike, () => unknown]>([
   ["no native part", {}, () => ({ AudioSession: { configureAudio: async () => undefined } })],
-  ["a native part but no package", { LivekitReactNative: {} }, missingPackage],
+  ["a native part but no package", { [LIVEKIT_NATIVE_MODULE]: {} }, missingPackage],
   [
     "a package that throws while loading",
-    { LivekitReactNative: {} },
+    { [LIVEKIT_NATIVE_MODULE]: {} },
     () => {
       throw new Error("WebRTC native module not found");
     },
   ],
-  ["a package without an audio session", { LivekitReactNative: {} }, () => ({})],
+  ["a package without an audio session", { [LIVEKIT_NATIVE_MODULE]: {} }, () => ({})],
 ])("%s reads as unavailable, without a throw", (_label, native, client) => {
   const facility = loadBinding(native, client);
   expect(facility.isAvailable()).toBe(false);
@@ -56,7 +67,7 @@ test.each<[string, NativeModulesLike, () => unknown]>([
 test("with the client, its audio session is reached through the facility and its failures reject", async () => {
   const calls: unknown[] = [];
   const preset = { manageAudioFocus: true, audioMode: "normal", audioFocusMode: "gain", audioStreamType: "music", audioAttributesUsageType: "media", audioAttributesContentType: "speech" };
-  const facility = loadBinding({ LivekitReactNative: {} }, () => ({
+  const facility = loadBinding({ [LIVEKIT_NATIVE_MODULE]: {} }, () => ({
     AudioSession: {
       configureAudio: async (config: unknown) => void calls.push(["configure", config]),
       selectAudioOutput: async (output: string) => void calls.push(["select", output]),
@@ -95,8 +106,8 @@ const sdk = (registered: unknown[]) => () => ({
 });
 
 test.each<[string, NativeModulesLike, string]>([
-  ["a build without the WebRTC module", { LivekitReactNative: {} }, "standalone"],
-  ["the framework's preview host", { LivekitReactNative: {}, WebRTCModule: {} }, "storeClient"],
+  ["a build without the WebRTC module", { [LIVEKIT_NATIVE_MODULE]: {} }, "standalone"],
+  ["the framework's preview host", { [LIVEKIT_NATIVE_MODULE]: {}, WebRTCModule: {} }, "storeClient"],
 ])("%s runs no media rooms and loads nothing", async (_label, native, environment) => {
   const registered: unknown[] = [];
   const facility = loadBinding(native, sdk(registered), environment);
@@ -107,7 +118,7 @@ test.each<[string, NativeModulesLike, string]>([
 
 test("with the native parts the client loads once, leaving the audio session to the app", async () => {
   const registered: unknown[] = [];
-  const facility = loadBinding({ LivekitReactNative: {}, WebRTCModule: {} }, sdk(registered));
+  const facility = loadBinding({ [LIVEKIT_NATIVE_MODULE]: {}, WebRTCModule: {} }, sdk(registered));
   expect(facility.isMediaAvailable()).toBe(true);
   const client = await facility.loadClient();
   expect(await facility.loadClient()).toBe(client);

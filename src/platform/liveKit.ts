@@ -55,7 +55,10 @@ export interface LiveKitFacility {
   VideoView: ComponentType<LiveKitVideoViewProps>;
 }
 
-// Only what this facility reads of the client; the package itself is not a build dependency.
+/** The name under which the client's native part registers itself with the toolkit. */
+export const LIVEKIT_NATIVE_MODULE = "LivekitReactNativeModule";
+
+// Only what this facility reads of the client.
 interface LiveKitModule {
   AudioSession?: {
     startAudioSession?: () => Promise<void>;
@@ -70,13 +73,13 @@ interface LiveKitModule {
 
 let loaded: LiveKitModule | null | undefined;
 
-// Looked up once, on first use. A build without the native part (or without the package)
-// must still start, so nothing is required at import and a missing part reads as absent.
+// Looked up once, on first use. A build without the native part (the framework's preview host,
+// say) must still start, so nothing is required at import and a missing part reads as absent.
 function client(): LiveKitModule | null {
   if (loaded !== undefined) return loaded;
   loaded = null;
   try {
-    if (!NativeModules?.LivekitReactNative) return loaded;
+    if (!NativeModules?.[LIVEKIT_NATIVE_MODULE]) return loaded;
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const module = require("@livekit/react-native") as LiveKitModule;
     if (typeof module?.AudioSession?.configureAudio === "function") loaded = module;

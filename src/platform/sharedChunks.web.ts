@@ -1,6 +1,6 @@
 /**
  * The web export leaves the chunk of code that lazy screens share out of the page (see
- * scripts/deferSharedChunk.ts) and names it in a meta tag. Chunks only define modules, so the
+ * scripts/deferSharedChunk.js) and names it in a meta tag. Chunks only define modules, so the
  * shared one can load beside the first lazy chunk, in parallel, as long as both are in before
  * the lazy module runs: the bundler's chunk loader is wrapped to wait for both.
  */

@@ -151,6 +151,15 @@ test.each([
   expect(accentDot()).toBe(color);
 });
 
+test("its card is opaque, so the screen under it never shows through its texts", () => {
+  render(<Banner banner={{ title: "Class complete", body: "Nice work" }} onDismiss={jest.fn()} />);
+  const [card] = hostViews((style) => style.borderLeftWidth === 4);
+  const background = String(styleOf(card).backgroundColor);
+  // A solid colour: hex without an alpha part, or rgba with an alpha of 1.
+  expect(background).toMatch(/^#[0-9a-f]{6}$|^rgba?\([^)]*?(,\s*1)?\)$/i);
+  expect(background).not.toMatch(/rgba\([^)]*,\s*0?\.\d+\)/);
+});
+
 test("going away cancels the dwell and leaves no timer or animation", () => {
   const onDismiss = jest.fn();
   const { unmount } = render(<Banner banner={{ title: "Soon gone" }} onDismiss={onDismiss} />);

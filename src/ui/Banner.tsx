@@ -158,7 +158,8 @@ export function Banner({ banner, onDismiss }: BannerProps) {
 
 const styles = StyleSheet.create({
   wrap: { position: "absolute", top: 44, left: 12, right: 12, zIndex: 50, pointerEvents: "box-none" },
-  panel: { borderLeftWidth: 4, ...theme.shadow.hero },
+  // Solid, unlike other glass cards: it floats over the screen's own texts, which must not show through.
+  panel: { borderLeftWidth: 4, backgroundColor: theme.colors.panelSolid, ...theme.shadow.hero },
   row: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 10, paddingHorizontal: 12 },
   dot: { width: 10, height: 10, borderRadius: 5 },
   texts: { flex: 1 },

@@ -1,3 +1,5 @@
+import { View } from "react-native";
+
 import { SvgPicture } from "@/ui/SvgPicture";
 import { svgAttr } from "@/ui/svgMarkup";
 
@@ -11,6 +13,8 @@ export interface GlyphIconProps {
   paths: readonly GlyphPath[];
   size: number;
   color: string;
+  /** Drawn turned left for right: a chevron that means back or forward in a right-to-left language. */
+  mirrored?: boolean;
 }
 
 const STROKE_WIDTH = 1.7;
@@ -30,6 +34,9 @@ export function glyphMarkup(paths: readonly GlyphPath[], color: string): string 
  * A glyph drawn square at `size` in one colour. The app draws its few glyphs itself rather
  * than through an icon font, whose glyph map alone would outweigh the first screen.
  */
-export function GlyphIcon({ paths, size, color }: GlyphIconProps) {
-  return <SvgPicture markup={glyphMarkup(paths, color)} width={size} height={size} />;
+export function GlyphIcon({ paths, size, color, mirrored = false }: GlyphIconProps) {
+  const picture = <SvgPicture markup={glyphMarkup(paths, color)} width={size} height={size} />;
+  return mirrored ? <View style={MIRROR}>{picture}</View> : picture;
 }
+
+const MIRROR = { transform: [{ scaleX: -1 }] };

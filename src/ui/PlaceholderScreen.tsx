@@ -4,6 +4,8 @@ import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
+import { useT } from "@/i18n/LocaleProvider";
+import { readingArrows } from "@/i18n/readingArrows";
 
 /** One labelled button of a screen; its test id is the screen's id and the label in kebab case. */
 export interface ScreenAction {
@@ -36,6 +38,7 @@ export function kebabCase(label: string): string {
  */
 export function PlaceholderScreen({ testID, title, subtitle, onBack, actions = [] }: PlaceholderScreenProps) {
   const shown = actions.filter((action): action is ScreenAction => Boolean(action));
+  const { isRTL } = useT();
   return (
     <View testID={testID} style={styles.root}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -47,7 +50,7 @@ export function PlaceholderScreen({ testID, title, subtitle, onBack, actions = [
             onPress={() => onBack()}
             style={styles.back}
           >
-            <Text style={styles.backLabel}>← Back</Text>
+            <Text style={styles.backLabel}>{readingArrows("← Back", isRTL)}</Text>
           </AnimatedPressable>
         ) : null}
         <Text style={styles.title} accessibilityRole="header">

@@ -4,6 +4,8 @@ import type { BillingRecords } from "./billingRecords";
 import { createBillingRecords } from "./billingRecords";
 import type { LearnerRecords } from "./learnerRecords";
 import { createLearnerRecords } from "./learnerRecords";
+import type { LearnerCheckTestState } from "./learnerCheckSwitches";
+import { createLearnerCheckTestState } from "./learnerCheckSwitches";
 import type { LearningRecords } from "./learningRecords";
 import { createLearningRecords } from "./learningRecords";
 import type { MemoryRecords } from "./memoryRecords";
@@ -76,6 +78,8 @@ export interface Store {
   billing: BillingRecords;
   /** How lessons ask for the identity assurance and how it answers; a test switch. */
   assurance: AssuranceSwitch;
+  /** Test switches and the answer log of the learner-check routes. */
+  learnerCheck: LearnerCheckTestState;
   reset(): void;
 }
 
@@ -92,6 +96,7 @@ export function createStore(): Store {
     voiceAgent: createVoiceAgentRecords(),
     billing: createBillingRecords(),
     assurance: "as_recorded",
+    learnerCheck: createLearnerCheckTestState(),
     reset() {
       store.accounts.clear();
       store.sessions.clear();
@@ -104,6 +109,7 @@ export function createStore(): Store {
       store.voiceAgent.reset();
       store.billing.reset();
       store.assurance = "as_recorded";
+      store.learnerCheck = createLearnerCheckTestState();
       for (const seed of ACCOUNT_SEEDS) {
         store.accounts.set(seed.account.id, {
           account: { ...seed.account },

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { installAssuranceControl } from "./assuranceControl";
 import { installBillingControl } from "./billingControl";
 import { installFlagControl } from "./flagControl";
+import { installLearnerCheckControl } from "./learnerCheckControl";
 import type { Store } from "../records/store";
 import type { DelayRequest, Fault, FaultRequest, PortName, TestControl } from "./testControl";
 import { installVoiceControl } from "./voiceControl";
@@ -128,4 +129,5 @@ export function installTestControl(
   installBillingControl(app, store);
   installVoiceControl(app, store);
   installAssuranceControl(app, store);
+  installLearnerCheckControl(app, store, control);
 }

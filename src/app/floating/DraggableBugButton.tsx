@@ -21,6 +21,7 @@ export function DraggableBugButton({ onPress, disabled = false, aboveTabs = fals
       aboveTabs={aboveTabs}
       disabled={disabled}
       onPress={onPress}
+      placeKey="bug"
       accessibilityLabel="Report a bug"
       style={styles.body}
     >

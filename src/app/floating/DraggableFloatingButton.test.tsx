@@ -3,6 +3,7 @@ import { Dimensions } from "react-native";
 
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
+import { FloatingPlaces, FloatingPlacesContext } from "@/app/floating/floatingPlaces";
 import { startDrag } from "@/app/testing/dragGesture";
 import { fakeDragClick } from "@/platform/testing/dragClick";
 import { styleOf, type RenderedNode } from "@/ui/testing/hostViews";
@@ -59,6 +60,33 @@ test("a docked button follows the tab bar; one dropped at (200, 300) stays there
   dragBy(bugButton(), 200 - 344, 300 - 676);
   rerender(<DraggableBugButton aboveTabs={false} onPress={jest.fn()} />);
   expect(positionOf(bugButton())).toEqual({ x: 200, y: 300 });
+});
+
+test("under the shell a dropped place holds when the button is mounted afresh; a docked one follows the tab bar", () => {
+  const places = new FloatingPlaces();
+  const shell = (aboveTabs: boolean) => (
+    <FloatingPlacesContext.Provider value={places}>
+      <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={jest.fn()} />
+      <DraggableBugButton aboveTabs={aboveTabs} onPress={jest.fn()} />
+    </FloatingPlacesContext.Provider>
+  );
+  const first = render(shell(true));
+  dragBy(bugButton(), 200 - 344, 300 - 676);
+  // Dropped back against its side, the pill stays docked.
+  dragBy(salesButton(), 2, -20);
+  first.unmount();
+
+  render(shell(false));
+  expect(positionOf(bugButton())).toEqual({ x: 200, y: 300 });
+  expect(positionOf(salesButton())).toEqual({ x: 14, y: 742 });
+});
+
+test("outside the shell a button mounted afresh starts in its home corner", () => {
+  const first = render(<DraggableBugButton aboveTabs onPress={jest.fn()} />);
+  dragBy(bugButton(), 200 - 344, 300 - 676);
+  first.unmount();
+  render(<DraggableBugButton aboveTabs onPress={jest.fn()} />);
+  expect(positionOf(bugButton())).toEqual({ x: 344, y: 676 });
 });
 
 test.each([

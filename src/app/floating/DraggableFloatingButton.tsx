@@ -1,13 +1,15 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
 
 import { FloatingButtonDrag } from "@/app/floating/floatingButtonDrag";
+import { FloatingPlacesContext } from "@/app/floating/floatingPlaces";
 import {
   DISABLED_OPACITY,
   FLOATING_ELEVATION,
   FLOATING_Z_INDEX,
   bottomGap,
   homeCorner,
+  placeAgain,
   type FloatingFrame,
   type FloatingSide,
 } from "@/app/floating/floatingButtonGeometry";
@@ -27,6 +29,8 @@ export interface DraggableFloatingButtonProps {
   children?: ReactNode;
   accessibilityLabel: string;
   testID?: string;
+  /** Under the shell, the name the learner's drop is kept under for the run. */
+  placeKey?: string;
 }
 
 const ACTIVATE = [{ name: "activate" as const }];
@@ -34,7 +38,8 @@ const ACTIVATE = [{ name: "activate" as const }];
 /**
  * A button that floats over the frame and that the user can drag anywhere. It starts in the
  * bottom corner of its side, stays where it is dropped, and takes a touch that barely moves as
- * a press. Its place lives only while it is mounted.
+ * a press. Under the shell, a place the learner dropped it at holds for the run; elsewhere it
+ * lives only while the button is mounted.
  */
 export function DraggableFloatingButton({
   width,
@@ -47,6 +52,7 @@ export function DraggableFloatingButton({
   children,
   accessibilityLabel,
   testID,
+  placeKey,
 }: DraggableFloatingButtonProps) {
   const metrics = useLayoutMetrics();
   const gap = bottomGap(metrics, aboveTabs);
@@ -58,10 +64,15 @@ export function DraggableFloatingButton({
     side: initialSide,
     bottomGap: gap,
   };
-  const [drag] = useState(() => new FloatingButtonDrag(homeCorner(frame), { frame, disabled, onPress }));
+  const places = useContext(FloatingPlacesContext);
+  const onDropped = places && placeKey ? (place: { x: number; y: number }) => places.remember(placeKey, place) : undefined;
+  const [drag] = useState(() => {
+    const dropped = places && placeKey ? places.placeOf(placeKey) : null;
+    return new FloatingButtonDrag(dropped ? placeAgain(dropped, frame) : homeCorner(frame), { frame, disabled, onPress, onDropped });
+  });
 
   useEffect(() => {
-    drag.update({ frame, disabled, onPress });
+    drag.update({ frame, disabled, onPress, onDropped });
   });
 
   const { windowWidth, windowHeight } = frame;

@@ -16,6 +16,7 @@ export function DraggableSalesDemoButton({ onPress, aboveTabs = false }: Draggab
       initialSide="left"
       aboveTabs={aboveTabs}
       onPress={onPress}
+      placeKey="sales-demo"
       accessibilityLabel="Open sales demo"
       testID="sales-demo-button"
       style={styles.body}

@@ -15,6 +15,8 @@ export interface FloatingDragInputs {
   frame: FloatingFrame;
   disabled: boolean;
   onPress: () => void;
+  /** Told where the button came to rest after the learner dropped it. */
+  onDropped?: (place: Point) => void;
 }
 
 /**
@@ -82,8 +84,9 @@ export class FloatingButtonDrag {
   }
 
   private release(gesture: PanResponderGestureState): void {
-    const { frame, disabled, onPress } = this.inputs;
+    const { frame, disabled, onPress, onDropped } = this.inputs;
     this.settle(dropPosition(this.resting, gesture.dx, gesture.dy, frame));
+    onDropped?.(this.restingPosition);
     if (!isPress(this.displacement)) {
       // The browser would still click whatever the mouse went up on after the drag.
       dragClick.dropNextClick();

@@ -1,6 +1,7 @@
 import {
   bottomGap,
   clearOfBack,
+  floatingLaneHeight,
   dropPosition,
   gestureDisplacement,
   homeCorner,
@@ -21,6 +22,21 @@ function frameOf(side: FloatingSide, width: number, aboveTabs: boolean, window =
 
 const BUG = (aboveTabs = true) => frameOf("right", 42, aboveTabs);
 const SALES = (aboveTabs = true) => frameOf("left", 132, aboveTabs);
+
+test.each([
+  ["above the tab bar, no insets", 0, true, 58],
+  ["above the tab bar, a 34-point inset", 34, true, 58],
+  ["without the tab bar, no insets", 0, false, 66],
+  ["without the tab bar, a 34-point inset", 34, false, 84],
+])("the lane kept free for the docked buttons %s is %i points", (_name, inset, aboveTabs, lane) => {
+  const window = { width: 400, height: 800 };
+  const metrics = computeLayoutMetrics(window, 1, { ...NO_INSETS, bottom: inset });
+  expect(floatingLaneHeight(metrics, aboveTabs)).toBe(lane);
+  // The content ends 8 points above the docked buttons, whatever the inset.
+  const top = homeCorner({ windowWidth: 400, windowHeight: 800, width: 42, height: 42, side: "right", bottomGap: bottomGap(metrics, aboveTabs) }).y;
+  const contentBottom = window.height - lane - (aboveTabs ? metrics.tabBarClearance : 0);
+  expect(top - contentBottom).toBe(8);
+});
 
 test.each([
   ["bug button, tab bar shown", BUG(true), 82, { x: 344, y: 676 }],

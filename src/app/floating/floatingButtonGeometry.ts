@@ -14,6 +14,10 @@ export const MIN_BOTTOM_GAP = 16;
 export const FLOATING_Z_INDEX = 1000;
 export const FLOATING_ELEVATION = 14;
 export const DISABLED_OPACITY = 0.4;
+/** The height of the floating buttons (both are 42 points tall). */
+export const FLOATING_BUTTON_HEIGHT = 42;
+/** Space between a docked button and the content above it. */
+export const LANE_CLEARANCE = 8;
 
 export type FloatingSide = "left" | "right";
 
@@ -35,12 +39,22 @@ export interface FloatingFrame {
 /** The layout metrics the bottom gap is taken from. */
 export interface BottomGapMetrics {
   floatingBottomOffset: number;
+  tabBarClearance: number;
   insets: { bottom: number };
 }
 
 /** Above the tab bar its floating offset; otherwise clear of the bottom inset, and at least 16. */
 export function bottomGap(metrics: BottomGapMetrics, aboveTabs: boolean): number {
   return aboveTabs ? metrics.floatingBottomOffset : Math.max(metrics.insets.bottom, MIN_BOTTOM_GAP);
+}
+
+/**
+ * The strip a frame keeps free for its docked buttons, so that none rests on a control: from
+ * the tab bar's top (or the frame's bottom without one) to 8 points above the buttons.
+ */
+export function floatingLaneHeight(metrics: BottomGapMetrics, aboveTabs: boolean): number {
+  const below = aboveTabs ? bottomGap(metrics, true) - metrics.tabBarClearance : bottomGap(metrics, false);
+  return below + FLOATING_BUTTON_HEIGHT + LANE_CLEARANCE;
 }
 
 export function largestX(frame: FloatingFrame): number {

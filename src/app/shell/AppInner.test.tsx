@@ -293,6 +293,17 @@ describe("the shell's floating buttons and sales demo", () => {
     await shellSettled();
   });
 
+  test("hardware back closes the showcase, even with its call to action switched off, and the tab it left shows again", async () => {
+    await setFlag("sales_demo.full_app_cta", false);
+    await openShowcase(true);
+    expect(screen.queryByTestId("demo-screen-full-app")).toBeNull();
+    expect(fakeBackHandler.press()).toBe(true);
+    await screen.findByTestId("careers-screen");
+    expect(screen.queryByTestId("demo-screen")).toBeNull();
+    expect(salesButton()).not.toBeNull();
+    await shellSettled();
+  });
+
   test("a bug report opened from the showcase returns to it when closed", async () => {
     await openShowcase();
     tap(bugButton());

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/driving/drivingDetector";
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
+import { FloatingLane } from "@/app/floating/FloatingLane";
+import { FloatingPlaces, FloatingPlacesContext } from "@/app/floating/floatingPlaces";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
 import { GuestHomeScreen } from "@/app/guest/GuestHomeScreen";
 import type { TabId } from "@/app/shell/tabs";
@@ -17,7 +19,7 @@ import { MfaAuthScreen } from "@/session/check/MfaAuthScreen";
 import { Banner } from "@/ui/Banner";
 import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
-import { useAndroidBack } from "@/ui/useAndroidBack";
+import { useAndroidBack, useAndroidBackTo } from "@/ui/useAndroidBack";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { ShellFrame } from "@/app/shell/ShellFrame";
 import { lazyScreen } from "@/app/shell/lazyScreen";
@@ -45,6 +47,8 @@ export function AppInner() {
   const { t, isRTL, locale } = useT();
   const [state, setState] = useState<ShellState>(() => initialShellState(getDrivingStatus()));
   const rootView = useRef<View | null>(null);
+  // Where the learner dropped the floating buttons, for as long as the shell lives.
+  const [floatingPlaces] = useState(() => new FloatingPlaces());
   const signedIn = status === "authenticated";
   const actions = useShellActions(setState, { signedIn, account, t }, rootView, state.capturingScreenshot);
   const aboveTabs = isAboveTabs(state);
@@ -71,40 +75,48 @@ export function AppInner() {
     start.refreshUnreadAndAlerts();
   };
 
+  const frame = chooseFrame(state, status);
   useAndroidBack(
     () => {
       if (state.active === "home") return false;
       onTabChange("home");
       return true;
     },
-    signedIn && aboveTabs && !state.courseId,
+    signedIn && aboveTabs && !state.courseId && frame !== "salesDemo",
   );
+  // Back leaves the showcase like any overlay, also when its call to action is switched off.
+  useAndroidBackTo(actions.closeSalesDemo, frame === "salesDemo");
 
   const fade = useFade(fadeKey(state));
-  const frame = chooseFrame(state, status);
   const tabBarShown = signedIn && aboveTabs;
 
   // Over every frame while its flag is on and no report is open; only the main frame has a tab bar.
+  const bugShown = state.bugButtonEnabled && !state.bugReportOpen;
+  const salesShown = signedIn && isSalesDemoEnabled(state) && !state.salesDemoOpen && !state.bugReportOpen;
   const bugButton = (overTabBar: boolean) =>
-    state.bugButtonEnabled && !state.bugReportOpen ? (
+    bugShown ? (
       <DraggableBugButton
         onPress={actions.openBugReporter}
         disabled={state.capturingScreenshot}
         aboveTabs={overTabBar}
       />
     ) : null;
+  const withPlaces = (view: ReactNode) => <FloatingPlacesContext.Provider value={floatingPlaces}>{view}</FloatingPlacesContext.Provider>;
+  // Under the buttons' resting places the frame keeps a strip clear, so they rest on no control.
+  const lane = (overTabBar: boolean, shown = bugShown) => (shown ? <FloatingLane aboveTabs={overTabBar} /> : null);
 
   if (frame === "sessionCheck" || frame === "twoFactor" || frame === "guest") {
-    return (
+    return withPlaces(
       <ShellFrame viewRef={rootView} testID={`frame-${frame}`}>
         {frame === "sessionCheck" ? <AuthLoadingScreen /> : frame === "twoFactor" ? <MfaAuthScreen /> : <GuestHomeScreen />}
+        {lane(false)}
         {bugButton(false)}
       </ShellFrame>
     );
   }
 
   if (frame === "salesDemo") {
-    return (
+    return withPlaces(
       <ShellFrame viewRef={rootView} testID="frame-salesDemo">
         <ErrorBoundary resetKey="salesDemo" onReset={actions.closeSalesDemo}>
           <ScreenSuspense>
@@ -116,12 +128,13 @@ export function AppInner() {
             />
           </ScreenSuspense>
         </ErrorBoundary>
+        {lane(false)}
         {bugButton(false)}
       </ShellFrame>
     );
   }
 
-  return (
+  return withPlaces(
     <ShellFrame viewRef={rootView} testID="frame-main">
       <View style={[styles.content, { direction: isRTL ? "rtl" : "ltr" }]}>
         <Banner banner={state.banner} onDismiss={actions.dismissBanner} />
@@ -134,8 +147,9 @@ export function AppInner() {
         </Animated.View>
         <LearningProfileSurvey manualOpenToken={state.manualOpenToken} />
       </View>
+      {lane(tabBarShown, bugShown || salesShown)}
       {tabBarShown ? <ShellTabBar active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
-      {signedIn && isSalesDemoEnabled(state) && !state.salesDemoOpen && !state.bugReportOpen ? (
+      {salesShown ? (
         <DraggableSalesDemoButton aboveTabs={aboveTabs} onPress={actions.openSalesDemo} />
       ) : null}
       {bugButton(tabBarShown)}

@@ -1,7 +1,7 @@
 import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder } from "@/account/alerts/phoneAlerts";
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";
-import { flushPendingLearnerCheck } from "@/identity/learnerCheckOutbox";
+import { flushPendingLearnerCheck } from "@/identity/check/learnerCheckFlush";
 import { flushPendingOnboardingSync } from "@/identity/onboardingOutbox";
 import { notifications } from "@/platform/notifications";
 import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/output/voicePrefs";
@@ -21,9 +21,12 @@ export interface BootstrapContext {
   accountId: string;
 }
 
-/** The deferred uploads: both outboxes flush without waiting; they are single-flight themselves. */
-export function send(): void {
-  void flushPendingLearnerCheck();
+/**
+ * The deferred uploads: both outboxes flush without waiting; they are single-flight themselves.
+ * The learner check sends only what was captured under the signed-in account.
+ */
+export function send(accountId: string): void {
+  void flushPendingLearnerCheck(accountId);
   void flushPendingOnboardingSync();
 }
 

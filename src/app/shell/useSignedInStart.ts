@@ -59,9 +59,10 @@ export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhas
     if (previous !== undefined) rawWrite((s) => ({ ...s, flagToken: s.flagToken + 1 }));
     const write = writeWhileCurrent(period, rawWrite);
 
-    send();
-    const uploads = setInterval(send, UPLOAD_INTERVAL_MS);
-    const removeUploadsListener = appState.onForeground(send);
+    const sendDeferred = () => send(signedInAs);
+    sendDeferred();
+    const uploads = setInterval(sendDeferred, UPLOAD_INTERVAL_MS);
+    const removeUploadsListener = appState.onForeground(sendDeferred);
 
     const lookup: Translate = (key, params) => latest.current.t(key, params);
     void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });

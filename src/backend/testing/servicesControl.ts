@@ -36,6 +36,11 @@ export async function injectFault(fault: FaultSpec): Promise<void> {
   await control("/__test/faults", fault);
 }
 
+/** The next `count` requests on the path wait `ms` before they are answered. */
+export async function delayRequests(path: string, ms: number, count = 1): Promise<void> {
+  await control("/__test/delays", { path, ms, count });
+}
+
 export async function hits(path: string): Promise<{ primary: number; failover: number }> {
   const answer = await control(`/__test/hits?path=${encodeURIComponent(path)}`);
   const body = (await answer.json()) as Record<string, unknown>;
@@ -66,6 +71,44 @@ export async function closedPort(): Promise<number> {
 }
 
 /** How lessons ask for the identity assurance and how it answers, until the next reset. */
-export async function setIdentityAssurance(mode: "as_recorded" | "required_refused" | "required_granted"): Promise<void> {
+export async function setIdentityAssurance(
+  mode: "as_recorded" | "required_refused" | "required_granted" | "required_as_recorded",
+): Promise<void> {
   await control("/__test/identity-assurance", { mode });
+}
+
+export type LearnerCheckRoute =
+  | "biometric-consent"
+  | "biometric-face-quick"
+  | "biometric-face-images"
+  | "voiceprint"
+  | "government-id"
+  | "setup-assistant"
+  | "biometrics"
+  | "voice-enrollment";
+
+/** Makes one learner-check route answer 404, 409, 422, 503 or hang until it is set back to "normal". */
+export async function setLearnerCheckAnswer(
+  route: LearnerCheckRoute,
+  answer: "normal" | "404" | "409" | "422" | "503" | "hang",
+): Promise<void> {
+  await control("/__test/learner-check/switch", { route, answer });
+}
+
+export interface LearnerCheckAnswerLog {
+  route: LearnerCheckRoute;
+  method: string;
+  studentId: string;
+  status: number;
+}
+
+/** Every answer of the learner-check routes since the last reset, in order. */
+export async function learnerCheckLog(): Promise<LearnerCheckAnswerLog[]> {
+  const answer = await control("/__test/learner-check/log");
+  return ((await answer.json()) as { answers: LearnerCheckAnswerLog[] }).answers;
+}
+
+/** The learner's age band until the next reset. */
+export async function setLearnerAgeBand(studentId: string, ageBand: "child" | "teen" | "adult"): Promise<void> {
+  await control("/__test/learner-check/learner", { studentId, age_band: ageBand });
 }

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
 import { StyleSheet, Text, View } from "react-native";
 
@@ -7,6 +6,9 @@ import { formatIcon, itemCategory, itemMeta } from "./audioCatalogue";
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { categoryGradient, theme } from "@/ui/theme";
+import { FORMAT_GLYPHS } from "@/catalogue/catalogueGlyphs";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 export interface AudioCourseRowProps {
   item: LearnableItem;
@@ -21,7 +23,7 @@ export interface AudioCourseRowProps {
  * has its save toggle beside them, any other a chevron.
  */
 export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: AudioCourseRowProps) {
-  const { t } = useT();
+  const { t, isRTL } = useT();
   const meta = itemMeta(item, { audio: t("meta.audio"), min: t("meta.min") });
   const audio = item.format === "audio";
   return (
@@ -36,7 +38,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
             end={{ x: 1, y: 1 }}
             style={styles.thumb}
           >
-            <Ionicons name={formatIcon(item.format)} size={24} color="#ffffff" />
+            <GlyphIcon paths={FORMAT_GLYPHS[formatIcon(item.format)]} size={24} color="#ffffff" />
           </LinearGradient>
           <View style={styles.texts}>
             <Text numberOfLines={2} style={styles.title}>
@@ -46,7 +48,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
           </View>
           {audio ? null : (
             <View aria-hidden>
-              <Ionicons name="chevron-forward" size={20} color={theme.colors.muted} />
+              <GlyphIcon paths={COMMON_GLYPHS["chevron-forward"]} size={20} color={theme.colors.muted} mirrored={isRTL} />
             </View>
           )}
         </View>
@@ -62,7 +64,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
           style={styles.save}
         >
           <View aria-hidden>
-            <Ionicons name={saved ? "bookmark" : "bookmark-outline"} size={22} color={saved ? theme.colors.gold : theme.colors.muted} />
+            <GlyphIcon paths={COMMON_GLYPHS[saved ? "bookmark" : "bookmark-outline"]} size={22} color={saved ? theme.colors.gold : theme.colors.muted} />
           </View>
         </AnimatedPressable>
       ) : null}

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { FlashList } from "@shopify/flash-list";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
@@ -18,6 +17,8 @@ import { recordInterest } from "@/store/interestsStore";
 import { getMyList, toggleMyList } from "@/store/myListStore";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { theme } from "@/ui/theme";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 export interface AudioCoursesScreenProps {
   onOpen: (courseId: string) => void;
@@ -103,7 +104,7 @@ export function AudioCoursesScreen({ onOpen, onOpenStudio, initialCategory = "" 
       </Text>
       <Text style={styles.subtitle}>{t("drive.subtitle")}</Text>
       <View style={styles.searchBox}>
-        <Ionicons name="search" size={18} color={theme.colors.muted} />
+        <GlyphIcon paths={COMMON_GLYPHS.search} size={18} color={theme.colors.muted} />
         <TextInput
           testID="audio-search"
           value={query}

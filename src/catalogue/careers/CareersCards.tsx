@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { Job, JobMatch } from "@/backend/curriculumRecords";
@@ -8,6 +7,8 @@ import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 /** One opening of the list; a tap asks for its course match. Named by the texts it shows. */
 export function JobCard({ job, onPress }: { job: Job; onPress: () => void }) {
@@ -47,7 +48,7 @@ export function JobMatchCard({ match, onClose, onOpenCourse, onApply }: JobMatch
           </Text>
           <AnimatedPressable testID="careers-match-close" accessibilityRole="button" accessibilityLabel={t("home.close")} hitSlop={10} onPress={() => onClose()} style={styles.close}>
             <View aria-hidden>
-              <Ionicons name="close" size={22} color={theme.colors.muted} />
+              <GlyphIcon paths={COMMON_GLYPHS.close} size={22} color={theme.colors.muted} />
             </View>
           </AnimatedPressable>
         </View>
@@ -66,7 +67,7 @@ export function JobMatchCard({ match, onClose, onOpenCourse, onApply }: JobMatch
           >
             <View style={styles.courseInner}>
               <View aria-hidden style={styles.play}>
-                <Ionicons name="play" size={14} color="#ffffff" />
+                <GlyphIcon paths={COMMON_GLYPHS.play} size={14} color="#ffffff" />
               </View>
               <Text numberOfLines={2} style={styles.courseTitle}>
                 {course.title}

@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { FlashList } from "@shopify/flash-list";
 import { useState } from "react";
 import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
@@ -12,6 +11,8 @@ import { linkOpener } from "@/platform/linkOpener";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { theme } from "@/ui/theme";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 export interface CareersScreenProps {
   onOpenCourse: (courseId: string) => void;
@@ -21,7 +22,7 @@ export interface CareersScreenProps {
 
 /** The careers tab: openings by role and place, and for a tapped one the courses that cover it. */
 export function CareersScreen({ onOpenCourse, onBack }: CareersScreenProps) {
-  const { t } = useT();
+  const { t, isRTL } = useT();
   const [role, setRole] = useState("");
   const [location, setLocation] = useState("");
   const { view, search, askMatch, closeMatch } = useCareersSearch(role, location);
@@ -38,7 +39,7 @@ export function CareersScreen({ onOpenCourse, onBack }: CareersScreenProps) {
         <AnimatedPressable testID="careers-back" accessibilityRole="button" onPress={() => onBack()} style={styles.back}>
           <View style={styles.backInner}>
             <View aria-hidden>
-              <Ionicons name="chevron-back" size={18} color={theme.colors.accent} />
+              <GlyphIcon paths={COMMON_GLYPHS["chevron-back"]} size={18} color={theme.colors.accent} mirrored={isRTL} />
             </View>
             <Text style={styles.backLabel}>{t("careers.back")}</Text>
           </View>
@@ -107,7 +108,7 @@ function SearchField({ testID, icon, value, onChange, onSubmit, placeholder }: S
   return (
     <View style={styles.field}>
       <View aria-hidden>
-        <Ionicons name={icon} size={18} color={theme.colors.muted} />
+        <GlyphIcon paths={COMMON_GLYPHS[icon]} size={18} color={theme.colors.muted} />
       </View>
       <TextInput
         testID={testID}

@@ -17,6 +17,7 @@ import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
+import { readingArrows } from "@/i18n/readingArrows";
 
 export interface CorporateScreenProps {
   onOpenCourse: (courseId: string) => void;
@@ -31,7 +32,7 @@ const loadCorporate = async (locale: string) =>
 /** The corporate catalogue: the business and career audio courses, each a card that starts it. Its texts are English in every language. */
 export function CorporateScreen({ onOpenCourse, onOpenStudio, onBack }: CorporateScreenProps) {
   useAndroidBackTo(onBack);
-  const { locale } = useT();
+  const { locale, isRTL } = useT();
   const load = useCatalogueLoad(loadCorporate, locale);
   const courses = load.result ?? [];
 
@@ -39,7 +40,7 @@ export function CorporateScreen({ onOpenCourse, onOpenStudio, onBack }: Corporat
     <View>
       <View style={styles.band}>
         <View style={styles.backRow}>
-          <PrimaryButton testID="corporate-back" label="← Back" variant="ghost" onPress={onBack} />
+          <PrimaryButton testID="corporate-back" label={readingArrows("← Back", isRTL)} variant="ghost" onPress={onBack} />
         </View>
         <Text accessibilityRole="header" style={styles.title}>
           💼 Corporate Training

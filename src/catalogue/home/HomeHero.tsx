@@ -1,18 +1,18 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { LinearGradient } from "expo-linear-gradient";
-import type { ComponentProps } from "react";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { DOCK_GLYPHS, type DockGlyphName } from "@/catalogue/catalogueGlyphs";
 import { useT } from "@/i18n/LocaleProvider";
 import type { StringKey } from "@/i18n/fallbackStrings";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 import { theme } from "@/ui/theme";
 import { wallpapers } from "@/ui/wallpapers";
 
 const BRAND_MARK = require("../../../assets/merivolt_mark_256.png");
-
-type IconName = ComponentProps<typeof Ionicons>["name"];
+/** The brand button's name: the word it shows, then what it does. */
+const BRAND_LABEL = "Merivolt, Show Quibbet mascot";
 
 /** The home's shortcuts, in dock order; the test id ends each one's id. */
 export const HOME_SHORTCUTS = [
@@ -24,7 +24,7 @@ export const HOME_SHORTCUTS = [
   { prop: "onOpenLiveClass", label: "home.navLive", icon: "videocam-outline", id: "live-class" },
   { prop: "onOpenCorporate", label: "home.navCorporate", icon: "briefcase-outline", id: "corporate" },
   { prop: "onOpenKids", label: "home.navKids", icon: "happy-outline", id: "kids" },
-] as const satisfies readonly { prop: string; label: StringKey; icon: IconName; id: string }[];
+] as const satisfies readonly { prop: string; label: StringKey; icon: DockGlyphName; id: string }[];
 
 export type ShortcutProp = (typeof HOME_SHORTCUTS)[number]["prop"];
 
@@ -37,11 +37,11 @@ export interface HomeHeroProps {
 }
 
 /** One shortcut of the dock: a round icon well over its label. */
-function HomeAction({ label, icon, onPress, testID }: { label: string; icon: IconName; onPress: () => void; testID: string }) {
+function HomeAction({ label, icon, onPress, testID }: { label: string; icon: DockGlyphName; onPress: () => void; testID: string }) {
   return (
     <AnimatedPressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => onPress()} style={styles.action}>
       <View aria-hidden style={styles.well}>
-        <Ionicons name={icon} size={30} color="#ffffff" />
+        <GlyphIcon paths={DOCK_GLYPHS[icon]} size={30} color="#ffffff" />
       </View>
       <Text numberOfLines={2} style={styles.actionLabel}>
         {label}
@@ -59,17 +59,18 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
       <Image source={wallpapers.hero} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
       <LinearGradient colors={["rgba(11, 16, 32, 0.25)", "rgba(11, 16, 32, 0.75)", theme.colors.bg]} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
-        <View style={styles.brandRow}>
-          <AnimatedPressable
-            testID="home-brand"
-            accessibilityRole="button"
-            accessibilityLabel="Show Quibbet mascot"
-            onPress={() => onOpenMascot()}
-          >
+        {/* The mark and the word are one button; its name holds the word it shows. */}
+        <AnimatedPressable
+          testID="home-brand"
+          accessibilityRole="button"
+          accessibilityLabel={BRAND_LABEL}
+          onPress={() => onOpenMascot()}
+        >
+          <View style={styles.brandRow}>
             <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
-          </AnimatedPressable>
-          <Text style={styles.brandWord}>Merivolt</Text>
-        </View>
+            <Text style={styles.brandWord}>Merivolt</Text>
+          </View>
+        </AnimatedPressable>
         {onOpenSearch ? (
           <AnimatedPressable
             testID="home-screen-search"

@@ -239,17 +239,21 @@ test("the brand opens the mascot dialog; a tap on it or back closes it", async (
   drawHome();
   await loaded();
   expect(screen.queryByText("Quibbet")).toBeNull();
-  fireEvent.press(screen.getByRole("button", { name: "Show Quibbet mascot" }));
+  // The word beside the mark is part of the button.
+  fireEvent.press(screen.getByText("Merivolt"));
+  expect(screen.getByText("Quibbet")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("home-mascot-close"));
+  fireEvent.press(screen.getByRole("button", { name: "Merivolt, Show Quibbet mascot" }));
   expect(screen.getByText("Quibbet")).toBeTruthy();
   fireEvent.press(screen.getByTestId("home-mascot-close"));
   expect(screen.queryByText("Quibbet")).toBeNull();
   expect(fakeBackHandler.handlerCount).toBe(0);
 
-  fireEvent.press(screen.getByRole("button", { name: "Show Quibbet mascot" }));
+  fireEvent.press(screen.getByRole("button", { name: "Merivolt, Show Quibbet mascot" }));
   fireEvent.press(screen.getByTestId("home-mascot-dialog"));
   expect(screen.queryByText("Quibbet")).toBeNull();
 
-  fireEvent.press(screen.getByRole("button", { name: "Show Quibbet mascot" }));
+  fireEvent.press(screen.getByRole("button", { name: "Merivolt, Show Quibbet mascot" }));
   let consumed = false;
   act(() => {
     consumed = fakeBackHandler.press();

@@ -1,15 +1,16 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
-import { FlashList } from "@shopify/flash-list";
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
 import type { ReactElement } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { coursePosterUrl } from "./coursePosters";
+import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { railCardWidth, railTileWidth } from "@/ui/layoutMetrics";
 import { categoryGradient, theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 const POSTER_HEIGHT = 112;
 const DEFAULT_EMOJI = "🎧";
@@ -40,14 +41,13 @@ export default function Rail<T>({ title, subtitle, data, emptyMessage, renderIte
       {data.length === 0 ? (
         <Text style={styles.empty}>{emptyMessage || EMPTY_TEXT}</Text>
       ) : (
-        <FlashList
-          horizontal
-          data={data}
-          keyExtractor={(item) => keyExtractor(item)}
-          renderItem={({ item }) => <View style={styles.item}>{renderItem(item)}</View>}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={styles.listContent}
-        />
+        // A rail holds a dozen cards at most, all drawn at once. A plain row scrolls from the
+        // reading edge in either direction, as a virtualised list placing its cards from the left does not.
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.listContent}>
+          {data.map((item) => (
+            <View key={keyExtractor(item)}>{renderItem(item)}</View>
+          ))}
+        </ScrollView>
       )}
     </View>
   );
@@ -99,7 +99,7 @@ export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedB
           ) : null}
           {savedBadge ? (
             <View testID={testID ? `${testID}-saved` : undefined} aria-hidden style={styles.badge}>
-              <Ionicons name="bookmark" size={14} color={theme.colors.gold} />
+              <GlyphIcon paths={COMMON_GLYPHS.bookmark} size={14} color={theme.colors.gold} />
             </View>
           ) : null}
           {hasProgress ? (
@@ -135,6 +135,7 @@ export interface CategoryTileProps {
 /** A gradient tile for one category. */
 export function CategoryTile({ category, count, countLabel, onPress, testID }: CategoryTileProps) {
   const { widthClass } = useLayoutMetrics();
+  const { isRTL } = useT();
   const width = railTileWidth(widthClass);
   const line = countLabel || `${count} classes`;
   return (
@@ -148,7 +149,7 @@ export function CategoryTile({ category, count, countLabel, onPress, testID }: C
             {line}
           </Text>
           <View aria-hidden>
-            <Ionicons name="chevron-forward" size={18} color="#ffffff" />
+            <GlyphIcon paths={COMMON_GLYPHS["chevron-forward"]} size={18} color="#ffffff" mirrored={isRTL} />
           </View>
         </View>
       </LinearGradient>
@@ -162,8 +163,8 @@ const styles = StyleSheet.create({
   title: { ...theme.typography.railTitle, color: theme.colors.text },
   subtitle: { ...theme.typography.caption, color: theme.colors.muted, marginTop: 2 },
   empty: { ...theme.typography.body, color: theme.colors.muted, fontStyle: "italic", paddingHorizontal: theme.spacing.screenX },
-  listContent: { paddingHorizontal: theme.spacing.screenX },
-  item: { marginRight: theme.spacing.railGap },
+  // A gap between the cards rather than a margin on one side, so the row reads the same either way.
+  listContent: { paddingHorizontal: theme.spacing.screenX, gap: theme.spacing.railGap },
   card: { borderRadius: theme.radius.md, backgroundColor: theme.colors.panelSolid, ...theme.shadow.card },
   cardInner: { borderRadius: theme.radius.md, overflow: "hidden" },
   poster: { height: POSTER_HEIGHT, backgroundColor: theme.colors.panel2 },

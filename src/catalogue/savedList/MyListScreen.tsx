@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { FlashList } from "@shopify/flash-list";
 import { LinearGradient } from "expo-linear-gradient";
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from "react-native";
@@ -11,6 +10,8 @@ import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { categoryGradient, theme } from "@/ui/theme";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 export interface MyListScreenProps {
   onOpenCourse: (courseId: string) => void;
@@ -57,7 +58,7 @@ export function MyListScreen({ onOpenCourse }: MyListScreenProps) {
     ) : (
       <GlassPanel style={[styles.panel, styles.emptyPanel]}>
         <View aria-hidden>
-          <Ionicons name="bookmark-outline" size={36} color={theme.colors.gold} />
+          <GlyphIcon paths={COMMON_GLYPHS["bookmark-outline"]} size={36} color={theme.colors.gold} />
         </View>
         <Text style={styles.emptyTitle}>{t("mylist.emptyTitle")}</Text>
         <Text style={styles.emptyBody}>{t("mylist.emptyBody")}</Text>
@@ -91,7 +92,7 @@ function SavedRow({ course, onOpen, onRemove }: { course: AudioCourseSummary; on
         <AnimatedPressable testID={`my-list-row-${course.id}`} accessibilityRole="button" onPress={() => onOpen()} fill style={styles.main}>
           <View style={styles.mainInner}>
             <LinearGradient aria-hidden colors={categoryGradient(course.category)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.thumb}>
-              <Ionicons name="headset" size={24} color="#ffffff" />
+              <GlyphIcon paths={COMMON_GLYPHS.headset} size={24} color="#ffffff" />
             </LinearGradient>
             <View style={styles.texts}>
               <Text numberOfLines={2} style={styles.rowTitle}>
@@ -112,7 +113,7 @@ function SavedRow({ course, onOpen, onRemove }: { course: AudioCourseSummary; on
           style={styles.bookmark}
         >
           <View aria-hidden>
-            <Ionicons name="bookmark" size={22} color={theme.colors.gold} />
+            <GlyphIcon paths={COMMON_GLYPHS.bookmark} size={22} color={theme.colors.gold} />
           </View>
         </AnimatedPressable>
       </GlassPanel>

@@ -17,6 +17,7 @@ import {
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
+import { readingArrows } from "@/i18n/readingArrows";
 
 export type { SearchSettingsSection } from "./searchResults";
 
@@ -39,7 +40,7 @@ interface SearchView {
 
 /** One field that searches the catalogue's items and the app's settings sections at once. */
 export function SearchScreen({ onBack, onOpenCourse, onOpenSettings }: SearchScreenProps) {
-  const { t } = useT();
+  const { t, isRTL } = useT();
   const [typed, setTyped] = useState("");
   const [view, setView] = useState<SearchView>({ results: [], loading: false, error: "" });
   const input = useRef<TextInput>(null);
@@ -131,7 +132,7 @@ export function SearchScreen({ onBack, onOpenCourse, onOpenSettings }: SearchScr
           style={styles.iconButton}
         >
           <Text aria-hidden style={styles.iconText}>
-            ←
+            {readingArrows("←", isRTL)}
           </Text>
         </AnimatedPressable>
         <View style={styles.field}>

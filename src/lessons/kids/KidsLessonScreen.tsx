@@ -1,4 +1,3 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
 
@@ -25,6 +24,8 @@ import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
+import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
+import { GlyphIcon } from "@/ui/GlyphIcon";
 
 export interface KidsLessonScreenProps {
   courseId: string;
@@ -49,7 +50,7 @@ function useKidsLesson(): [KidsLessonState, (action: KidsLessonAction) => KidsLe
 
 /** The kids picture-quiz lesson; hardware back is left to the platform here. */
 export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
-  const { t, locale } = useT();
+  const { t, locale, isRTL } = useT();
   const [state, dispatch] = useKidsLesson();
   // Raised by Play again, so the first scene is read anew even when it was the one shown.
   const [round, setRound] = useState(0);
@@ -120,7 +121,7 @@ export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
           <AnimatedPressable testID="kids-lesson-back" accessibilityRole="button" onPress={back} style={styles.back}>
             <View style={styles.backInner}>
               <View aria-hidden>
-                <Ionicons name="chevron-back" size={20} color={theme.colors.accent} />
+                <GlyphIcon paths={COMMON_GLYPHS["chevron-back"]} size={20} color={theme.colors.accent} mirrored={isRTL} />
               </View>
               <Text style={styles.backLabel}>{t("kids.back")}</Text>
             </View>
@@ -190,7 +191,7 @@ export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
               <AnimatedPressable testID="kids-lesson-read-again" accessibilityRole="button" onPress={readAgain} style={styles.readAgain}>
                 <View style={styles.readAgainInner}>
                   <View aria-hidden>
-                    <Ionicons name="volume-high" size={18} color={theme.colors.accent} />
+                    <GlyphIcon paths={COMMON_GLYPHS["volume-high"]} size={18} color={theme.colors.accent} />
                   </View>
                   <Text style={styles.readAgainLabel}>{t("kids.readAgain")}</Text>
                 </View>

@@ -73,6 +73,7 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
   const [learner, setLearner] = useState<Student | null>(null);
   const [checkpoints, setCheckpoints] = useState<AssessmentCheckpoint[]>([]);
   const [learnerCheckVisible, setLearnerCheckVisible] = useState(false);
+  const [roadRun, setRoadRun] = useState(0);
   // Voice first: the slide buttons stay hidden until the learner or the overlay asks for them.
   const [chromeHidden, setChromeHidden] = useState(true);
   const typeToAsk = useFeatureFlag("accessibility.typetoask_mode");
@@ -257,16 +258,13 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
     const road = controllers.current?.road;
     void road?.start({ lessonId, classType, signedIn: accountId !== null });
     return () => road?.stop();
-  }, [lightingReady, lessonId, classType, accountId]);
+  }, [lightingReady, lessonId, classType, accountId, roadRun]);
 
   // Finishing the learner check starts the lesson again from the top without showing the
-  // camera check for the learner to press: the gate goes down and up on the next turn.
+  // camera check again. A count, not the gate down and up: React may fold those two into one.
   const onLearnerCheckComplete = useCallback(() => {
     setLearnerCheckVisible(false);
-    setLightingReady(false);
-    setTimeout(() => {
-      if (mounted.current) setLightingReady(true);
-    }, 0);
+    setRoadRun((run) => run + 1);
   }, []);
   const onLearnerCheckDismiss = useCallback(() => setLearnerCheckVisible(false), []);
 

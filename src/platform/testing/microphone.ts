@@ -38,3 +38,4 @@ class FakeMicrophone implements MicrophoneFacility {
 }
 
 export const microphone = new FakeMicrophone();
+export const fakeMicrophone = microphone;

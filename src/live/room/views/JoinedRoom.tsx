@@ -29,6 +29,8 @@ import type { LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
 import { liveRoomSeatSize } from "@/ui/layoutMetrics";
 import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+import { useT } from "@/i18n/LocaleProvider";
+import { readingArrows } from "@/i18n/readingArrows";
 
 export interface JoinedRoomProps {
   rootView: RefObject<View | null>;
@@ -52,6 +54,7 @@ export interface JoinedRoomProps {
 
 /** The room once the learner is in: header, status, seats, hero, action bar, sheets, overlays. */
 export function JoinedRoom(props: JoinedRoomProps) {
+  const { isRTL } = useT();
   const controls = useLiveRoomControls();
   const { room, participantId, hostView, openSheet, setOpenSheet, floor, cameraOn, toggleCamera } = controls;
   const { rootView, socket, interactions, fullscreen, setFullscreen, trackFor, ownTrack, presenceFaceCount, accountName } = props;
@@ -125,7 +128,7 @@ export function JoinedRoom(props: JoinedRoomProps) {
           onPress={controls.leaveAndBack}
           style={({ pressed }) => [styles.headerButton, pressed && styles.pressed]}
         >
-          <Text style={styles.headerButtonText}>← Leave</Text>
+          <Text style={styles.headerButtonText}>{readingArrows("← Leave", isRTL)}</Text>
         </Pressable>
         <Text accessibilityRole="header" numberOfLines={2} style={styles.title}>
           {roomTitle(room)}

@@ -5,6 +5,8 @@ import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
+import { useT } from "@/i18n/LocaleProvider";
+import { readingArrows } from "@/i18n/readingArrows";
 
 // The room screen's views before and after the room itself: the camera check, the join, the
 // removal and the end of class.
@@ -71,10 +73,11 @@ export interface JoinViewProps {
 
 export function JoinView({ seats, loading, errorLine, name, onChangeName, busy, onJoin, onBack }: JoinViewProps) {
   const padding = useFramePadding();
+  const { isRTL } = useT();
   return (
     <ScrollView testID="live-room-join" style={styles.root} contentContainerStyle={[styles.column, padding]}>
       <View style={styles.backRow}>
-        <PrimaryButton testID="live-room-join-back" variant="ghost" label="← Back" onPress={onBack} />
+        <PrimaryButton testID="live-room-join-back" variant="ghost" label={readingArrows("← Back", isRTL)} onPress={onBack} />
       </View>
       <Text accessibilityRole="header" style={styles.title}>
         Merivolt Live Room
