@@ -26,6 +26,6 @@ export const LiveRoomScreen = lazyScreen(() => import("@/live/room/LiveRoomScree
 export const LiveRoomsScreen = lazyScreen(() => import("@/live/nearby/LiveRoomsScreen").then((m) => m.LiveRoomsScreen));
 export const ArcadeScreen = lazyScreen(() => import("@/play/arcade/ArcadeScreen").then((m) => m.ArcadeScreen));
 export const DemoWebScreen = lazyScreen(() => import("@/play/webHost/DemoWebScreen").then((m) => m.DemoWebScreen));
-export const GameScreen = lazyScreen(() => import("@/play/GameScreen").then((m) => m.GameScreen));
-export const LanguagesScreen = lazyScreen(() => import("@/play/LanguagesScreen").then((m) => m.LanguagesScreen));
+export const GameScreen = lazyScreen(() => import("@/play/games/GameScreen").then((m) => m.GameScreen));
+export const LanguagesScreen = lazyScreen(() => import("@/play/practice/LanguagesScreen").then((m) => m.LanguagesScreen));
 export const WorldsScreen = lazyScreen(() => import("@/play/worlds/WorldsScreen").then((m) => m.WorldsScreen));

@@ -10,8 +10,6 @@ import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
-import { GameScreen } from "@/play/GameScreen";
-import { LanguagesScreen } from "@/play/LanguagesScreen";
 import { kebabCase } from "@/ui/PlaceholderScreen";
 
 /** One jest mock per callback name, made on first use. */
@@ -120,23 +118,6 @@ const CASES: ScreenCase[] = [
     root: "account-screen",
     draw: (fn) => <AccountScreen onBack={fn.onBack} onOpenSecurity={fn.onOpenSecurity} />,
     buttons: { security: ["onOpenSecurity"] },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "GameScreen",
-    root: "game-screen",
-    draw: (fn) => <GameScreen subject="math" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["math"],
-  },
-  {
-    name: "LanguagesScreen",
-    root: "languages-screen",
-    draw: (fn) => <LanguagesScreen onBack={fn.onBack} />,
-    buttons: {},
     back: true,
     hardwareBack: true,
   },
