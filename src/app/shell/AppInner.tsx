@@ -54,6 +54,7 @@ export function AppInner() {
   const aboveTabs = isAboveTabs(state);
   const start = useSignedInStart({
     signedInAs: signedIn ? (account?.id ?? "") : null,
+    sessionKnown: status !== "loading",
     t,
     locale,
     flagToken: state.flagToken,
