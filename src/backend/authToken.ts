@@ -15,6 +15,7 @@ let launchLoad: Promise<string | null> | null = null;
 // one holder of one token.
 let epoch = 0;
 const rejectionListeners = new Set<() => void>();
+const launchListeners = new Set<(found: string | null) => void>();
 
 export function getToken(): string | null {
   return token;
@@ -56,9 +57,28 @@ export function loadAuthToken(): Promise<string | null> {
   const startedAt = generation;
   launchLoad = readStoredToken().then((found) => {
     if (generation === startedAt) token = found;
+    for (const listener of [...launchListeners]) {
+      try {
+        listener(token);
+      } catch {
+        // One listener's failure keeps the others informed.
+      }
+    }
     return token;
   });
   return launchLoad;
+}
+
+/**
+ * Calls the listener each time a launch read of the token ends, with the token then held (null
+ * for none), before the session checks it; gives the remover. The shell starts loading the
+ * signed-in screens' code when a token is found.
+ */
+export function onLaunchTokenLoaded(listener: (found: string | null) => void): () => void {
+  launchListeners.add(listener);
+  return () => {
+    launchListeners.delete(listener);
+  };
 }
 
 /** Resolves once the launch read of the token has finished (at once when none was started). */

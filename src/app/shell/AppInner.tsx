@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/driving/drivingDetector";
+import { onLaunchTokenLoaded } from "@/backend/authToken";
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
 import { FloatingLane } from "@/app/floating/FloatingLane";
@@ -21,6 +22,7 @@ import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
 import { useAndroidBack, useAndroidBackTo } from "@/ui/useAndroidBack";
 import { ShellContent } from "@/app/shell/ShellContent";
+import { HomeScreen } from "@/app/shell/shellScreens";
 import { ShellFrame } from "@/app/shell/ShellFrame";
 import { lazyScreen } from "@/app/shell/lazyScreen";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
@@ -61,6 +63,16 @@ export function AppInner() {
     drivingPhase: state.drivingStatus.phase,
     setState,
   });
+
+  // A stored token makes the home the likely first screen: its code loads while the session is
+  // checked, beside the shared chunk it needs.
+  useEffect(
+    () =>
+      onLaunchTokenLoaded((found) => {
+        if (found !== null) HomeScreen.preload();
+      }),
+    [],
+  );
 
   // Sign-out resets the navigation; a new sign-in drops a page built for another account.
   const previousStatus = useRef(status);

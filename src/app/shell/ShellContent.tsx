@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { useLayoutEffect, type ReactElement } from "react";
 
 import {
   AccountScreen,
@@ -29,6 +29,8 @@ import {
   WorldsScreen,
 } from "@/app/shell/shellScreens";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
+import { startHomeReads } from "@/catalogue/home/homeReads";
+import { useT } from "@/i18n/LocaleProvider";
 import type { ShellActions } from "@/app/shell/useShellActions";
 import {
   screenLabel,
@@ -144,5 +146,13 @@ function draw<K extends ContentKind>(shown: { kind: K; value: ContentValue<K> },
  * hands it. Its code loads on first use, with the quiet placeholder meanwhile.
  */
 export function ShellContent({ state, actions }: { state: ShellState; actions: ShellActions }): ReactElement {
-  return <ScreenSuspense>{draw(shownContent(state), state, actions)}</ScreenSuspense>;
+  const shown = shownContent(state);
+  const { locale, ready } = useT();
+  // The home's reads go out with its code still loading; its first load takes them. Right
+  // after the drawing that shows the home, before the screen's own effects run.
+  const homeShown = shown.kind === "home" && ready;
+  useLayoutEffect(() => {
+    if (homeShown) startHomeReads(locale);
+  }, [homeShown, locale]);
+  return <ScreenSuspense>{draw(shown, state, actions)}</ScreenSuspense>;
 }
