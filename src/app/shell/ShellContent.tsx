@@ -1,4 +1,4 @@
-import { useLayoutEffect, type ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 
 import {
   AccountScreen,
@@ -148,11 +148,14 @@ function draw<K extends ContentKind>(shown: { kind: K; value: ContentValue<K> },
 export function ShellContent({ state, actions }: { state: ShellState; actions: ShellActions }): ReactElement {
   const shown = shownContent(state);
   const { locale, ready } = useT();
-  // The home's reads go out with its code still loading; its first load takes them. Right
-  // after the drawing that shows the home, before the screen's own effects run.
-  const homeShown = shown.kind === "home" && ready;
-  useLayoutEffect(() => {
-    if (homeShown) startHomeReads(locale);
-  }, [homeShown, locale]);
+  // The home's reads go out while the drawing that shows the home is made, with its code still
+  // loading; its first load takes them. Once per showing and language: later drawings of the
+  // shell (a new unread count, say) send nothing, and a drawing made twice sends them once.
+  const homeFor = useRef<string | null>(null);
+  const homeLocale = shown.kind === "home" && ready ? locale : null;
+  if (homeFor.current !== homeLocale) {
+    homeFor.current = homeLocale;
+    if (homeLocale !== null) startHomeReads(homeLocale);
+  }
   return <ScreenSuspense>{draw(shown, state, actions)}</ScreenSuspense>;
 }

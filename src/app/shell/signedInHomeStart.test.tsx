@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { AUTH_TOKEN_SECURE_KEY, clearAuthToken } from "@/backend/authToken";
@@ -86,9 +86,17 @@ test("a start with a stored token: the home's code loads during the session chec
   await act(async () => mockHomeChunk.arrive());
   await untilShown("home-screen");
   expect(screen.getByTestId("home-rail-new")).toBeTruthy();
+  await roundTrips(5);
   expect([asked("/curriculum/audio/categories"), asked("/curriculum/audio/courses"), asked("/identity/auth/me")]).toEqual([1, 1, 1]);
   // Each flag once: the shell's eight and the home's own.
   const flags = sent.filter((request) => request.address.includes("/memory/flags/")).map((request) => request.address);
   expect(flags.length).toBeGreaterThanOrEqual(8);
   expect(new Set(flags).size).toBe(flags.length);
+  // A tab away and back home: one new load, which asks again once.
+  fireEvent.press(screen.getByTestId("tab-settings"));
+  await untilShown("settings-screen");
+  fireEvent.press(screen.getByTestId("tab-home"));
+  await untilShown("home-screen");
+  await roundTrips(5);
+  expect([asked("/curriculum/audio/categories"), asked("/curriculum/audio/courses")]).toEqual([2, 2]);
 });
