@@ -31,6 +31,9 @@ jest.mock("@/platform/sensors", () => jest.requireActual("@/platform/testing/sen
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 jest.mock("@/platform/microphone", () => jest.requireActual("@/platform/testing/microphone"));
+jest.mock("@/platform/faceDetector", () => jest.requireActual("@/platform/testing/faceDetector"));
+jest.mock("@/platform/recorder", () => jest.requireActual("@/platform/testing/recorder"));
+jest.mock("@/platform/photoCapture", () => jest.requireActual("@/platform/testing/photoCapture"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
 jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
 

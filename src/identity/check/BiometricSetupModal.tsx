@@ -1,6 +1,6 @@
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
-import { LiveFaceCamera } from "@/identity/LiveFaceCamera";
+import { LiveFaceCamera } from "@/identity/capture/LiveFaceCamera";
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
 import { linkOpener } from "@/platform/linkOpener";
 import { useAuth } from "@/session/AuthProvider";

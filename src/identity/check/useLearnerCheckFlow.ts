@@ -12,7 +12,7 @@ import { isRecord } from "@/config/valueChecks";
 import { camera } from "@/platform/camera";
 import { microphone } from "@/platform/microphone";
 import { withTimeout } from "@/identity/setup/withTimeout";
-import type { LiveFaceCameraHandle } from "@/identity/LiveFaceCamera";
+import type { LiveFaceCameraHandle } from "@/identity/capture/LiveFaceCamera";
 import { createConsentGate } from "./consentGate";
 import type { FaceState } from "./learnerCheckActions";
 import { flushPendingLearnerCheck } from "./learnerCheckFlush";
