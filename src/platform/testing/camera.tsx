@@ -26,14 +26,14 @@ export const FAKE_STILL: Readonly<CameraStill> = Object.freeze({
 });
 
 /**
- * The fake still with a numbered comment segment after its start marker: a JPEG that reads the
- * same but whose bytes differ from every other number's.
+ * The fake still with a numbered comment segment just before its end marker: a JPEG that reads
+ * the same, of the same length for every number, whose last bytes differ from every other one's.
  */
 export function numberedStill(n: number): string {
   const bytes = Buffer.from(FAKE_STILL_BASE64, "base64");
-  const note = Buffer.from(`still ${n}`, "latin1");
+  const note = Buffer.from(`still ${String(n).padStart(6, "0")}`, "latin1");
   const segment = Buffer.concat([Buffer.from([0xff, 0xfe, 0x00, note.length + 2]), note]);
-  return Buffer.concat([bytes.subarray(0, 2), segment, bytes.subarray(2)]).toString("base64");
+  return Buffer.concat([bytes.subarray(0, bytes.length - 2), segment, bytes.subarray(bytes.length - 2)]).toString("base64");
 }
 
 interface PendingPermission {
