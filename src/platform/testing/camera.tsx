@@ -78,6 +78,8 @@ class FakeCamera implements CameraFacility {
   frame: CameraStill | null = { ...FAKE_STILL };
   /** While true, each still is `numberedStill` of its number instead of the frame's picture. */
   numbered = false;
+  /** How long a still takes, on the runtime's timers; a real camera needs a frame's time or more. */
+  stillDelayMs = 0;
   /** How many stills were handed out; each is written to its own file, `stillFile(n)`. */
   stillsTaken = 0;
   permissionRequests = 0;
@@ -158,6 +160,7 @@ class FakeCamera implements CameraFacility {
   async takeStill(options: StillOptions): Promise<CameraStill | null> {
     this.stillRequests.push({ ...options });
     if (this.stalled) return new Promise<never>(() => undefined);
+    if (this.stillDelayMs > 0) await new Promise((go) => setTimeout(go, this.stillDelayMs));
     this.failures.check("takeStill");
     if (!this.frame) return null;
     // As a phone's camera does, every still is written to a temporary file of its own.
@@ -179,6 +182,7 @@ class FakeCamera implements CameraFacility {
     this.sizes = ["1280x720", "1920x1080", "640x480"];
     this.frame = { ...FAKE_STILL };
     this.numbered = false;
+    this.stillDelayMs = 0;
     this.stillsTaken = 0;
     this.permissionRequests = 0;
     this.permissionRationales.length = 0;
