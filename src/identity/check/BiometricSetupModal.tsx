@@ -141,7 +141,8 @@ export function BiometricSetupModal({
         ) : (
           <View style={[styles.panes, wide && styles.panesWide]}>
             <LearnerCheckArt step={flow.step} style={wide ? styles.artWide : { height: Math.round(metrics.height * 0.34) }} />
-            <ScrollView style={styles.textPane} contentContainerStyle={styles.textContent}>
+            {/* Focusable, so a keyboard can scroll it also while every button is disabled (a take running). */}
+            <ScrollView focusable style={styles.textPane} contentContainerStyle={styles.textContent}>
               {text}
               {bar}
               <Text style={styles.note}>{CLOSING_NOTE}</Text>
