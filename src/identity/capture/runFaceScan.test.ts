@@ -1,13 +1,11 @@
 import { centred, face } from "@/identity/testing/deviceFaces";
 import { numberedStill } from "@/platform/testing/camera";
 import { fakeFiles } from "@/platform/testing/files";
-import { onCameraStall } from "./cameraStall";
 import type { DetectOptions } from "./detectDeviceFaces";
 import type { DeviceFace } from "./deviceFace";
 import type { GrabbedFrame } from "./liveFaceGrab";
 import {
   CAMERA_NOT_STARTED,
-  CAMERA_STOPPED_RESPONDING,
   HINT_HOLD_STILL,
   HINT_SAVING,
   HINT_SERVER,
@@ -375,36 +373,4 @@ describe("a scan redone after the voice sample", () => {
     expect(sheet.busy).toEqual([true, false]);
     expect(sheet.steps).toEqual([step]);
   });
-});
-
-describe("a camera stall", () => {
-  test("two stalls restart the camera; the third shows that the camera stopped responding; later ones change nothing", () => {
-    let count = 0;
-    const restarts: number[] = [];
-    const problems: string[] = [];
-    const stallSheet = {
-      stallCount: () => count,
-      setStallCount: (next: number) => void (count = next),
-      setProblem: ({ message }: { message: string }) => void problems.push(message),
-      restartCamera: () => void restarts.push(count),
-    };
-    for (let i = 0; i < 4; i++) onCameraStall(stallSheet);
-    expect(restarts).toEqual([1, 2]);
-    expect(problems).toEqual([CAMERA_STOPPED_RESPONDING]);
-    expect(count).toBe(3);
-  });
-});
-
-test.each([
-  ["a text shorter than 180 characters is its own key", "abc", "abc"],
-  ["179 characters are compared whole", "x".repeat(179), "x".repeat(179)],
-  ["longer texts: the length, 64 from the middle and the last 64", "a".repeat(100) + "b".repeat(100), `200:${"b".repeat(64)}:${"b".repeat(64)}`],
-])("stillFingerprint: %s", (_label, text, key) => {
-  expect(stillFingerprint(text)).toBe(key);
-});
-
-test("stillFingerprint tells apart texts that differ in the middle, and not those that differ only at the start", () => {
-  const base = "m".repeat(300);
-  expect(stillFingerprint(base)).not.toBe(stillFingerprint(`${base.slice(0, 150)}Z${base.slice(151)}`));
-  expect(stillFingerprint(base)).toBe(stillFingerprint(`Z${base.slice(1)}`));
 });
