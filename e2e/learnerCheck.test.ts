@@ -16,6 +16,7 @@ import type { Browser, Page } from "playwright-core";
 import { assertAccessible } from "./accessibility";
 import { APP_URL, SERVICES_URL, artifactPath, resetServices, screenshotOnFailure, servicesJson } from "./browser";
 import { eventually, launchCameraBrowser, openSignedIn } from "./lessonPage";
+import { framedFace } from "../src/platform/testing/faceDetector";
 
 let browser: Browser;
 
@@ -229,7 +230,15 @@ describe("the learner check from a lesson", () => {
     await page.clock.install();
     try {
       await openLessonToTheCheck(page);
-      await startAndScan(page);
+      // Faces read on the device this time (the test build's scripted reader): a face in the middle
+      // of the fake camera's picture, which takes the 1280 by 720 that the live camera asks for.
+      await page.evaluate(`window.__merivoltFaceDetector.setFallback([${JSON.stringify(framedFace(1280, 720))}])`);
+      await page.getByTestId("learner-check-begin").click();
+      await page.getByTestId("face-outline").waitFor();
+      await page.waitForSelector('[data-testid="face-still-dots"][aria-valuenow="2"]');
+      await look(page, "scan-outline", "learner check, face outline");
+      await page.getByText("Now read this out loud.").waitFor({ timeout: 20_000 });
+      assert.ok((await page.evaluate("window.__merivoltFaceDetector.calls()")) as number >= 6, "every still was judged on the device");
       await recordTake(page, "recording-kept");
       await page.getByText("Saved on this phone. We’ll send your voice check when you’re connected.").waitFor({ timeout: 20_000 });
       await page.getByText("One last check.").waitFor();

@@ -81,7 +81,10 @@ export function StillDots({ count }: { count: number }) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel="Face check"
-      accessibilityValue={{ min: 0, max: FACE_PHOTOS, now: count }}
+      // The aria form: the browser build reads only these, the phone maps them to its value.
+      aria-valuemin={0}
+      aria-valuemax={FACE_PHOTOS}
+      aria-valuenow={count}
       style={styles.dots}
     >
       {Array.from({ length: FACE_PHOTOS }, (_, index) => (

@@ -226,7 +226,9 @@ function VoiceLines({ flow }: { flow: LearnerCheckFlow }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Voice recording"
-        accessibilityValue={{ min: 0, max: VOICE_SECONDS, now: Math.round(flow.elapsedSeconds) }}
+        aria-valuemin={0}
+        aria-valuemax={VOICE_SECONDS}
+        aria-valuenow={Math.round(flow.elapsedSeconds)}
         style={styles.waveBox}
       >
         <Waveform bars={flow.bars} progress={Math.min(1, flow.elapsedSeconds / VOICE_SECONDS)} />

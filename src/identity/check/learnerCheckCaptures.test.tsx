@@ -37,7 +37,10 @@ afterEach(async () => {
 const NOT_HEARD = "We couldn’t hear you. Hold the phone closer and read the sentence out loud.";
 /** What the learner's outbox folder holds besides its manifest. */
 const outboxCaptures = () => [...fakeFiles.data.keys()].filter((uri) => uri.startsWith(outboxFolder) && !uri.endsWith("manifest.json"));
-const progressOf = (testID: string) => screen.getByTestId(testID).props.accessibilityValue;
+const progressOf = (testID: string) => {
+  const { props } = screen.getByTestId(testID);
+  return { min: props["aria-valuemin"], max: props["aria-valuemax"], now: props["aria-valuenow"] };
+};
 
 describe("the face scan on the sheet", () => {
   test("with faces read on the device: the outline over the camera, the dots and ring filling, the hint as the title", async () => {
