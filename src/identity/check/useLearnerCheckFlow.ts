@@ -33,7 +33,6 @@ import { isDeferredUpload } from "./uploadClassifiers";
 import { useFaceScanStep } from "./useFaceScanStep";
 import { useVoiceTake } from "./useVoiceTake";
 
-export { FACE_PHOTOS } from "@/identity/capture/runFaceScan";
 /** How long the sheet waits for the face or the voice upload before it treats it as deferred. */
 export const SAVE_TIMEOUT_MS = 15_000;
 /** The sheet stays hidden this long before a system screen (a permission prompt) opens. */
