@@ -19,7 +19,7 @@ import {
   SERVICES_URL,
   signInThroughApi,
 } from "./browser";
-import { launchCameraBrowser, useButtons } from "./lessonPage";
+import { eventually, launchCameraBrowser, useButtons } from "./lessonPage";
 import { CLASS_ID } from "./liveRoomPage";
 
 /** The call limit this test build is asked for; a release build waits 30 s. */
@@ -379,8 +379,7 @@ describe("two accounts in turn on one browser", () => {
       await home(page);
       await page.getByTestId("home-rail-continue").waitFor({ timeout: 10_000 });
       await page.getByTestId("home-continue-course-old").waitFor();
-      await page.waitForTimeout(500);
-      assert.ok(feedQueries.some((query) => query.includes("course-old")), "the first account's feed names its course");
+      await eventually("the first account's feed naming its course", async () => feedQueries.some((query) => query.includes("course-old")));
 
       await page.getByTestId("tab-settings").click();
       await page.getByTestId("settings-screen-sign-out").click();
@@ -399,8 +398,7 @@ describe("two accounts in turn on one browser", () => {
       await page.getByTestId("tab-mylist").click();
       await page.getByTestId("my-list-screen").waitFor();
       assert.equal(await page.getByTestId("my-list-row-course-old").count(), 0);
-      await page.waitForTimeout(500);
-      assert.ok(feedQueries.length > beforeSecond, "the second account read its feed");
+      await eventually("the second account's feed", async () => feedQueries.length > beforeSecond);
       assert.ok(feedQueries.slice(beforeSecond).every((query) => !query.includes("course-old")), "the second account's feed names none of the first one's courses");
       await page.screenshot({ path: artifactPath("fault-second-account-home.png") });
 
