@@ -35,6 +35,7 @@ jest.mock("@/platform/faceDetector", () => jest.requireActual("@/platform/testin
 jest.mock("@/platform/recorder", () => jest.requireActual("@/platform/testing/recorder"));
 jest.mock("@/platform/photoCapture", () => jest.requireActual("@/platform/testing/photoCapture"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
+jest.mock("@/platform/displayFrames", () => jest.requireActual("@/platform/testing/displayFrames"));
 jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized

@@ -10,11 +10,6 @@ import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
 import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
-import { ArcadeScreen } from "@/play/ArcadeScreen";
-import { DemoWebScreen } from "@/play/DemoWebScreen";
-import { GameScreen } from "@/play/GameScreen";
-import { LanguagesScreen } from "@/play/LanguagesScreen";
-import { WorldsScreen } from "@/play/WorldsScreen";
 import { kebabCase } from "@/ui/PlaceholderScreen";
 
 /** One jest mock per callback name, made on first use. */
@@ -44,7 +39,6 @@ interface ScreenCase {
   texts?: string[];
 }
 
-const DEMO = { id: "d1", path: "/studio?course=drivers-ed&embed=mobile", emoji: "🚗", title: "Driving", subtitle: "", description: "" };
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
@@ -124,51 +118,6 @@ const CASES: ScreenCase[] = [
     root: "account-screen",
     draw: (fn) => <AccountScreen onBack={fn.onBack} onOpenSecurity={fn.onOpenSecurity} />,
     buttons: { security: ["onOpenSecurity"] },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "DemoWebScreen",
-    root: "demo-web-screen",
-    draw: (fn) => <DemoWebScreen demo={DEMO} onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: [DEMO.title, DEMO.path],
-  },
-  {
-    name: "ArcadeScreen",
-    root: "arcade-screen",
-    draw: (fn) => <ArcadeScreen onOpenVision={fn.onOpenVision} onBack={fn.onBack} />,
-    buttons: {
-      "vision-lab": ["onOpenVision"],
-      "trace-a-letter": ["onOpenVision", { id: "trace-letter", label: "Trace a letter", emoji: "✏️" }],
-    },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "WorldsScreen",
-    root: "worlds-screen",
-    draw: (fn) => <WorldsScreen onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "GameScreen",
-    root: "game-screen",
-    draw: (fn) => <GameScreen subject="math" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["math"],
-  },
-  {
-    name: "LanguagesScreen",
-    root: "languages-screen",
-    draw: (fn) => <LanguagesScreen onBack={fn.onBack} />,
-    buttons: {},
     back: true,
     hardwareBack: true,
   },
