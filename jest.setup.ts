@@ -33,6 +33,7 @@ jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/came
 jest.mock("@/platform/microphone", () => jest.requireActual("@/platform/testing/microphone"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
 jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
+jest.mock("@/platform/digest", () => jest.requireActual("@/platform/testing/digest"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
 // list, items of 100 × 100) and draws its first items, as its own test setup does.

@@ -3,7 +3,7 @@ import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { getSettings } from "@/store/settingsStore";
 import { recordRequests } from "@/backend/testing/requestRecorder";
 import { injectFault, LEARNER, resetServices } from "@/backend/testing/servicesControl";
-import { ONBOARDING_OUTBOX_KEY } from "@/identity/onboardingOutbox";
+import { queueOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
@@ -83,9 +83,15 @@ test("an account whose onboarding is open gets the assistant for its first learn
   expect(await getSettings()).toMatchObject({ studentId: "stu-tomas", studentAccountId: TWO_FACTOR_ACCOUNT });
 });
 
-test("a completion queued on the phone keeps the assistant away", async () => {
+test("a completion queued on the phone keeps the assistant away, but only one of this sign-in", async () => {
+  await setAuthToken("another-sign-in");
+  await queueOnboardingSync("Tomas", "adult");
   await setAuthToken(TWO_FACTOR_TOKEN);
-  fakeStorage.data.set(ONBOARDING_OUTBOX_KEY, JSON.stringify({ tokenDigest: "d", complete: { learnerName: "Tomas", ageBand: "adult" } }));
+  const opened = shell();
+  await syncStudentProfile(opened.write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
+  expect(opened.box.state.pendingLearner).toMatchObject({ id: "stu-tomas" });
+
+  await queueOnboardingSync("Tomas", "adult");
   const { box, write } = shell();
   await syncStudentProfile(write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
   expect(box.state.pendingLearner).toBeNull();

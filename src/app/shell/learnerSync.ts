@@ -3,7 +3,7 @@ import { createStudent, listStudents } from "@/backend/identityLearners";
 import type { Student } from "@/backend/learnerRecords";
 import { getAccountOnboardingStatus } from "@/backend/onboardingCalls";
 import { setSettings } from "@/store/settingsStore";
-import { hasPendingOnboardingSync } from "@/identity/onboardingOutbox";
+import { hasPendingOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import type { ShellPeriod, ShellWrite } from "@/app/shell/shellPeriod";
 
 /** The name of a learner made for the account: its display name, else the e-mail before "@". */
