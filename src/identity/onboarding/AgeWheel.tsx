@@ -1,17 +1,9 @@
-import { useEffect, useRef } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View, type AccessibilityActionEvent } from "react-native";
+import { useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { AGE_MAX, AGE_MIN, AGE_OPTIONS, clampAge, SETUP_COLORS } from "@/identity/setup/setupKit";
-import { wheelScroll } from "@/platform/wheelScroll";
-import {
-  AGE_ROW_HEIGHT,
-  ageAtOffset,
-  DEFAULT_CENTER_AGE,
-  isChosenAge,
-  offsetForAge,
-  spokenAge,
-  steppedAge,
-} from "./ageWheelRows";
+import { AGE_MAX, AGE_MIN, AGE_OPTIONS, SETUP_COLORS } from "@/identity/setup/setupKit";
+import { AgeWheelControl } from "./ageWheelControl";
+import { AGE_ROW_HEIGHT, DEFAULT_CENTER_AGE, isChosenAge, spokenAge } from "./ageWheelRows";
 
 export interface AgeWheelProps {
   /** The chosen age; 0 or absent while none is chosen. */
@@ -32,48 +24,10 @@ const ACTIONS = [{ name: "increment" }, { name: "decrement" }] as const;
  */
 export function AgeWheel({ value, onChange, testID = "age-wheel" }: AgeWheelProps) {
   const list = useRef<ScrollView | null>(null);
-  const latest = useRef({ value, onChange });
-  latest.current = { value, onChange };
-  // The offset the wheel itself scrolled to: coming to rest there is no choice of the learner's.
-  const ownScroll = useRef<number | null>(null);
-  const placed = useRef(false);
-
-  const scrollTo = (offset: number, animated: boolean) => {
-    ownScroll.current = offset;
-    list.current?.scrollTo({ x: 0, y: offset, animated });
-  };
-
-  const select = (age: number) => {
-    const chosen = clampAge(age);
-    scrollTo(offsetForAge(chosen), true);
-    latest.current.onChange(chosen);
-  };
-
-  const settle = (offset: number) => {
-    const own = ownScroll.current;
-    ownScroll.current = null;
-    const age = ageAtOffset(offset);
-    const rest = offsetForAge(age);
-    // Where the platform does not snap by itself the list is brought onto the row.
-    if (Math.abs(offset - rest) > 0.5) scrollTo(rest, true);
-    if (own !== null && Math.abs(offset - own) <= 0.5) return;
-    if (age !== latest.current.value) latest.current.onChange(age);
-  };
-
-  const watch = useRef(wheelScroll.watchRest(AGE_ROW_HEIGHT, (offset) => settle(offset))).current;
-  useEffect(() => () => watch.release(), [watch]);
-
-  const placeFirst = () => {
-    if (placed.current) return;
-    placed.current = true;
-    scrollTo(offsetForAge(isChosenAge(value) ? value : DEFAULT_CENTER_AGE), false);
-  };
-
-  const onAction = (event: AccessibilityActionEvent) => {
-    const step = event.nativeEvent.actionName === "increment" ? 1 : event.nativeEvent.actionName === "decrement" ? -1 : 0;
-    if (step !== 0) select(steppedAge(latest.current.value, step));
-  };
-  const keys = wheelScroll.stepKeys((step) => select(steppedAge(latest.current.value, step)));
+  const [control] = useState(() => new AgeWheelControl(value, onChange));
+  // Before the list can report its layout or a scroll.
+  useLayoutEffect(() => control.update(value, onChange, list.current));
+  useEffect(() => () => control.release(), [control]);
   const chosen = isChosenAge(value);
 
   return (
@@ -88,27 +42,25 @@ export function AgeWheel({ value, onChange, testID = "age-wheel" }: AgeWheelProp
         // A value in range keeps the browser's slider whole; the spoken text says none is chosen.
         accessibilityValue={{ min: AGE_MIN, max: AGE_MAX, now: chosen ? value : DEFAULT_CENTER_AGE, text: spokenAge(value) }}
         accessibilityActions={ACTIONS}
-        onAccessibilityAction={onAction}
-        {...keys}
-        style={[styles.list, watch.listStyle]}
+        onAccessibilityAction={control.onAction}
+        {...control.keys}
+        style={[styles.list, control.watch.listStyle]}
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         nestedScrollEnabled
-        onLayout={placeFirst}
-        onScrollBeginDrag={() => {
-          ownScroll.current = null;
-        }}
-        {...watch.props}
+        onLayout={control.placeFirst}
+        onScrollBeginDrag={control.userScroll}
+        {...control.watch.props}
       >
         {AGE_OPTIONS.map((age) => (
           <Pressable
             key={age}
             testID={`${testID}-age-${age}`}
-            onPress={() => select(age)}
+            onPress={() => control.select(age)}
             focusable={false}
             importantForAccessibility="no"
             accessibilityElementsHidden
-            style={[styles.row, watch.rowStyle]}
+            style={[styles.row, control.watch.rowStyle]}
           >
             <Text style={[styles.age, age === value && styles.ageChosen]}>{age}</Text>
           </Pressable>
