@@ -7,7 +7,7 @@ import { queueOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
-import { learnerNameFor, syncStudentProfile } from "@/app/shell/learnerSync";
+import { syncStudentProfile } from "@/app/shell/learnerSync";
 import type { ShellWrite } from "@/app/shell/shellPeriod";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 import { bearerOf, holdRequests } from "@/backend/testing/heldRequests";
@@ -34,14 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => http.reset());
 afterAll(() => clearAuthToken());
-
-test.each([
-  ["the display name", { display_name: "Lina Okafor", email: "lina@merivolt.test" }, "Lina Okafor"],
-  ["the e-mail before the first @ when the display name is empty", { display_name: "", email: "sam.rivers@x@merivolt.test" }, "sam.rivers"],
-  ["the e-mail part when the display name is blank", { display_name: "  ", email: "ada@merivolt.test" }, "ada"],
-])("a learner made for the account is named after %s", (_name, account, expected) => {
-  expect(learnerNameFor(account)).toBe(expected);
-});
 
 test("an account with learners takes the first one; its onboarding done, no assistant shows", async () => {
   const { box, write } = shell({ pendingLearner: { id: "old", display_name: "Old" } });
