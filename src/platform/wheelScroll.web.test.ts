@@ -23,6 +23,9 @@ test("the rest is the last offset once the scroll events have stopped for a whil
   watch.props.onScroll?.(scrolledTo(176));
   watch.release();
   jest.advanceTimersByTime(REST_QUIET_MS);
+  // A scroll event that still arrives once the list is gone reports nothing either.
+  watch.props.onScroll?.(scrolledTo(0));
+  jest.advanceTimersByTime(REST_QUIET_MS);
   expect(rests).toEqual([130]);
 });
 

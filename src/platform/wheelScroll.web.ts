@@ -10,7 +10,9 @@ export const REST_QUIET_MS = 150;
 export const wheelScroll: WheelScroll = {
   watchRest(_rowHeight, onRest) {
     let timer: ReturnType<typeof setTimeout> | null = null;
-    const release = () => {
+    // The scroll view's own end-of-scroll timer can still call in after the list is gone.
+    let released = false;
+    const quiet = () => {
       if (timer !== null) clearTimeout(timer);
       timer = null;
     };
@@ -18,8 +20,9 @@ export const wheelScroll: WheelScroll = {
       props: {
         scrollEventThrottle: 16,
         onScroll: (event) => {
+          if (released) return;
           const offset = event.nativeEvent.contentOffset.y;
-          release();
+          quiet();
           timer = setTimeout(() => {
             timer = null;
             onRest(offset);
@@ -28,7 +31,10 @@ export const wheelScroll: WheelScroll = {
       },
       listStyle: { scrollSnapType: "y mandatory" } as ViewStyle,
       rowStyle: { scrollSnapAlign: "center" } as ViewStyle,
-      release,
+      release() {
+        released = true;
+        quiet();
+      },
     };
   },
   stepKeys(onStep) {

@@ -55,7 +55,7 @@ export function AboutPage({ state, avatarId, onName, onAge, onContinue }: AboutP
           style={styles.name}
         />
       </View>
-      <Text style={styles.help}>The name on your profile and avatar. A nickname is fine. It doesn’t need to be your legal name.</Text>
+      <Text style={assistantStyles.help}>The name on your profile and avatar. A nickname is fine. It doesn’t need to be your legal name.</Text>
       <Text style={assistantStyles.label}>How old are you?</Text>
       <View style={styles.ageRow}>
         <AgeWheel value={state.age} onChange={onAge} />
@@ -119,7 +119,6 @@ const styles = StyleSheet.create({
     fontSize: 17,
     color: SETUP_COLORS.text,
   },
-  help: { color: SETUP_COLORS.muted, fontSize: 13, lineHeight: 19 },
   ageRow: { flexDirection: "row", alignItems: "center", gap: 16 },
   hint: { flex: 1, color: SETUP_COLORS.text, fontSize: 15, fontWeight: "600" },
   note: {

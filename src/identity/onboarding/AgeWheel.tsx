@@ -28,7 +28,7 @@ export function AgeWheel({ value, onChange, testID = "age-wheel" }: AgeWheelProp
   // Before the list can report its layout or a scroll.
   useLayoutEffect(() => control.update(value, onChange, list.current));
   useEffect(() => () => control.release(), [control]);
-  const chosen = isChosenAge(value);
+  const now = isChosenAge(value) ? value : DEFAULT_CENTER_AGE;
 
   return (
     <View style={styles.box} testID={testID}>
@@ -40,7 +40,12 @@ export function AgeWheel({ value, onChange, testID = "age-wheel" }: AgeWheelProp
         accessibilityRole="adjustable"
         accessibilityLabel="Age"
         // A value in range keeps the browser's slider whole; the spoken text says none is chosen.
-        accessibilityValue={{ min: AGE_MIN, max: AGE_MAX, now: chosen ? value : DEFAULT_CENTER_AGE, text: spokenAge(value) }}
+        accessibilityValue={{ min: AGE_MIN, max: AGE_MAX, now, text: spokenAge(value) }}
+        // The browser reads the value from its ARIA form.
+        aria-valuemin={AGE_MIN}
+        aria-valuemax={AGE_MAX}
+        aria-valuenow={now}
+        aria-valuetext={spokenAge(value)}
         accessibilityActions={ACTIONS}
         onAccessibilityAction={control.onAction}
         {...control.keys}
@@ -69,20 +74,15 @@ export function AgeWheel({ value, onChange, testID = "age-wheel" }: AgeWheelProp
       <Text style={styles.unit} pointerEvents="none" importantForAccessibility="no-hide-descendants" aria-hidden>
         years
       </Text>
+      {/* Drawn over the list, so the list keeps the box's whole height and its rows snap on the band. */}
+      <View style={styles.edge} pointerEvents="none" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: BOX_WIDTH,
-    height: BOX_HEIGHT,
-    borderRadius: 16,
-    borderWidth: 1,
-    borderColor: SETUP_COLORS.border,
-    backgroundColor: SETUP_COLORS.panel,
-    overflow: "hidden",
-  },
+  box: { width: BOX_WIDTH, height: BOX_HEIGHT, borderRadius: 16, backgroundColor: SETUP_COLORS.panel, overflow: "hidden" },
+  edge: { ...StyleSheet.absoluteFill, borderRadius: 16, borderWidth: 1, borderColor: SETUP_COLORS.border },
   band: {
     position: "absolute",
     left: 8,

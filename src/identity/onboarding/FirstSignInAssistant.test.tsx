@@ -30,9 +30,10 @@ beforeEach(async () => {
   fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, TOKEN);
   fakeBackHandler.reset();
   sent = logRequests();
-  // The pages' animations move only when a test moves time; the services answer on real sockets.
-  jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask"] });
 });
+
+/** Fake time for the 5-second waits; the services answer on real sockets meanwhile. */
+const fakeTime = () => jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask"] });
 
 afterEach(async () => {
   jest.useRealTimers();
@@ -135,21 +136,22 @@ describe("the about page", () => {
 
   test("Continue, Back and Continue send two learner saves; the first failing after the second started changes nothing", async () => {
     await open();
-    const held = holdRequests((address) => address.endsWith("/onboarding/learner"));
+    // Only the first save waits; the second goes straight through.
+    const held = holdRequests((address, init) => address.endsWith("/onboarding/learner") && String(init.body).includes('"Rosa"'));
     about("Rosa", 15);
     press("first-sign-in-continue");
     await untilDrawn(() => held.waiting === 1, "the first save");
     press("first-sign-in-back");
     fireEvent.changeText(screen.getByTestId("first-sign-in-name"), "Rosa V");
     press("first-sign-in-continue");
-    await untilDrawn(() => held.waiting === 2, "the second save");
+    await untilDrawn(() => posts("/identity/onboarding/learner").some((r) => r.status === 200), "the second save");
     await fault({ path: "/identity/onboarding/learner", mode: "status", status: 503 });
     held.release();
-    await untilDrawn(() => posts("/identity/onboarding/learner").every((r) => r.status !== undefined), "both answers");
+    await untilDrawn(() => posts("/identity/onboarding/learner").some((r) => r.status === 503), "the first answer");
     await afterRoundTrips();
     expect(posts("/identity/onboarding/learner").map((r) => [r.body, r.status])).toEqual([
-      [{ learner_name: "Rosa", age: 15 }, 503],
       [{ learner_name: "Rosa V", age: 15 }, 200],
+      [{ learner_name: "Rosa", age: 15 }, 503],
     ]);
     expect(screen.getByTestId("first-sign-in-learn")).toBeOnTheScreen();
     expect(screen.queryByTestId("first-sign-in-error")).toBeNull();
@@ -196,6 +198,7 @@ describe("the learn page", () => {
     about("Rosa", 15);
     press("first-sign-in-continue");
     rate(RATINGS);
+    fakeTime();
     press("first-sign-in-next");
     await untilDrawn(() => held.waiting === 1, "the profile save");
     expect(label("first-sign-in-next")).toBe("Saving…");
@@ -261,6 +264,7 @@ describe("the learner check and the finish", () => {
   test("a completion that takes longer than 5 s is queued and the assistant completes", async () => {
     const onComplete = await toTheFinish();
     const held = holdRequests((address) => address.endsWith("/onboarding/complete"));
+    fakeTime();
     press("first-sign-in-start");
     await untilDrawn(() => held.waiting === 1, "the completion on its way");
     expect(label("first-sign-in-start")).toBe("Working…");

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
+import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { AssistantButton, AssistantFooter, AssistantHeader, AssistantPicture, assistantStyles, ErrorLine, LEARN_PICTURE } from "./assistantParts";
 import { learnMainButton, learnStepLine, pickedLine, type AssistantState } from "./assistantState";
 import { LEARNING_MODES, RATING_CHOICES } from "./learningModes";
@@ -38,8 +39,9 @@ export function LearnPage({ state, onRate, onNext, onBack }: LearnPageProps) {
                 {row.map((value) => {
                   const filled = rating !== undefined && value <= rating;
                   return (
-                    <Pressable
+                    <AnimatedPressable
                       key={value}
+                      fill
                       testID={`first-sign-in-rate-${value}`}
                       accessibilityRole="radio"
                       accessibilityLabel={`${value} out of 10`}
@@ -49,7 +51,7 @@ export function LearnPage({ state, onRate, onNext, onBack }: LearnPageProps) {
                       style={[styles.rate, filled && styles.rateFilled]}
                     >
                       <Text style={[styles.rateText, filled && styles.rateTextFilled]}>{value}</Text>
-                    </Pressable>
+                    </AnimatedPressable>
                   );
                 })}
               </View>
@@ -81,7 +83,8 @@ const styles = StyleSheet.create({
   rows: { gap: 8 },
   row: { flexDirection: "row", gap: 8 },
   rate: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     minHeight: 46,
     borderRadius: 12,
     borderWidth: 1,
@@ -91,7 +94,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   rateFilled: { backgroundColor: SETUP_COLORS.accent, borderColor: SETUP_COLORS.accent },
-  rateText: { color: SETUP_COLORS.text, fontSize: 17, fontWeight: "700" },
+  rateText: { color: SETUP_COLORS.text, fontSize: 17, fontWeight: "700", textAlign: "center" },
   rateTextFilled: { color: "#ffffff" },
   picked: { color: SETUP_COLORS.muted, fontSize: 14, lineHeight: 20 },
 });

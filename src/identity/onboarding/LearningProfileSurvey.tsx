@@ -1,5 +1,6 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -64,18 +65,20 @@ function SurveyStep({ survey }: { survey: LearningProfileSurveyState }) {
           {row.map((value) => {
             const picked = value === rating;
             return (
-              <Pressable
+              <AnimatedPressable
                 key={value}
+                fill
                 testID={`learning-profile-survey-rate-${value}`}
                 accessibilityRole="button"
                 accessibilityLabel={`${mode.label}: ${value} of 10`}
                 accessibilityState={{ selected: picked, disabled: survey.busy }}
+                aria-pressed={picked}
                 disabled={survey.busy}
                 onPress={() => survey.rate(value)}
                 style={[styles.rate, picked && styles.ratePicked]}
               >
                 <Text style={[styles.rateText, picked && styles.rateTextPicked]}>{value}</Text>
-              </Pressable>
+              </AnimatedPressable>
             );
           })}
         </View>
@@ -116,7 +119,8 @@ const styles = StyleSheet.create({
   mode: { color: theme.colors.text, fontSize: 24, fontWeight: "800" },
   row: { flexDirection: "row", gap: 8 },
   rate: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 0,
     minHeight: 46,
     borderRadius: theme.radius.md,
     borderWidth: 1,
@@ -126,7 +130,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   ratePicked: { backgroundColor: theme.colors.accent, borderColor: theme.colors.accent },
-  rateText: { color: theme.colors.text, fontSize: 17, fontWeight: "700" },
+  rateText: { color: theme.colors.text, fontSize: 17, fontWeight: "700", textAlign: "center" },
   rateTextPicked: { color: "#0b1020" },
   error: { color: "#fecaca", backgroundColor: "rgba(239,68,68,0.18)", borderRadius: theme.radius.md, padding: 10, fontSize: 14 },
   thanks: { color: theme.colors.success, fontSize: 17, fontWeight: "700", lineHeight: 24 },

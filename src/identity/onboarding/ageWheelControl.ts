@@ -23,6 +23,7 @@ export class AgeWheelControl {
   }
 
   private list: ScrollView | null = null;
+  private released = false;
 
   /** The caller's latest value and action, and the drawn list. */
   update(value: number | undefined, report: Report, list: ScrollView | null): void {
@@ -56,17 +57,20 @@ export class AgeWheelControl {
   };
 
   settle(offset: number): void {
+    if (this.released) return;
     const own = this.ownScroll;
     this.ownScroll = null;
     const age = ageAtOffset(offset);
     const rest = offsetForAge(age);
     // Where the platform does not snap by itself the list is brought onto the row.
     if (Math.abs(offset - rest) > 0.5) this.scrollTo(rest, true);
-    if (own !== null && Math.abs(offset - own) <= 0.5) return;
+    // Landing on the row it scrolled to, a pixel off where the page snaps, is still its own scroll.
+    if (own !== null && ageAtOffset(own) === age) return;
     if (age !== this.value) this.report(age);
   }
 
   release(): void {
+    this.released = true;
     this.watch.release();
   }
 

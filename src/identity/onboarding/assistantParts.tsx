@@ -84,10 +84,17 @@ export function ErrorLine({ text, testID }: { text: string; testID: string }) {
   );
 }
 
+// The setup palette's muted and accent colours are made for white panels; on the warm ground
+// of these pages they are taken darker, so their text keeps a contrast above 4.5:1.
+const MUTED_ON_WARM = "#5b5369";
+const TEAL_ON_WARM = "#08695f";
+const ACCENT_ON_WARM = "#1f4fa8";
+
 export const assistantStyles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: SETUP_COLORS.bg },
   title: { color: SETUP_COLORS.text, fontSize: 26, lineHeight: 32, fontWeight: "800" },
-  body: { color: SETUP_COLORS.muted, fontSize: 15, lineHeight: 22 },
+  body: { color: MUTED_ON_WARM, fontSize: 15, lineHeight: 22 },
+  help: { color: MUTED_ON_WARM, fontSize: 13, lineHeight: 19 },
   label: { color: SETUP_COLORS.text, fontSize: 15, fontWeight: "700" },
 });
 
@@ -99,7 +106,7 @@ const styles = StyleSheet.create({
   bar: { flex: 1, height: 5, borderRadius: 3, backgroundColor: SETUP_COLORS.border },
   barFilled: { backgroundColor: SETUP_COLORS.accent },
   // Bold and large enough that the teal kicker reads on the warm ground.
-  kicker: { color: "#0b7a6f", fontSize: 15, fontWeight: "800", letterSpacing: 0.8 },
+  kicker: { color: TEAL_ON_WARM, fontSize: 15, fontWeight: "800", letterSpacing: 0.8 },
   picture: { backgroundColor: SETUP_COLORS.panel2, borderRadius: 20, overflow: "hidden" },
   mascot: { position: "absolute", right: 4, bottom: 0, width: "40%", height: "96%" },
   footer: { paddingHorizontal: 20, paddingTop: 12, gap: 8 },
@@ -113,7 +120,7 @@ const styles = StyleSheet.create({
   },
   primaryLabel: { color: "#ffffff", fontSize: 17, fontWeight: "800" },
   link: { minHeight: 44, alignItems: "center", justifyContent: "center" },
-  linkLabel: { color: SETUP_COLORS.accent, fontSize: 16, fontWeight: "700" },
+  linkLabel: { color: ACCENT_ON_WARM, fontSize: 16, fontWeight: "700" },
   disabled: { opacity: 0.45 },
   error: {
     color: SETUP_COLORS.danger,
