@@ -131,3 +131,13 @@ export async function completeOnboardingThroughApi(token: string): Promise<void>
   });
   if (!answer.ok) throw new Error(`onboarding completion answered ${answer.status}`);
 }
+
+/** Arms a fault of the local services (`POST /__test/faults`). */
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${SERVICES_URL}/__test/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+  if (answer.status !== 204) throw new Error(`fault answered ${answer.status}`);
+}

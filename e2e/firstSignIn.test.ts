@@ -12,8 +12,8 @@ import { assertAccessible } from "./accessibility";
 import {
   APP_URL,
   PHONE_VIEWPORT,
-  SERVICES_URL,
   artifactPath,
+  injectFault,
   launchBrowser,
   openWatchedPage,
   resetServices,
@@ -34,15 +34,6 @@ after(async () => {
 
 const OUTBOX_KEY = "zefa_pending_onboarding_sync_v1";
 const COMPLETE_PATH = "/identity/onboarding/complete";
-
-async function fault(body: Record<string, unknown>): Promise<void> {
-  const answer = await fetch(`${SERVICES_URL}/__test/faults`, {
-    method: "POST",
-    headers: { "content-type": "application/json" },
-    body: JSON.stringify(body),
-  });
-  assert.equal(answer.status, 204);
-}
 
 const asAccount = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 const onboardingCompleted = async (token: string) =>
@@ -164,7 +155,7 @@ describe("the first sign-in assistant", () => {
     try {
       await page.goto(APP_URL);
       await toTheFinish(page, "Rosa", false);
-      await fault({ path: COMPLETE_PATH, mode: "hang", count: 1, target: "primary" });
+      await injectFault({ path: COMPLETE_PATH, mode: "hang", count: 1, target: "primary" });
       await page.getByTestId("first-sign-in-start").click();
       await eventually("the completion on its way", async () => (await hits(COMPLETE_PATH)) === 1);
       assert.equal(await page.getByTestId("first-sign-in-start").innerText(), "Working…");
@@ -181,7 +172,7 @@ describe("the first sign-in assistant", () => {
       assert.equal(await onboardingCompleted(token), false);
 
       // Still out of service for the first try after the reload; the assistant stays closed.
-      await fault({ path: COMPLETE_PATH, mode: "status", status: 503, count: 1, target: "primary" });
+      await injectFault({ path: COMPLETE_PATH, mode: "status", status: 503, count: 1, target: "primary" });
       const statusReads = await hits("/identity/auth/onboarding-status");
       await page.reload();
       await page.getByTestId("home-screen").waitFor();

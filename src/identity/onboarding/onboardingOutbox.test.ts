@@ -239,6 +239,15 @@ describe("flushing", () => {
     expect(await onboardingCompleted(NEWCOMER_TOKEN)).toBe(true);
   });
 
+  /** A flush of both writes, stopped while its profile request waits to go. */
+  async function runHeldAtTheProfile() {
+    store(both());
+    const held = holdRequests((address) => address.endsWith("/learning-profile"));
+    const run = flushPendingOnboardingSync();
+    while (held.waiting === 0) await new Promise((go) => setTimeout(go, 5));
+    return { held, run };
+  }
+
   test("two calls while the first still sends share one run and one set of requests", async () => {
     store(both());
     const held = holdRequests((address) => address.endsWith("/learning-profile"));
@@ -264,10 +273,7 @@ describe("flushing", () => {
       { profile: { studentId: "stu-lina", answers: { modality_ratings: { ...ANSWERS.modality_ratings, gaming: 10 } } } },
     ],
   ])("%s queued while a run sends is kept for the next run", async (_name, queueIt, kept) => {
-    store(both());
-    const held = holdRequests((address) => address.endsWith("/learning-profile"));
-    const run = flushPendingOnboardingSync();
-    while (held.waiting === 0) await new Promise((go) => setTimeout(go, 5));
+    const { held, run } = await runHeldAtTheProfile();
     await queueIt();
     held.release();
     await expect(run).resolves.toBe(true);
@@ -279,10 +285,7 @@ describe("flushing", () => {
   });
 
   test("a sign-out while a run sends leaves the rest of the record unsent and stored", async () => {
-    store(both());
-    const held = holdRequests((address) => address.endsWith("/learning-profile"));
-    const run = flushPendingOnboardingSync();
-    while (held.waiting === 0) await new Promise((go) => setTimeout(go, 5));
+    const { held, run } = await runHeldAtTheProfile();
     await clearAuthToken();
     held.release();
     await expect(run).resolves.toBe(false);
