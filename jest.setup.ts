@@ -32,6 +32,7 @@ jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dial
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 jest.mock("@/platform/microphone", () => jest.requireActual("@/platform/testing/microphone"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
+jest.mock("@/platform/displayFrames", () => jest.requireActual("@/platform/testing/displayFrames"));
 jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
 jest.mock("@/platform/digest", () => jest.requireActual("@/platform/testing/digest"));
 

@@ -133,7 +133,10 @@ describe("catalogue screens", () => {
 
       await page.getByTestId(`my-list-remove-${onBoth.id}`).click();
       await page.getByTestId(`my-list-row-${onBoth.id}`).waitFor({ state: "detached" });
-      await page.waitForFunction((id) => !JSON.parse(localStorage.getItem("@oxv/mylist.v1") ?? "[]").includes(id), onBoth.id);
+      await page.waitForFunction(
+        (id) => !(JSON.parse(localStorage.getItem("@oxv/mylist.v1") ?? "{}")["@accounts"]?.["acc-learner"] ?? []).includes(id),
+        onBoth.id,
+      );
       const portfolio = await servicesJson<{ by_status: { saved?: { course_id: string }[] } }>("/identity/portfolio", { headers: { authorization: `Bearer ${token}` } });
       assert.deepEqual(
         (portfolio.by_status.saved ?? []).map((entry) => entry.course_id).filter((id) => id === onBoth.id),

@@ -45,8 +45,9 @@ async function waitForHeading(page: Page, text: string): Promise<void> {
 /** The in-progress record the page keeps for the course. */
 async function progressOf(page: Page): Promise<{ segment: number; total: number } | null> {
   return page.evaluate((id) => {
-    const stored = JSON.parse(localStorage.getItem("@oxv/continue.v1") ?? "{}") as Record<string, { segment: number; total: number }>;
-    return stored[id] ?? null;
+    // Kept by account: the learner's own map of courses in progress.
+    const file = JSON.parse(localStorage.getItem("@oxv/continue.v1") ?? "{}") as { "@accounts"?: Record<string, Record<string, { segment: number; total: number }>> };
+    return file["@accounts"]?.["acc-learner"]?.[id] ?? null;
   }, COURSE);
 }
 

@@ -123,7 +123,7 @@ describe("live room", () => {
       await badge(lina.page, "class").filter({ hasText: "1" }).waitFor({ timeout: 10_000 });
       await lina.page.getByTestId("live-room-tab-class").click();
       const queueRow = lina.page.getByTestId(/^host-queue-row-/);
-      await queueRow.filter({ hasText: "✋ #1 Tomas Reyes" }).waitFor({ timeout: 10_000 });
+      await queueRow.filter({ hasText: "✋ #1 \u2068Tomas Reyes\u2069" }).waitFor({ timeout: 10_000 });
       await assertAccessible(lina.page, "live room class sheet");
       await lina.page.screenshot({ path: artifactPath("live-room-class-sheet.png") });
       await lina.page.getByRole("button", { name: "📞 Call On" }).click();

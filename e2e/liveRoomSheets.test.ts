@@ -134,7 +134,7 @@ describe("live room sheets", () => {
       await learner.page.getByText("Gifts · 50 pts").waitFor();
       await closeSheet(learner.page, "live-room-gifts-sheet");
       // The host sees the gift go by.
-      await host.page.getByText(/sent Heart to/).waitFor({ timeout: 10_000 });
+      await host.page.getByText(/sent \u2068Heart\u2069 to/).waitFor({ timeout: 10_000 });
 
       await lookAt(learner.page, "live-room-tab-more", "live-room-menu-sheet", "live room sheet learner menu");
       await closeSheet(learner.page, "live-room-menu-sheet");

@@ -10,29 +10,37 @@ import { join } from "node:path";
 import { after, before, beforeEach, describe, test } from "node:test";
 import { build } from "esbuild";
 import type { Browser, Page } from "playwright-core";
+import { PAGE_RECEIVER_SCRIPT } from "../dev/services/routes/webApp/pageReceiver";
 import { launchBrowser, screenshotOnFailure } from "./browser";
 
 const TOKEN_KEY = "merivolt-secure:merivolt.auth-token";
 
 // Renders the binding with react-native-web, as the web build does, and keeps what it reports.
 const HARNESS = `
-import { createElement } from "react";
+import { createElement, createRef } from "react";
 import { createRoot } from "react-dom/client";
 import { WebView } from "@/platform/webView.web";
 
 const root = createRoot(document.getElementById("root"));
-const seen = { messages: [], errors: [], loads: 0 };
+const seen = { messages: [], errors: [], loads: 0, http: [], refused: [] };
+const view = createRef();
 window.__seen = seen;
+window.__inject = (script) => view.current.injectScript(script);
 window.__mount = (config) => {
   const allowNavigation = config.allow ? (url) => config.allow.some((start) => url.startsWith(start)) : undefined;
   root.render(createElement(WebView, {
     key: config.key,
+    ref: view,
     testID: "view",
     source: config.source,
     allowNavigation,
+    scriptBeforeLoad: config.before,
+    scriptAfterLoad: config.after,
     onMessage: (text) => seen.messages.push(text),
     onLoadError: (text) => seen.errors.push(text),
     onLoadEnd: () => { seen.loads += 1; },
+    onHttpError: config.http ? (status, url) => seen.http.push(status + " " + url) : undefined,
+    onNavigationRefused: (url) => seen.refused.push(url),
     style: { width: 400, height: 300 },
   }));
 };
@@ -81,6 +89,21 @@ before(async () => {
   pages = await listen((request, response) => {
     const path = (request.url ?? "/").split("?")[0];
     hits.push(path);
+    if (path === "/unavailable.html") {
+      response.writeHead(503, { "content-type": "text/html", "access-control-allow-origin": "*" }).end("<p>down</p>");
+      return;
+    }
+    if (path === "/made-for-the-app.html") {
+      // A page with a receiver: its own script waits for the app's early one and reports what it found.
+      html(
+        response,
+        `<!DOCTYPE html><html><head><script>${PAGE_RECEIVER_SCRIPT}</script></head><body>` +
+          `<a id="news" href="http://127.0.0.1:9/news.html">news</a>` +
+          `<script>merivoltPage.onStart(function () { window.ReactNativeWebView.postMessage("own script saw early=" + window.early + " late=" + window.late); });</script>` +
+          `</body></html>`,
+      );
+      return;
+    }
     // Each page says where it is; the link leads to another origin.
     html(
       response,
@@ -107,6 +130,17 @@ beforeEach(() => {
 interface MountConfig {
   source: { uri: string } | { html: string; baseUrl?: string };
   allow?: string[];
+  before?: string;
+  after?: string;
+  http?: boolean;
+}
+
+interface Seen {
+  messages: string[];
+  errors: string[];
+  loads: number;
+  http: string[];
+  refused: string[];
 }
 
 async function openHarness(): Promise<Page> {
@@ -126,8 +160,8 @@ async function mount(page: Page, config: MountConfig): Promise<void> {
   await page.evaluate((c) => (window as unknown as { __mount(c: unknown): void }).__mount(c), config);
 }
 
-function seen(page: Page): Promise<{ messages: string[]; errors: string[]; loads: number }> {
-  return page.evaluate(() => (window as unknown as { __seen: { messages: string[]; errors: string[]; loads: number } }).__seen);
+function seen(page: Page): Promise<Seen> {
+  return page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
 }
 
 async function untilMessage(page: Page, match: string): Promise<void> {
@@ -231,6 +265,38 @@ describe("the web view in a browser", () => {
       await page.waitForFunction(() => (window as unknown as { __seen: { errors: string[] } }).__seen.errors.length > 0);
       assert.deepEqual((await seen(page)).errors, ["navigation refused"]);
       assert.equal(await page.locator('[data-testid="view"] iframe').count(), 0);
+    });
+  });
+
+  test("a page of another origin runs the app's scripts through its receiver, early ones before its own", async () => {
+    await inHarness("web-view-receiver", async (page) => {
+      await mount(page, {
+        source: { uri: `${pagesUrl}/made-for-the-app.html` },
+        allow: [pagesUrl],
+        before: "window.early = 1;",
+        after: "window.late = 2; window.ReactNativeWebView.postMessage('late ran');",
+      });
+      await untilMessage(page, "late ran");
+      assert.equal((await seen(page)).messages[0], "own script saw early=1 late=undefined");
+      await page.evaluate(() => (window as unknown as { __inject(script: string): void }).__inject("window.ReactNativeWebView.postMessage('later: ' + window.early + window.late)"));
+      await untilMessage(page, "later: 12");
+      // The page cannot read the app's storage, and its links away are handed to the app.
+      const frame = page.frames().find((candidate) => candidate.url().startsWith(pagesUrl))!;
+      assert.equal(await frame.evaluate("(() => { try { return parent.sessionStorage.length; } catch (e) { return e.name; } })()"), "SecurityError");
+      await page.frameLocator('[data-testid="view"] iframe').locator("#news").click();
+      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.refused.length > 0);
+      assert.deepEqual((await seen(page)).refused, ["http://127.0.0.1:9/news.html"]);
+    });
+  });
+
+  test("the page's own HTTP error is reported when its server lets the app read it, then the frame loads", async () => {
+    await inHarness("web-view-status", async (page) => {
+      await mount(page, { source: { uri: `${pagesUrl}/unavailable.html` }, http: true });
+      await page.waitForFunction(() => (window as unknown as { __seen: Seen }).__seen.loads > 0);
+      assert.deepEqual((await seen(page)).http, [`503 ${pagesUrl}/unavailable.html`]);
+      await mount(page, { source: { uri: `${pagesUrl}/start.html` }, http: true });
+      await untilMessage(page, "at ");
+      assert.deepEqual((await seen(page)).http, [`503 ${pagesUrl}/unavailable.html`]);
     });
   });
 });

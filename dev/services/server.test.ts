@@ -395,6 +395,14 @@ describe("faults", () => {
     expect((await me("test-token-learner", services.failoverUrl)).status).toBe(200);
   });
 
+  test("a path that ends in * faults every path under it, and only those", async () => {
+    await fault({ path: "/identity/auth/*", mode: "status", status: 503, count: 2, target: "primary" });
+    expect((await fetch(`${services.baseUrl}/identity/students`)).status).toBe(401);
+    expect((await me("test-token-learner")).status).toBe(503);
+    expect((await me("test-token-learner")).status).toBe(503);
+    expect((await me("test-token-learner")).status).toBe(200);
+  });
+
   test("an unknown mode is refused with a detail list", async () => {
     const answer = await post(services.baseUrl, "/__test/faults", { path: ME, mode: "explode" });
     expect(answer.status).toBe(422);

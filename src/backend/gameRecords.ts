@@ -37,7 +37,19 @@ export interface GameSubmitResult {
     accuracy: number;
     speed_bonus: number;
     accuracy_bonus: number;
+    /** The contest against the AI: "win", "tie", or any other value when the AI won. */
+    versus_outcome?: string;
+    ai_correct?: number;
+    ai_total?: number;
+    versus_bonus?: number;
+    /** One verdict per question. */
+    results: { id: string; correct: boolean; explain: string }[];
   };
+  points_earned: number;
+  /** The learner's point balance after this game. */
+  balance: number;
+  /** The learner's global rank; absent or 0 when unranked. */
+  rank?: number | null;
 }
 
 export interface Leaderboard {

@@ -183,10 +183,18 @@ test("a game is made, scored once, and the leaderboard ranks its players", async
   expect(round).toMatchObject({ game_id: expect.any(String), game_type: "quiz" });
   expect(round.items).toHaveLength(3);
   const answers = Object.fromEntries((round.items ?? []).map((item) => [item.id, 0]));
-  const { result } = await submitGame(round.game_id, answers, 20);
+  const { balance: before } = await getRewards();
+  const { result, points_earned: earned, balance } = await submitGame(round.game_id, answers, 20);
   expect(result.total).toBe(3);
   expect(result.correct).toBeLessThanOrEqual(3);
   expect(result.accuracy).toBeCloseTo(result.correct / 3);
+  expect(result.results.map((line) => line.id)).toEqual(round.items?.map((item) => item.id));
+  expect(result.results.filter((line) => line.correct)).toHaveLength(result.correct);
+  expect(result.results[0].explain).toContain(round.items?.[0].prompt);
+  // Teens face an AI that gets 2 of 3 right.
+  expect(result).toMatchObject({ ai_correct: 2, ai_total: 3 });
+  expect(result.versus_outcome).toBe(result.correct > 2 ? "win" : result.correct === 2 ? "tie" : "loss");
+  expect(balance).toBe(before + earned);
   await expect(submitGame(round.game_id, answers)).rejects.toThrow(/^409 /);
   const { leaders } = await getLeaderboard("math", "teen");
   expect(leaders.map((leader) => leader.rank)).toEqual(leaders.map((_leader, index) => index + 1));

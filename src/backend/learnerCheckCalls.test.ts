@@ -1,3 +1,4 @@
+import { UNREADABLE_ANSWER } from "./answerBody";
 import { clearAuthToken, setAuthToken } from "./authToken";
 import {
   biometricRequest,
@@ -172,9 +173,9 @@ describe("failures carry the status", () => {
     expect(JSON.parse(failure.message)).toEqual([expect.objectContaining({ loc: ["body", "images_b64"] })]);
   });
 
-  test("a 2xx answer that is not JSON fails with the parser's error", async () => {
+  test("a 2xx answer that is not JSON fails readably", async () => {
     await injectFault({ path: QUICK, mode: "malformed" });
-    await expect(enrollMobileFaceQuick(LINA, [STILL_JPEG_B64])).rejects.toBeInstanceOf(SyntaxError);
+    await expect(enrollMobileFaceQuick(LINA, [STILL_JPEG_B64])).rejects.toThrow(UNREADABLE_ANSWER);
   });
 
   test("any other path goes through the same sender", async () => {

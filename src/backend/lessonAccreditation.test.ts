@@ -1,5 +1,6 @@
 import { clearAuthToken, setAuthToken } from "./authToken";
 import { getLessonAccreditation } from "./lessonAccreditation";
+import { CALL_TIME_LIMIT_MS } from "./requestCore";
 import { ORCHESTRATOR_URL } from "./serviceBases";
 import { logRequests, type LoggedRequest } from "./testing/requestLog";
 import { LEARNER, hits, injectFault, resetServices } from "./testing/servicesControl";
@@ -26,8 +27,25 @@ test("goes without any header, the bearer included, even when signed in", async 
     address: `${ORCHESTRATOR_URL}/api/lessons/lesson-food-safety-1/accreditation`,
     method: "GET",
     headers: null,
-    hasSignal: false,
+    // The call's limit, so a hung service does not hold the lesson's start.
+    hasSignal: true,
   });
+});
+
+test("a service that does not answer ends after the call's limit, as a failure the player reads as nothing required", async () => {
+  const path = "/api/lessons/lesson-greetings-1/accreditation";
+  await injectFault({ path, mode: "hang", target: "both" });
+  jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
+  try {
+    const call = getLessonAccreditation("lesson-greetings-1");
+    call.catch(() => undefined);
+    await hits(path);
+    await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+    await expect(call).rejects.toThrow(/timed out after 30000 ms/);
+  } finally {
+    jest.useRealTimers();
+    await resetServices();
+  }
 });
 
 test("the lesson id is encoded", async () => {

@@ -1,5 +1,5 @@
 import { answerJson, discardBody } from "./answerBody";
-import { fetch } from "./requestCore";
+import { callDeadline, fetch } from "./requestCore";
 import { ORCHESTRATOR_URL } from "./serviceBases";
 
 /** Whether a lesson counts towards a certificate, and whether it first needs the learner check. */
@@ -19,10 +19,17 @@ export interface IdentityAssurance {
  * either), and a failure is the player's cue to require nothing.
  */
 export async function getLessonAccreditation(lessonId: string): Promise<LessonAccreditation> {
-  const answer = await fetch(`${ORCHESTRATOR_URL}/api/lessons/${encodeURIComponent(lessonId)}/accreditation`);
-  if (answer.status < 200 || answer.status > 299) {
-    discardBody(answer);
-    throw new Error(`accreditation metadata failed: ${answer.status}`);
+  // The lesson waits on it before it starts: a hung service ends within the call's limit.
+  const address = `${ORCHESTRATOR_URL}/api/lessons/${encodeURIComponent(lessonId)}/accreditation`;
+  const deadline = callDeadline(address);
+  try {
+    const answer = await fetch(address, { signal: deadline.signal });
+    if (answer.status < 200 || answer.status > 299) {
+      discardBody(answer);
+      throw new Error(`accreditation metadata failed: ${answer.status}`);
+    }
+    return (await answerJson(answer)) as LessonAccreditation;
+  } finally {
+    deadline.done();
   }
-  return (await answerJson(answer)) as LessonAccreditation;
 }

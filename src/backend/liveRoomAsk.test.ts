@@ -2,6 +2,7 @@ import { clearAuthToken, setAuthToken } from "./authToken";
 import { liveRoomAsk, liveRoomAskStream, parseAskStream } from "./liveRoomAsk";
 import { getLiveRoom, joinLiveRoom } from "./liveRoomCalls";
 import { liveRoomCallNext } from "./liveRoomQueueCalls";
+import { CALL_TIME_LIMIT_MS } from "./requestCore";
 import { ORCHESTRATOR_URL } from "./serviceBases";
 import { logRequests, type LoggedRequest } from "./testing/requestLog";
 import { LEARNER, hits, injectFault, resetServices } from "./testing/servicesControl";
@@ -151,6 +152,22 @@ describe("liveRoomAskStream", () => {
       address: ORCHESTRATOR_URL + ASK,
       body: { participant_id: "p-lina", question: "How do I order a coffee?", language: "" },
     });
+  });
+
+  test("a stream that does not start within the call's limit falls back to the plain question", async () => {
+    await injectFault({ path: STREAM, mode: "hang", target: "primary" });
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
+    try {
+      const asking = liveRoomAskStream("room-harbor", "p-lina", "How do I order a coffee?");
+      await hits(STREAM);
+      await jest.advanceTimersByTimeAsync(CALL_TIME_LIMIT_MS);
+      jest.useRealTimers();
+      await expect(asking).resolves.toEqual({ queued: false, room: expect.objectContaining({ room_id: "room-harbor" }) });
+      expect(await hits(ASK)).toEqual({ primary: 1, failover: 0 });
+    } finally {
+      jest.useRealTimers();
+      await resetServices();
+    }
   });
 
   test("the fallback's queue position is kept", async () => {

@@ -1,6 +1,6 @@
 import type { LiveRoom } from "@/backend/liveRoom";
 import { discardBody } from "./answerBody";
-import { authHeaders, fetch, get } from "./requestCore";
+import { authHeaders, callDeadline, fetch, get } from "./requestCore";
 import { ORCHESTRATOR_URL } from "./serviceBases";
 
 /** The outcome of a question to a live room's AI host. */
@@ -78,11 +78,21 @@ export function liveRoomAsk(
 
 async function askStreamOnce(roomId: string, participantId: string, question: string, language: string) {
   // The bearer goes along: the question names a participant, whom only the sign-in can vouch for.
-  const answer = await fetch(ORCHESTRATOR_URL + askPath(roomId, "ask-stream"), {
-    method: "POST",
-    headers: { ...authHeaders(), "content-type": "application/json" },
-    body: askBody(participantId, question, language),
-  });
+  const address = ORCHESTRATOR_URL + askPath(roomId, "ask-stream");
+  // A stream that does not start within the call's limit falls back to the plain question; once
+  // it has started, its answer is read to its end.
+  const deadline = callDeadline(address);
+  let answer: Response;
+  try {
+    answer = await fetch(address, {
+      method: "POST",
+      headers: { ...authHeaders(), "content-type": "application/json" },
+      body: askBody(participantId, question, language),
+      signal: deadline.signal,
+    });
+  } finally {
+    deadline.done();
+  }
   if (answer.status < 200 || answer.status > 299) {
     discardBody(answer);
     throw new Error(`ask-stream ${answer.status}`);

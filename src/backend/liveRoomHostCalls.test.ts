@@ -11,7 +11,7 @@ import {
   liveRoomUnban,
 } from "@/backend/liveRoomHostCalls";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";
-import { LEARNER } from "@/backend/testing/servicesControl";
+import { injectFault, LEARNER } from "@/backend/testing/servicesControl";
 import type { WireCase } from "@/backend/testing/wireCases";
 import { recordEachTest, testWireCases } from "@/backend/testing/wireSuite";
 
@@ -102,7 +102,7 @@ describe("against the local services", () => {
 
   test("a report reaches the host, who dismisses it; a muted learner cannot publish; a ban removes and unban restores", async () => {
     const report = await liveRoomReport("room-lantern", "p-lina-es", "p-tomas-es", "spamming the chat", "spam");
-    expect(report.reports).toEqual([]);
+    expect(report?.reports).toEqual([]);
     const hostView = await getLiveRoom("room-lantern", LANTERN_KEY);
     const [open] = hostView.reports as { id: string; reported_name: string; category: string }[];
     expect(open).toEqual(expect.objectContaining({ reported_name: "Tomas", category: "spam" }));
@@ -121,6 +121,11 @@ describe("against the local services", () => {
     await expect(liveRoomUnban("room-lantern", "tomas-es-77f1", LANTERN_KEY)).resolves.toEqual(
       expect.objectContaining({ banned: [] }),
     );
+  });
+
+  test("a report answered without a room is still a report made", async () => {
+    await injectFault({ path: "/api/live-rooms/room-lantern/report", mode: "status", status: 200, body: { reported: true } });
+    await expect(liveRoomReport("room-lantern", "p-lina-es", "p-tomas-es", "spamming the chat")).resolves.toBeNull();
   });
 
   test("ending the class answers the whole answer with the ended room, after which nobody joins", async () => {

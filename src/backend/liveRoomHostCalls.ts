@@ -1,6 +1,6 @@
 import type { LiveRoom } from "@/backend/liveRoom";
 import type { LiveRoomAnswer } from "@/backend/liveRoomRecords";
-import { postRoomAction, postRoomActionForRoom } from "@/backend/liveRoomRequest";
+import { postRoomAction, postRoomActionForRoom, roomInAnswer } from "@/backend/liveRoomRequest";
 
 // The host's control of the class and its moderation, with the learner's report that the host
 // then dismisses. The host key goes in the body; a learner without it sends empty text.
@@ -40,19 +40,24 @@ export function liveRoomUnban(roomId: string, identity: string, moderatorKey: st
   return postRoomActionForRoom(roomId, "/unban", { identity, moderator_key: moderatorKey });
 }
 
-export function liveRoomReport(
+/**
+ * The answer's room, or null when it holds none: the room takes the report whatever the answer
+ * carries, and the phone does not apply a report's answer to its copy.
+ */
+export async function liveRoomReport(
   roomId: string,
   reporterId: string,
   reportedId: string,
   reason: string,
   category = "other",
-): Promise<LiveRoom> {
-  return postRoomActionForRoom(roomId, "/report", {
+): Promise<LiveRoom | null> {
+  const answer = await postRoomAction<unknown>(roomId, "/report", {
     reporter_participant_id: reporterId,
     reported_participant_id: reportedId,
     reason,
     category,
   });
+  return roomInAnswer(answer);
 }
 
 export function liveRoomDismissReport(roomId: string, reportId: string, moderatorKey: string): Promise<LiveRoom> {

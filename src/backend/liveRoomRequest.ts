@@ -18,11 +18,16 @@ export function postRoomAction<T>(roomId: string, action: string, body: object):
   return orchestratorPost<T>(liveRoomPath(roomId, action), body);
 }
 
+/** The room record inside an answer that wraps it as `{ room }`; null when there is none. */
+export function roomInAnswer(answer: unknown): LiveRoom | null {
+  const room = answer && typeof answer === "object" ? (answer as { room?: unknown }).room : undefined;
+  return room && typeof room === "object" && !Array.isArray(room) ? (room as LiveRoom) : null;
+}
+
 /** An in-room action whose caller keeps only the room of the answer. */
 export async function postRoomActionForRoom(roomId: string, action: string, body: object): Promise<LiveRoom> {
-  const answer = await postRoomAction<unknown>(roomId, action, body);
-  const room = answer && typeof answer === "object" ? (answer as { room?: unknown }).room : undefined;
+  const room = roomInAnswer(await postRoomAction<unknown>(roomId, action, body));
   // A room copy that is not a record would break every screen that mirrors it.
-  if (!room || typeof room !== "object") throw new Error("the live room answer holds no room");
-  return room as LiveRoom;
+  if (room === null) throw new Error("the live room answer holds no room");
+  return room;
 }

@@ -1,7 +1,9 @@
 import { http } from "@/platform/testing/http";
 import { clearAuthToken, getToken, setAuthToken } from "./authToken";
 import { login } from "./identityAccount";
-import { get, identityTimeoutMs, jsonOrThrow } from "./requestCore";
+import { peekClientLogs } from "@/diagnostics/clientLog";
+import { UNREADABLE_ANSWER } from "./answerBody";
+import { CALL_TIME_LIMIT_MS, get, identityTimeoutMs, jsonOrThrow, setCallTimeLimitMs } from "./requestCore";
 import { IDENTITY_URL, ORCHESTRATOR_URL } from "./serviceBases";
 import {
   FAILOVER_URL,
@@ -103,15 +105,19 @@ describe("error messages", () => {
     await expect(get(IDENTITY_URL, "/auth/me")).rejects.toThrow(new Error("502 Bad Gateway"));
   });
 
-  test("a 2xx answer that is not JSON fails with the parser's error", async () => {
+  test("a 2xx answer that is not JSON fails with words for the learner, the parser's own going to the log", async () => {
     await setAuthToken(LEARNER.token);
     await injectFault({ path: ME, mode: "malformed" });
-    await expect(get(IDENTITY_URL, "/auth/me")).rejects.toBeInstanceOf(SyntaxError);
+    // The log's save timer stays on the fake clock, not on the worker's.
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
+    await expect(get(IDENTITY_URL, "/auth/me")).rejects.toThrow(UNREADABLE_ANSWER);
+    const logged = peekClientLogs().filter((line) => line.includes("api unreadable answer"));
+    expect(logged).toEqual([expect.stringMatching(/api unreadable answer http:\/\/\S+\/identity\/auth\/me: .*JSON/)]);
   });
 
-  test("204 gives null; another empty 2xx body fails", async () => {
+  test("204 gives null; another empty 2xx body fails readably", async () => {
     await expect(jsonOrThrow(new Response(null, { status: 204 }))).resolves.toBeNull();
-    await expect(jsonOrThrow(new Response("", { status: 200 }))).rejects.toBeInstanceOf(SyntaxError);
+    await expect(jsonOrThrow(new Response("", { status: 200 }))).rejects.toThrow(UNREADABLE_ANSWER);
   });
 });
 
@@ -200,6 +206,50 @@ describe("time limits", () => {
     expect(await settledAfter(call, 24999, path)).toBe(false);
     expect(await settledAfter(call, 1, path, true)).toBe(true);
     await expect(call).rejects.toThrow(/^Cannot reach backend at \S+\/identity\. /);
+  });
+
+  test("a call to another service that hangs on both bases ends after 30,000 ms in all", async () => {
+    const path = "/api/lessons";
+    await injectFault({ path, mode: "hang", target: "both" });
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
+    const call = get(ORCHESTRATOR_URL, path);
+    call.catch(() => undefined);
+    await hits(path);
+    expect(await settledAfter(call, CALL_TIME_LIMIT_MS - 1, path)).toBe(false);
+    expect(await settledAfter(call, 1, path, true)).toBe(true);
+    await expect(call).rejects.toThrow(/^Cannot reach backend at \S+\. .*\(timed out after 30000 ms\)$/);
+  });
+
+  test("a call whose primary refuses at once still reaches the failover within the limit", async () => {
+    const path = "/api/lessons";
+    await setAuthToken(LEARNER.token);
+    await injectFault({ path, mode: "status", status: 503, target: "primary" });
+    await expect(get(ORCHESTRATOR_URL, path)).resolves.toBeTruthy();
+    expect(await hits(path)).toEqual({ primary: 1, failover: 1 });
+  });
+
+  test("a caller's own cancellation replaces the limit, and a test build may shorten it", async () => {
+    const path = "/api/lessons";
+    await injectFault({ path, mode: "hang", target: "both" });
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
+    const own = new AbortController();
+    const call = get(ORCHESTRATOR_URL, path, { signal: own.signal });
+    call.catch(() => undefined);
+    await hits(path);
+    expect(await settledAfter(call, CALL_TIME_LIMIT_MS * 2, path)).toBe(false);
+    own.abort();
+    await expect(call).rejects.toThrow(/^Cannot reach backend at /);
+
+    setCallTimeLimitMs(2_000);
+    try {
+      await injectFault({ path, mode: "hang", target: "both" });
+      const short = get(ORCHESTRATOR_URL, path);
+      short.catch(() => undefined);
+      expect(await settledAfter(short, 2_000, path, true)).toBe(true);
+      await expect(short).rejects.toThrow(/timed out after 2000 ms/);
+    } finally {
+      setCallTimeLimitMs(CALL_TIME_LIMIT_MS);
+    }
   });
 
   test("a long identity path waits 90,000 ms", async () => {

@@ -1,4 +1,5 @@
 import { http } from "@/platform/http";
+import { parseAnswerText } from "./answerBody";
 import { dropRejectedToken, getToken } from "./authToken";
 import { DEPLOY_MODE, IDENTITY_URL, failoverUrlFor } from "./serviceBases";
 import { requestAddress } from "@/config/requestAddress";
@@ -15,6 +16,40 @@ const NETWORK_MARKS = ["network request failed", "failed to connect", "econnrefu
 const LONG_IDENTITY_MARKS = ["biometric", "voiceprint", "government-id", "face-preview"];
 const LOCAL_HINT = "Start backends on your Mac (make run-identity :8008, curriculum :8005).";
 const CLOUD_HINT = "Check network/VPN; the primary server has an IP failover, and both were tried.";
+
+/**
+ * How long a call through the core may take, both bases and the reading of the answer included,
+ * when the identity service's own limits do not apply and the caller brings no cancellation:
+ * every screen waits on its calls, and a hung service must end in the screen's error.
+ */
+export const CALL_TIME_LIMIT_MS = 30_000;
+let callTimeLimit = CALL_TIME_LIMIT_MS;
+
+/** The limit of a call in force; test builds shorten it so that a test of a hung route ends soon. */
+export function callTimeLimitMs(): number {
+  return callTimeLimit;
+}
+
+export function setCallTimeLimitMs(ms: number): void {
+  callTimeLimit = Number.isFinite(ms) && ms > 0 ? ms : CALL_TIME_LIMIT_MS;
+}
+
+/** The failure of a request cut by its limit; it reads as a network failure. */
+export function timedOut(ms: number): Error {
+  return new Error(`timed out after ${ms} ms`);
+}
+
+/**
+ * A signal that ends the request after the call's limit, for the calls that have no other limit;
+ * none for identity addresses (their own limits apply per attempt) and when the caller brings one.
+ */
+export function callDeadline(address: string, own?: AbortSignal | null): { signal: AbortSignal | undefined; done: () => void } {
+  if (own || identityTimeoutMs(address) !== null) return { signal: own ?? undefined, done: () => undefined };
+  const controller = new AbortController();
+  const ms = callTimeLimit;
+  const timer = setTimeout(() => controller.abort(timedOut(ms)), ms);
+  return { signal: controller.signal, done: () => clearTimeout(timer) };
+}
 
 export function shouldFailoverOnStatus(status: number): boolean {
   return FAILOVER_STATUSES.has(status);
@@ -77,7 +112,7 @@ export { clientFetch as fetch };
 export async function jsonOrThrow(answer: Response, sentToken: string | null = getToken()): Promise<unknown> {
   if (answer.status >= 200 && answer.status < 300) {
     if (answer.status === 204) return null;
-    return JSON.parse(await answer.text());
+    return parseAnswerText(answer, await answer.text());
   }
   if (answer.status === 401) dropRejectedToken(sentToken);
   let text = answer.statusText ?? "";
@@ -100,26 +135,41 @@ function mergeHeaders(auth: Record<string, string>, own: Record<string, string> 
   return { ...merged, ...own };
 }
 
-/** Sends a request to a service base, with one failover attempt, and returns the parsed answer. */
+/**
+ * Sends a request to a service base, with one failover attempt, and returns the parsed answer.
+ * Outside the identity service the whole call (both attempts and the answer's reading) ends
+ * after the call's limit with the unreachable-backend error.
+ */
 export async function get<T = unknown>(base: string, path: string, options: RequestOptions = {}): Promise<T> {
   const sentToken = getToken();
-  const init: RequestInit = { ...options, headers: mergeHeaders(authHeaders(), options.headers) };
+  const deadline = callDeadline(base + path, options.signal);
+  const init: RequestInit = { ...options, headers: mergeHeaders(authHeaders(), options.headers), signal: deadline.signal };
   const failover = failoverUrlFor(base);
   const bases = failover ? [base, failover] : [base];
-  for (let i = 0; i < bases.length; i++) {
-    const isLast = i === bases.length - 1;
-    let answer: Response;
-    try {
-      answer = await clientFetch(bases[i] + path, init);
-    } catch (failure) {
-      if (!isLast && isNetworkError(failure)) continue;
-      throw networkError(base, failure);
+  try {
+    for (let i = 0; i < bases.length; i++) {
+      const isLast = i === bases.length - 1;
+      let answer: Response;
+      try {
+        answer = await clientFetch(bases[i] + path, init);
+      } catch (failure) {
+        if (!isLast && isNetworkError(failure)) continue;
+        throw networkError(base, failure);
+      }
+      if (!isLast && shouldFailoverOnStatus(answer.status)) {
+        answer.body?.cancel().catch(() => undefined);
+        continue;
+      }
+      try {
+        return (await jsonOrThrow(answer, sentToken)) as T;
+      } catch (failure) {
+        // An answer whose reading was cut by the limit is a request that did not come back.
+        if (deadline.signal?.aborted && !options.signal) throw networkError(base, deadline.signal.reason ?? failure);
+        throw failure;
+      }
     }
-    if (!isLast && shouldFailoverOnStatus(answer.status)) {
-      answer.body?.cancel().catch(() => undefined);
-      continue;
-    }
-    return (await jsonOrThrow(answer, sentToken)) as T;
+    throw new Error("no base to try");
+  } finally {
+    deadline.done();
   }
-  throw new Error("no base to try");
 }

@@ -21,13 +21,15 @@ export function Chip({ label, active, onPress, testID }: ChipProps) {
       onPress={() => onPress()}
       style={[styles.chip, active && styles.active]}
     >
-      <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
+      <Text numberOfLines={1} style={[styles.label, active && styles.activeLabel]}>{label}</Text>
     </AnimatedPressable>
   );
 }
 
 const styles = StyleSheet.create({
   chip: {
+    // A name of any length keeps the chip to a share of the row.
+    maxWidth: 240,
     paddingHorizontal: 14,
     paddingVertical: 8,
     borderRadius: theme.radius.pill,

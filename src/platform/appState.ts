@@ -7,6 +7,8 @@ export interface AppStateFacility {
   current(): AppPhase;
   /** Calls the listener each time the app comes back to the front; returns the remover. */
   onForeground(listener: () => void): () => void;
+  /** Calls the listener with the system's state text ("active", "background", "inactive", ...) at each change; returns the remover. */
+  onChange(listener: (state: string) => void): () => void;
 }
 
 function phaseOf(status: AppStateStatus | null | undefined): AppPhase {
@@ -24,6 +26,10 @@ export const appState: AppStateFacility = {
       last = next;
       if (returned) listener();
     });
+    return () => subscription.remove();
+  },
+  onChange(listener) {
+    const subscription = AppState.addEventListener("change", (status) => listener(String(status)));
     return () => subscription.remove();
   },
 };

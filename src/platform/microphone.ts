@@ -1,24 +1,34 @@
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from "expo-audio";
+import { PermissionsAndroid, Platform } from "react-native";
 
-/** The microphone permission as the system holds it. */
-export interface MicrophonePermission {
-  granted: boolean;
-  /** False once the system will no longer show its prompt; only the settings page can grant it then. */
-  canAskAgain: boolean;
-}
+import type { CameraPermission, PermissionRationale } from "./camera";
 
-/** The microphone's permission: read without asking, and asked for where the system still may. */
+/** The microphone (audio recording) permission as the system holds it. */
+export type MicrophonePermission = CameraPermission;
+
+/** The microphone's permission: read it, and ask for it with the app's reason. */
 export interface MicrophoneFacility {
+  /** The permission without asking. */
   getPermission(): Promise<MicrophonePermission>;
-  /** Rejects when the request itself fails. */
-  requestPermission(): Promise<MicrophonePermission>;
-}
-
-function permissionOf(answer: { granted?: boolean; canAskAgain?: boolean }): MicrophonePermission {
-  return { granted: answer.granted === true, canAskAgain: answer.canAskAgain !== false };
+  /** Asks where the system still may, with the app's reason where the system shows one. */
+  requestPermission(rationale?: PermissionRationale): Promise<MicrophonePermission>;
 }
 
 export const microphone: MicrophoneFacility = {
-  getPermission: async () => permissionOf(await getRecordingPermissionsAsync()),
-  requestPermission: async () => permissionOf(await requestRecordingPermissionsAsync()),
+  async getPermission() {
+    const answer = await getRecordingPermissionsAsync();
+    return { granted: answer.granted, canAskAgain: answer.canAskAgain };
+  },
+  async requestPermission(rationale) {
+    // Android shows the app's own reason only through its permission request.
+    if (rationale && Platform.OS === "android") {
+      const answer = await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.RECORD_AUDIO, rationale);
+      return {
+        granted: answer === PermissionsAndroid.RESULTS.GRANTED,
+        canAskAgain: answer !== PermissionsAndroid.RESULTS.NEVER_ASK_AGAIN,
+      };
+    }
+    const answer = await requestRecordingPermissionsAsync();
+    return { granted: answer.granted, canAskAgain: answer.canAskAgain };
+  },
 };

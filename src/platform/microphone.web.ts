@@ -1,28 +1,27 @@
+// Types only: on the web "./microphone" is this file itself.
 import type { MicrophoneFacility, MicrophonePermission } from "./microphone";
 
 function mediaDevices(): MediaDevices | null {
-  if (typeof navigator === "undefined") return null;
-  return typeof navigator.mediaDevices?.getUserMedia === "function" ? navigator.mediaDevices : null;
+  return typeof navigator !== "undefined" && typeof navigator.mediaDevices?.getUserMedia === "function" ? navigator.mediaDevices : null;
 }
 
-/** A refusal by the learner or the page's policy; the browser does not prompt again after one. */
-function isRefusal(failure: unknown): boolean {
-  const name = (failure as { name?: unknown } | null)?.name;
-  return name === "NotAllowedError" || name === "SecurityError";
+async function queryPermission(): Promise<MicrophonePermission> {
+  try {
+    const status = await navigator.permissions.query({ name: "microphone" as PermissionName });
+    return { granted: status.state === "granted", canAskAgain: status.state !== "denied" };
+  } catch {
+    // Browsers that cannot be asked about the microphone show their prompt when it opens.
+    return { granted: false, canAskAgain: true };
+  }
 }
 
+/** The browser's microphone through getUserMedia; the prompt is the browser's own. */
 export const microphone: MicrophoneFacility = {
-  async getPermission(): Promise<MicrophonePermission> {
+  async getPermission() {
     if (!mediaDevices()) return { granted: false, canAskAgain: false };
-    try {
-      const status = await navigator.permissions.query({ name: "microphone" as PermissionName });
-      return { granted: status.state === "granted", canAskAgain: status.state !== "denied" };
-    } catch {
-      // Browsers that cannot be asked about the microphone show their prompt when it opens.
-      return { granted: false, canAskAgain: true };
-    }
+    return queryPermission();
   },
-  async requestPermission(): Promise<MicrophonePermission> {
+  async requestPermission() {
     const devices = mediaDevices();
     if (!devices) return { granted: false, canAskAgain: false };
     try {
@@ -30,7 +29,8 @@ export const microphone: MicrophoneFacility = {
       for (const track of stream.getTracks()) track.stop();
       return { granted: true, canAskAgain: true };
     } catch (failure) {
-      if (isRefusal(failure)) return { granted: false, canAskAgain: false };
+      const refused = failure instanceof Error && /NotAllowed|Security/.test(failure.name);
+      if (refused) return { granted: false, canAskAgain: false };
       throw failure instanceof Error ? failure : new Error(String(failure));
     }
   },

@@ -26,16 +26,27 @@ export interface WebViewProps {
   scriptBeforeLoad?: string;
   /** Runs once the page has loaded. */
   scriptAfterLoad?: string;
-  /** Text messages the page posts through `window.ReactNativeWebView.postMessage`. */
-  onMessage?: (text: string) => void;
+  /**
+   * Text messages the page posts through `window.ReactNativeWebView.postMessage`, with the
+   * origin of the page that posted it ("null" for page text and pages without one).
+   */
+  onMessage?: (text: string, origin: string) => void;
+  /** A load of the page starts. */
+  onLoadStart?: () => void;
   onLoadEnd?: () => void;
   onLoadError?: (description: string) => void;
-  onHttpError?: (status: number, url: string) => void;
+  /**
+   * An HTTP error answer: its status, address and status text. In the browser only the page's
+   * own address is checked, where its server lets the app read the answer.
+   */
+  onHttpError?: (status: number, url: string, description: string) => void;
   /**
    * Which addresses the page may open, in the view or in its frames; any other is refused and
-   * never handed to another app. Without it the view opens web addresses as usual.
+   * never handed to another app by the view itself. Without it the view opens web addresses as usual.
    */
   allowNavigation?: (url: string) => boolean;
+  /** The address of a page-wide navigation the rule refused, for the caller to hand elsewhere. */
+  onNavigationRefused?: (url: string) => void;
   /** File access for local pages; without it the page reads no files. */
   localFiles?: LocalFileAccess;
   /**
@@ -43,8 +54,14 @@ export interface WebViewProps {
    * a picture: it can run nothing and send nothing to the app.
    */
   scripts?: boolean;
-  /** Lets the page use the camera and the microphone. */
+  /**
+   * Lets pages of the source's own host use the camera and the microphone without a prompt of
+   * the view's own; requests of other pages are refused (on iOS and in the browser; Android's view
+   * grants the shown page, which the navigation rule keeps on the source's origin).
+   */
   mediaCapture?: boolean;
+  /** Lets videos of the page go full screen. */
+  fullscreenVideo?: boolean;
   /** Plays media inline and starts it without a tap. */
   inlineMedia?: boolean;
   /** Gives the page its local and session storage. */
@@ -61,6 +78,14 @@ export interface WebViewProps {
 }
 
 const ANY_ORIGIN = ["*"];
+
+function originOf(url: string | undefined): string {
+  try {
+    return new URL(String(url)).origin;
+  } catch {
+    return "null";
+  }
+}
 
 /** A web view on the phone's own engine. */
 export function WebView({ ref, ...props }: WebViewProps) {
@@ -83,19 +108,31 @@ export function WebView({ ref, ...props }: WebViewProps) {
       javaScriptEnabled={scripts}
       injectedJavaScriptBeforeContentLoaded={scripts ? props.scriptBeforeLoad : undefined}
       injectedJavaScript={scripts ? props.scriptAfterLoad : undefined}
-      onMessage={(event) => props.onMessage?.(String(event.nativeEvent.data))}
+      onMessage={(event) => props.onMessage?.(String(event.nativeEvent.data), originOf(event.nativeEvent.url))}
+      onLoadStart={() => props.onLoadStart?.()}
       onLoadEnd={() => props.onLoadEnd?.()}
       onError={(event) => props.onLoadError?.(String(event.nativeEvent.description ?? ""))}
-      onHttpError={(event) => props.onHttpError?.(event.nativeEvent.statusCode, event.nativeEvent.url)}
+      onHttpError={(event) =>
+        props.onHttpError?.(event.nativeEvent.statusCode, event.nativeEvent.url, String(event.nativeEvent.description ?? ""))
+      }
       // With a navigation rule every origin passes the library's own list, which would otherwise
       // hand a refused address to the phone's browser; the rule alone decides.
       originWhitelist={allowNavigation ? ANY_ORIGIN : undefined}
-      onShouldStartLoadWithRequest={allowNavigation ? (request) => allowNavigation(request.url) : undefined}
+      onShouldStartLoadWithRequest={
+        allowNavigation
+          ? (request) => {
+              const allowed = allowNavigation(request.url);
+              if (!allowed && request.isTopFrame !== false) props.onNavigationRefused?.(request.url);
+              return allowed;
+            }
+          : undefined
+      }
       allowFileAccess={files}
       allowFileAccessFromFileURLs={files}
       allowUniversalAccessFromFileURLs={false}
       allowingReadAccessToURL={localFiles?.readFolder}
-      mediaCapturePermissionGrantType={props.mediaCapture ? "grantIfSameHostElsePrompt" : "deny"}
+      mediaCapturePermissionGrantType={props.mediaCapture ? "grantIfSameHostElseDeny" : "deny"}
+      allowsFullscreenVideo={props.fullscreenVideo === true}
       allowsInlineMediaPlayback={props.inlineMedia === true}
       mediaPlaybackRequiresUserAction={props.inlineMedia !== true}
       domStorageEnabled={props.pageStorage === true}

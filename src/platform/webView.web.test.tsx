@@ -6,7 +6,7 @@ import { act, createRef } from "react";
 import type { WebViewHandle, WebViewProps } from "@/platform/webView";
 import { withDomRoot } from "@/platform/testing/domRoot";
 import { WebView } from "@/platform/webView.web";
-import { ADDRESS_SANDBOX, INLINE_SANDBOX, NAVIGATE_KEY, RUN_KEY } from "@/platform/webViewFrame";
+import { ADDRESS_SANDBOX, INLINE_SANDBOX, NAVIGATE_KEY, RECEIVER_KEY, RUN_KEY } from "@/platform/webViewFrame";
 
 // The browser binding renders with react-native-web, as the web build does.
 jest.mock("react-native", () => jest.requireActual("react-native-web"));
@@ -91,7 +91,7 @@ describe("messages", () => {
     mount({ ...props, onMessage });
     const source = from === "frame" ? (frame()?.contentWindow ?? null) : from === "app" ? window : null;
     post("ready", origin, source);
-    expect(onMessage.mock.calls).toEqual(accepted ? [["ready"]] : []);
+    expect(onMessage.mock.calls).toEqual(accepted ? [["ready", origin]] : []);
   });
 });
 
@@ -166,4 +166,104 @@ describe("without scripts", () => {
 test("the frame carries the page's name for assistive technology", () => {
   mount({ source: { html: PAGE }, title: "Storyboard picture: Equal parts" });
   expect(frame()?.getAttribute("title")).toBe("Storyboard picture: Equal parts");
+});
+
+describe("a page of another origin", () => {
+  const PAGE_URI = `${OTHER}/page?x=1`;
+
+  test("its receiver gets the guard and the early script at its start and the late one at its load, addressed to its origin", () => {
+    mount({ source: { uri: PAGE_URI }, scriptBeforeLoad: "window.early=1;", scriptAfterLoad: "window.late=1;" });
+    const sent = jest.spyOn(frame()!.contentWindow!, "postMessage").mockImplementation(() => undefined);
+    post({ [RECEIVER_KEY]: "ready" }, OTHER);
+    expect(sent.mock.calls).toEqual([
+      [{ [RECEIVER_KEY]: { script: expect.stringContaining("window.early=1;"), when: "start" } }, OTHER],
+      [{ [RECEIVER_KEY]: { script: "window.late=1;", when: "load" } }, OTHER],
+    ]);
+    const start = (sent.mock.calls[0][0] as Record<string, { script: string }>)[RECEIVER_KEY].script;
+    expect(start.indexOf("merivoltNavigate")).toBeLessThan(start.indexOf("window.early=1;"));
+  });
+
+  test.each([
+    ["from another origin", "https://elsewhere.example", "frame"],
+    ["from the app's own window", OTHER, "app"],
+  ] as const)("a ready word %s gets nothing", (_name, origin, from) => {
+    mount({ source: { uri: PAGE_URI }, scriptBeforeLoad: "window.early=1;" });
+    const sent = jest.spyOn(frame()!.contentWindow!, "postMessage").mockImplementation(() => undefined);
+    post({ [RECEIVER_KEY]: "ready" }, origin, from === "app" ? window : frame()!.contentWindow);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  test("a later script goes to its receiver at its origin, never to any origin", () => {
+    const handle = createRef<WebViewHandle>();
+    mount({ source: { uri: PAGE_URI } }, handle);
+    const sent = jest.spyOn(frame()!.contentWindow!, "postMessage").mockImplementation(() => undefined);
+    act(() => handle.current?.injectScript("window.x=1;"));
+    expect(sent.mock.calls).toEqual([[{ [RECEIVER_KEY]: { script: "window.x=1;", when: "now" } }, OTHER]]);
+  });
+
+  test("a navigation the rule refuses is handed to the caller; one it allows opens in the frame", () => {
+    const onNavigationRefused = jest.fn();
+    mount({ source: { uri: `${OTHER}/allowed/start` }, allowNavigation: onlyOther, onNavigationRefused });
+    post({ [NAVIGATE_KEY]: "https://news.example/story" }, OTHER);
+    post({ [NAVIGATE_KEY]: "javascript:alert(1)" }, OTHER);
+    expect(onNavigationRefused.mock.calls).toEqual([["https://news.example/story"]]);
+    post({ [NAVIGATE_KEY]: `${OTHER}/allowed/next` }, OTHER);
+    expect(frame()?.getAttribute("src")).toBe(`${OTHER}/allowed/next`);
+    expect(onNavigationRefused).toHaveBeenCalledTimes(1);
+  });
+
+  test("the camera and microphone are allowed to its origin alone", () => {
+    mount({ source: { uri: PAGE_URI }, mediaCapture: true, inlineMedia: true, fullscreenVideo: true });
+    expect(frame()?.getAttribute("allow")).toBe(`camera ${OTHER}; microphone ${OTHER}; autoplay; fullscreen`);
+  });
+
+  test("each content's load start is reported", () => {
+    const onLoadStart = jest.fn();
+    mount({ source: { uri: PAGE_URI }, onLoadStart });
+    mount({ source: { uri: `${OTHER}/next` }, onLoadStart });
+    expect(onLoadStart).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the page's own HTTP status", () => {
+  const PAGE_URI = `${OTHER}/page`;
+  const realFetch = global.fetch;
+  afterEach(() => {
+    global.fetch = realFetch;
+  });
+
+  function answer(status: number, statusText = "") {
+    return { status, statusText, url: PAGE_URI, body: { cancel: () => Promise.resolve() } } as unknown as Response;
+  }
+
+  async function settle() {
+    await act(async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    });
+  }
+
+  test.each<[string, () => Promise<Response>, unknown[][]]>([
+    ["an error answer is reported, then the frame loads", () => Promise.resolve(answer(503, "Service Unavailable")), [[503, PAGE_URI, "Service Unavailable"]]],
+    ["a good answer reports nothing", () => Promise.resolve(answer(200, "OK")), []],
+    ["an answer the app may not read reports nothing", () => Promise.reject(new TypeError("Failed to fetch")), []],
+  ])("%s", async (_name, reply, reported) => {
+    const fetched = jest.fn(reply);
+    global.fetch = fetched as unknown as typeof fetch;
+    const onHttpError = jest.fn();
+    mount({ source: { uri: PAGE_URI }, onHttpError });
+    expect(frame()).toBeNull();
+    await settle();
+    expect(fetched.mock.calls).toEqual([[PAGE_URI, expect.objectContaining({ credentials: "omit" })]]);
+    expect(onHttpError.mock.calls).toEqual(reported);
+    expect(frame()?.getAttribute("src")).toBe(PAGE_URI);
+  });
+
+  test("without a listener for HTTP errors nothing is asked and the frame loads at once", () => {
+    const fetched = jest.fn();
+    global.fetch = fetched as unknown as typeof fetch;
+    mount({ source: { uri: PAGE_URI } });
+    expect(frame()?.getAttribute("src")).toBe(PAGE_URI);
+    expect(fetched).not.toHaveBeenCalled();
+  });
 });

@@ -10,12 +10,19 @@ import {
   allowedRequest,
   expectedOrigin,
   firstContent,
+  framePermissions,
   inlinePage,
+  isReceiverReady,
+  isWebAddress,
+  receiverJob,
+  refusedRequest,
   sourceKey,
   type FrameContent,
 } from "./webViewFrame";
 
 const REFUSED = "navigation refused";
+// The status check of a page never holds its frame back for longer than this.
+const STATUS_CHECK_LIMIT_MS = 10_000;
 
 /** The frame's document when it is of the app's own origin; other pages are out of reach. */
 function frameDocument(frame: HTMLIFrameElement | null): Document | null {
@@ -55,6 +62,10 @@ function runIn(frame: HTMLIFrameElement | null, script: string): void {
  * of load errors and HTTP statuses.
  * Without scripts the frame's sandbox is empty: the page runs nothing, gets no channel and no
  * injected script, and has an origin of its own.
+ * A page of another origin is reached through its own receiver (see `RECEIVER_KEY`): scripts
+ * go to it by message, addressed to the page's origin only. Where the caller wants HTTP errors,
+ * the page's address is first asked for its status (a read the page's server must allow), and
+ * the frame loads once that answer is in.
  */
 export function WebView({ ref, ...props }: WebViewProps) {
   const { source, allowNavigation, scripts = true } = props;
@@ -62,6 +73,11 @@ export function WebView({ ref, ...props }: WebViewProps) {
   const [moved, setMoved] = useState<{ from: string; to: FrameContent; turn: number } | null>(null);
   const content = moved?.from === key ? moved.to : firstContent(source, allowNavigation);
   const turn = moved?.from === key ? moved.turn : 0;
+
+  const frameKey = `${turn}:${key}`;
+  const checksStatus = Boolean(props.onHttpError) && isWebAddress(content);
+  const [checked, setChecked] = useState<string | null>(null);
+  const ready = !checksStatus || checked === frameKey;
 
   const frame = useRef<HTMLIFrameElement | null>(null);
   const loadsSeen = useRef(new WeakMap<HTMLIFrameElement, number>());
@@ -77,11 +93,46 @@ export function WebView({ ref, ...props }: WebViewProps) {
 
   useImperativeHandle(ref, () => ({
     injectScript: (script: string) => {
-      if (latest.current.props.scripts === false) return;
-      if (latest.current.content.kind === "html") frame.current?.contentWindow?.postMessage({ [RUN_KEY]: script }, "*");
-      else runIn(frame.current, script);
+      const { props: now, content: shown } = latest.current;
+      if (now.scripts === false) return;
+      const page = frame.current?.contentWindow;
+      if (shown.kind === "html") page?.postMessage({ [RUN_KEY]: script }, "*");
+      else if (expectedOrigin(shown, window.location.href) === window.location.origin) runIn(frame.current, script);
+      else if (page) postToReceiver(page, shown, script, "now");
     },
   }));
+
+  const blank = content.kind === "blank";
+  useEffect(() => {
+    if (!blank) latest.current.props.onLoadStart?.();
+  }, [frameKey, blank]);
+
+  const checkedUri = checksStatus && content.kind === "address" ? content.uri : null;
+  useEffect(() => {
+    if (checkedUri === null) return undefined;
+    let live = true;
+    const controller = new AbortController();
+    const limit = setTimeout(() => controller.abort(), STATUS_CHECK_LIMIT_MS);
+    void (async () => {
+      try {
+        const answer = await fetch(checkedUri, { credentials: "omit", cache: "no-store", signal: controller.signal });
+        void answer.body?.cancel().catch(() => undefined);
+        if (live && answer.status >= 400) {
+          latest.current.props.onHttpError?.(answer.status, answer.url || checkedUri, answer.statusText);
+        }
+      } catch {
+        // A server that does not let the app read its answer, or none: the frame will tell.
+      } finally {
+        clearTimeout(limit);
+        if (live) setChecked(frameKey);
+      }
+    })();
+    return () => {
+      live = false;
+      clearTimeout(limit);
+      controller.abort();
+    };
+  }, [checkedUri, frameKey]);
 
   useEffect(() => {
     if (!scripts) return;
@@ -90,11 +141,22 @@ export function WebView({ ref, ...props }: WebViewProps) {
       const { props: now, content: shown } = latest.current;
       if (!page || event.source !== page || event.origin !== expectedOrigin(shown, window.location.href)) return;
       if (typeof event.data === "string") {
-        now.onMessage?.(event.data);
+        now.onMessage?.(event.data, event.origin);
+        return;
+      }
+      if (isReceiverReady(event.data)) {
+        // A page of another origin started: the guard and the early script before its own, the late one at its load.
+        postToReceiver(page, shown, FRAME_GUARD + (now.scriptBeforeLoad ?? ""), "start");
+        if (now.scriptAfterLoad) postToReceiver(page, shown, now.scriptAfterLoad, "load");
         return;
       }
       const next = allowedRequest(event.data, now.allowNavigation);
-      if (next !== null) show({ kind: "address", uri: next });
+      if (next !== null) {
+        show({ kind: "address", uri: next });
+        return;
+      }
+      const refused = refusedRequest(event.data, now.allowNavigation);
+      if (refused !== null) now.onNavigationRefused?.(refused);
     };
     window.addEventListener("message", listen);
     return () => window.removeEventListener("message", listen);
@@ -116,13 +178,11 @@ export function WebView({ ref, ...props }: WebViewProps) {
     now.onLoadEnd?.();
   };
 
-  const allow = [props.mediaCapture ? "camera; microphone" : "", props.inlineMedia ? "autoplay" : ""]
-    .filter(Boolean)
-    .join("; ");
+  const allow = framePermissions(content, window.location.href, props);
 
   return (
     <View testID={props.testID} style={[styles.box, props.style, props.transparent ? styles.clear : null]}>
-      {content.kind === "blank" ? null : (
+      {blank || !ready ? null : (
         <iframe
           // Each content gets a frame of its own, with its own sandbox and its own first load.
           key={`${turn}:${key}`}
@@ -133,7 +193,7 @@ export function WebView({ ref, ...props }: WebViewProps) {
             content.kind !== "html" ? undefined : scripts ? inlinePage(content, props.scriptBeforeLoad, props.scriptAfterLoad) : content.html
           }
           sandbox={!scripts ? "" : content.kind === "html" ? INLINE_SANDBOX : ADDRESS_SANDBOX}
-          allow={allow || undefined}
+          allow={allow}
           scrolling={props.scroll === false ? "no" : undefined}
           onLoad={onLoad}
           style={{
@@ -147,6 +207,13 @@ export function WebView({ ref, ...props }: WebViewProps) {
       )}
     </View>
   );
+}
+
+/** Has a page's receiver run a script; addressed to the page's own origin, never to any. */
+function postToReceiver(page: Window, shown: FrameContent, script: string, when: "start" | "load" | "now"): void {
+  const origin = expectedOrigin(shown, window.location.href);
+  if (shown.kind !== "address" || !origin || origin === "null") return;
+  page.postMessage(receiverJob(script, when), origin);
 }
 
 /**

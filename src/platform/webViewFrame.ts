@@ -16,6 +16,27 @@ export const NAVIGATE_KEY = "merivoltNavigate";
 export const RUN_KEY = "merivoltRun";
 
 /**
+ * A page of another origin cannot be reached into, so pages made for the app carry a receiver
+ * of their own. It posts `{ merivoltReceiver: "ready" }` to the app's origin when the page
+ * starts, and runs the scripts the app posts back to the page's origin as
+ * `{ merivoltReceiver: { script, when } }`: "start" before the page's own scripts, "load" once
+ * the page has loaded, "now" at once. It accepts them only from its parent window and only
+ * from the app's origin.
+ */
+export const RECEIVER_KEY = "merivoltReceiver";
+export type ReceiverWhen = "start" | "load" | "now";
+
+/** Whether a message is the receiver's word that the page started. */
+export function isReceiverReady(data: unknown): boolean {
+  return typeof data === "object" && data !== null && (data as Record<string, unknown>)[RECEIVER_KEY] === "ready";
+}
+
+/** The message that has a page's receiver run a script. */
+export function receiverJob(script: string, when: ReceiverWhen): Record<string, { script: string; when: ReceiverWhen }> {
+  return { [RECEIVER_KEY]: { script, when } };
+}
+
+/**
  * Page text runs in its own opaque origin: scripts, but neither the app's storage nor its
  * page, no popups and no forms. Addresses keep their own origin (another site's, never the
  * app's unless the app serves them) and may send forms; neither may open windows or take
@@ -131,6 +152,36 @@ export function allowedRequest(data: unknown, allowNavigation: ((url: string) =>
   const url = (data as Record<string, unknown>)[NAVIGATE_KEY];
   if (typeof url !== "string" || !LOADABLE.test(url)) return null;
   return !allowNavigation || allowNavigation(url) ? url : null;
+}
+
+/** The address a page asked for that the rule refuses: a web address the caller may hand elsewhere. */
+export function refusedRequest(data: unknown, allowNavigation: ((url: string) => boolean) | undefined): string | null {
+  if (!data || typeof data !== "object" || !allowNavigation) return null;
+  const url = (data as Record<string, unknown>)[NAVIGATE_KEY];
+  if (typeof url !== "string" || !/^https?:/i.test(url)) return null;
+  return allowNavigation(url) ? null : url;
+}
+
+/**
+ * The frame's permissions: the camera and microphone only for the address's own origin (page
+ * text keeps the frame's default), autoplay and full screen as asked.
+ */
+export function framePermissions(
+  content: FrameContent,
+  appHref: string,
+  options: { mediaCapture?: boolean; inlineMedia?: boolean; fullscreenVideo?: boolean },
+): string | undefined {
+  const origin = content.kind === "address" ? originOf(content.uri, appHref) : null;
+  const to = origin && origin !== "null" ? ` ${origin}` : "";
+  const media = options.mediaCapture ? [`camera${to}`, `microphone${to}`] : [];
+  const rest = [options.inlineMedia ? "autoplay" : "", options.fullscreenVideo ? "fullscreen" : ""].filter(Boolean);
+  const all = [...media, ...rest];
+  return all.length > 0 ? all.join("; ") : undefined;
+}
+
+/** Whether the app should ask a page's server for its status: web addresses only. */
+export function isWebAddress(content: FrameContent): content is Extract<FrameContent, { kind: "address" }> {
+  return content.kind === "address" && /^https?:/i.test(content.uri);
 }
 
 /** A key that changes whenever the view is given other content, so each content gets a fresh frame. */

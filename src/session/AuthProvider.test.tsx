@@ -3,6 +3,7 @@ import { act, render, waitFor } from "@testing-library/react-native";
 import { AUTH_TOKEN_SECURE_KEY, clearAuthToken, getToken } from "@/backend/authToken";
 import { getNotificationsFeed } from "@/backend/curriculumCalls";
 import { listStudents } from "@/backend/identityLearners";
+import { currentAccountId } from "@/store/currentAccount";
 import { STORE_KEYS } from "@/store/storeKeys";
 import {
   EXPIRED,
@@ -167,6 +168,19 @@ describe("around the table", () => {
       { mfa_token: (verifies[0].body as { mfa_token: string }).mfa_token, code: TWO_FACTOR.code },
     ]);
     expect(auth.current.status).toBe("authenticated");
+  });
+
+  test("the phone's records follow the signed-in account: set at sign-in, none while a code is due or after sign-out", async () => {
+    const auth = await reach("unauthenticated");
+    expect(currentAccountId()).toBeNull();
+    await outcome(() => auth.current.signIn(LEARNER.email, LEARNER.password));
+    expect(currentAccountId()).toBe("acc-learner");
+    await outcome(() => auth.current.signOut());
+    expect(currentAccountId()).toBeNull();
+    await outcome(() => auth.current.signIn(TWO_FACTOR.email, TWO_FACTOR.password));
+    expect([auth.current.status, currentAccountId()]).toEqual(["mfa_pending", null]);
+    await outcome(() => auth.current.verify2fa(TWO_FACTOR.code));
+    expect(currentAccountId()).toBe("acc-twofactor");
   });
 
   test("verify2fa after cancel2fa fails with No MFA session", async () => {

@@ -11,6 +11,7 @@ import {
   verify2faLogin,
   type Account,
 } from "@/backend/identityAccount";
+import { switchAccount } from "@/store/accountSwitch";
 import { setPreviewMode, setSetupAssistantPending } from "@/store/signInMarkersStore";
 import { INITIAL_AUTH_STATE, authReducer, type AuthEvent, type AuthState, type AuthStatus } from "@/session/authState";
 import { readAccount, readSignInAnswer } from "@/session/sessionAnswers";
@@ -47,6 +48,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   const apply = useCallback((event: AuthEvent) => {
     const next = authReducer(current.current, event);
     current.current = next;
+    // Before any screen of the new session draws, the records and memories are that account's.
+    switchAccount(next.status === "authenticated" ? (next.account?.id ?? null) : null);
     setState(next);
   }, []);
 

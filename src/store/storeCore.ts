@@ -1,4 +1,7 @@
 import { storage } from "@/platform/storage";
+import { needsClaim, valueOf, withValue } from "@/store/accountFile";
+import { currentAccountId } from "@/store/currentAccount";
+import { ACCOUNT_RECORD_KEYS } from "@/store/storeKeys";
 
 /**
  * How one JSON record is read: its key, its default and a check of the parsed value.
@@ -14,12 +17,6 @@ export interface JsonRecord<T> {
 export interface RecordChange<T, R> {
   write?: T;
   result: R;
-}
-
-interface ReadOutcome<T> {
-  value: T;
-  // The storage itself failed, so the stored value is unknown rather than absent.
-  failed: boolean;
 }
 
 const tails = new Map<string, Promise<void>>();
@@ -56,17 +53,28 @@ async function readTextNow(key: string): Promise<{ text: string | null; failed: 
   }
 }
 
-async function readRecordNow<T>(record: JsonRecord<T>): Promise<ReadOutcome<T>> {
-  const { text, failed } = await readTextNow(record.key);
-  if (!text) return { value: record.fallback(), failed };
-  let parsed: unknown;
+/** The parsed stored value; undefined when missing, empty, unreadable or not JSON. */
+async function readParsedNow(key: string): Promise<{ parsed: unknown; failed: boolean }> {
+  const { text, failed } = await readTextNow(key);
+  if (!text) return { parsed: undefined, failed };
   try {
-    parsed = JSON.parse(text);
+    return { parsed: JSON.parse(text) as unknown, failed: false };
   } catch {
-    return { value: record.fallback(), failed: false };
+    return { parsed: undefined, failed: false };
   }
-  const value = record.coerce(parsed);
-  return { value: value === undefined ? record.fallback() : value, failed: false };
+}
+
+function valueFrom<T>(record: JsonRecord<T>, stored: unknown): T {
+  if (stored === undefined) return record.fallback();
+  const value = record.coerce(stored);
+  return value === undefined ? record.fallback() : value;
+}
+
+const accountKeys = new Set<string>(ACCOUNT_RECORD_KEYS);
+
+/** The record belongs to the signed-in account, and is kept apart for each one. */
+function belongsToAccount(key: string): boolean {
+  return accountKeys.has(key);
 }
 
 async function writeTextNow(key: string, text: string): Promise<void> {
@@ -87,35 +95,67 @@ async function writeJsonNow(key: string, value: unknown): Promise<void> {
   await writeTextNow(key, text);
 }
 
-/** Reads a record, after the updates already queued on its key; never throws. */
+/**
+ * Reads a record, after the updates already queued on its key; never throws. A record that
+ * belongs to an account is the signed-in account's (the one of the moment of the call); its
+ * value of the plain form, from before accounts were kept apart, is taken over by that account.
+ */
 export async function readRecord<T>(record: JsonRecord<T>): Promise<T> {
-  await settledOn(record.key);
-  return (await readRecordNow(record)).value;
+  if (!belongsToAccount(record.key)) {
+    await settledOn(record.key);
+    return valueFrom(record, (await readParsedNow(record.key)).parsed);
+  }
+  return updateRecord(record, (value) => ({ result: value }));
 }
 
 /** Stores a whole record in turn with the other writes of its key; never throws. */
 export function writeRecord<T>(record: JsonRecord<T>, value: T): Promise<void> {
-  return serialiseOnKey(record.key, () => writeJsonNow(record.key, value));
+  if (!belongsToAccount(record.key)) return serialiseOnKey(record.key, () => writeJsonNow(record.key, value));
+  return updateRecord(record, () => ({ write: value, result: undefined }));
 }
 
 /**
  * Reads, changes and stores one record as one step of its key's queue. When the storage
  * fails to read, the change still gives the caller its result, but nothing is written:
  * writing then would replace a stored record that may be intact with one built from the
- * default.
+ * default. A record that belongs to an account changes only that account's value.
  */
 export function updateRecord<T, R>(
   record: JsonRecord<T>,
   change: (current: T) => RecordChange<T, R>,
 ): Promise<R> {
+  const perAccount = belongsToAccount(record.key);
+  // Taken when the call is made, so that a late step never lands under the next account.
+  const accountId = perAccount ? currentAccountId() : null;
   return serialiseOnKey(record.key, async () => {
-    const { value, failed } = await readRecordNow(record);
-    const decided = change(value);
-    if (!failed && "write" in decided && decided.write !== undefined) {
-      await writeJsonNow(record.key, decided.write);
+    const { parsed, failed } = await readParsedNow(record.key);
+    const decided = change(valueFrom(record, perAccount ? valueOf(parsed, accountId) : parsed));
+    if (failed) return decided.result;
+    const writes = "write" in decided && decided.write !== undefined;
+    if (!perAccount) {
+      if (writes) await writeJsonNow(record.key, decided.write);
+    } else if (writes) {
+      await writeJsonNow(record.key, withValue(parsed, accountId, decided.write));
+    } else if (needsClaim(parsed, accountId)) {
+      await writeJsonNow(record.key, withValue(parsed, accountId, parsed));
     }
     return decided.result;
   });
+}
+
+/**
+ * Hands the records of the plain form (kept before accounts were kept apart) to the account
+ * that signs in first; records already kept by account stay as they are. Never throws.
+ */
+export async function claimUnownedRecords(accountId: string): Promise<void> {
+  await Promise.all(
+    ACCOUNT_RECORD_KEYS.map((key) =>
+      serialiseOnKey(key, async () => {
+        const { parsed, failed } = await readParsedNow(key);
+        if (!failed && needsClaim(parsed, accountId)) await writeJsonNow(key, withValue(parsed, accountId, parsed));
+      }),
+    ),
+  );
 }
 
 /** Reads a plain-text value (null when missing or unreadable); never throws. */

@@ -20,3 +20,19 @@ export const STORE_KEYS = {
 } as const;
 
 export type StoreRecordName = keyof typeof STORE_KEYS;
+
+/**
+ * The records that belong to the signed-in account rather than to the phone: each account
+ * finds only its own, and a learner who signs out and in again finds theirs again.
+ */
+export const ACCOUNT_RECORD_KEYS: readonly string[] = [
+  STORE_KEYS.continue,
+  STORE_KEYS.myList,
+  STORE_KEYS.streak,
+  STORE_KEYS.interests,
+  STORE_KEYS.inboxRead,
+  STORE_KEYS.lastOpenAt,
+  STORE_KEYS.notifiedCourses,
+  STORE_KEYS.contentAlertDay,
+  STORE_KEYS.potionBest,
+];

@@ -172,10 +172,13 @@ export function findParticipant(room: RoomState, participantId: string): Partici
   return participant;
 }
 
-/** A participant that the signed-in account may act for: its own, or one of no account. */
+/**
+ * A participant that the signed-in account may act for: only its own. A seat that no account
+ * of this service holds (a learner of another service) is nobody's to act for here.
+ */
 export function ownParticipant(room: RoomState, participantId: string, accountId: string): Participant {
   const participant = findParticipant(room, participantId);
-  if (participant.accountId !== "" && participant.accountId !== accountId) {
+  if (participant.accountId === "" || participant.accountId !== accountId) {
     throw new HttpError(403, "this participant belongs to another sign-in");
   }
   return participant;

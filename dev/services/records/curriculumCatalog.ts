@@ -26,6 +26,8 @@ export interface LearnableItem {
   title: string;
   format: string;
   category?: string;
+  /** The category's key, as the home's tiles and the catalogue filter by it. */
+  category_id?: string;
   subject?: string;
   duration_min?: number;
   level?: string;
@@ -91,8 +93,12 @@ export interface SearchEntry {
   keywords: string[];
 }
 
-/** Every searchable item: the audio courses first, then live classes, games and the rest. */
+/**
+ * Every searchable item: the audio courses first, then live classes, games and the rest. Each
+ * carries its category's key beside the name, so a search finds it by either.
+ */
 export function searchEntries(): SearchEntry[] {
+  const keys = new Map(audioCategories().map((entry) => [entry.category, entry.category_id]));
   const audio = AUDIO_COURSES.map((course) => ({
     item: {
       id: `audio:${course.id}`,
@@ -100,12 +106,16 @@ export function searchEntries(): SearchEntry[] {
       title: course.title,
       format: "audio",
       category: course.category,
+      category_id: course.category_id,
       duration_min: course.duration_min,
       level: "beginner",
       deep_link: `/drive?course=${encodeURIComponent(course.id)}`,
     },
     keywords: course.tags,
   }));
-  const others = OTHER_LEARNABLES.map((item) => ({ item: { ...item }, keywords: [] }));
+  const others = OTHER_LEARNABLES.map((item) => {
+    const key = item.category === undefined ? undefined : keys.get(item.category);
+    return { item: key === undefined ? { ...item } : { ...item, category_id: key }, keywords: [] };
+  });
   return [...audio, ...others];
 }

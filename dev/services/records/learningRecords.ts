@@ -75,6 +75,8 @@ export interface IssuedGame {
   time_limit_s: number;
   /** item or term id → the right option's index (items) or id (terms) */
   key: Record<string, number | string>;
+  /** item or term id → the line that says its right answer */
+  explain: Record<string, string>;
   submitted: boolean;
 }
 

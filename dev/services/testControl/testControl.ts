@@ -5,6 +5,7 @@ export type PortName = "primary" | "failover";
 export type FaultMode = "status" | "hang" | "drop" | "malformed";
 
 export interface FaultRequest {
+  /** One path, or with a closing "*" every path that begins with the rest. */
   path: string;
   mode: FaultMode;
   status?: number;
@@ -59,6 +60,11 @@ export interface TestControl {
   clear(): void;
 }
 
+/** A fault's path names one path, or with a closing "*" every path that begins with the rest. */
+function pathMatches(pattern: string, path: string): boolean {
+  return pattern.endsWith("*") ? path.startsWith(pattern.slice(0, -1)) : path === pattern;
+}
+
 export function createTestControl(): TestControl {
   // Faults on one path apply in the order they were added.
   let faults: ArmedFault[] = [];
@@ -84,7 +90,7 @@ export function createTestControl(): TestControl {
       }
     },
     takeFault(port, path) {
-      const armed = faults.find((fault) => fault.port === port && fault.path === path);
+      const armed = faults.find((fault) => fault.port === port && pathMatches(fault.path, path));
       if (!armed) return null;
       armed.remaining -= 1;
       if (armed.remaining <= 0) faults = faults.filter((fault) => fault !== armed);

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { installAssuranceControl } from "./assuranceControl";
 import { installBillingControl } from "./billingControl";
 import { installFlagControl } from "./flagControl";
+import { installPushControl } from "./pushControl";
 import { installLearnerCheckControl } from "./learnerCheckControl";
 import type { Store } from "../records/store";
 import type { DelayRequest, Fault, FaultRequest, PortName, TestControl } from "./testControl";
@@ -129,5 +130,6 @@ export function installTestControl(
   installBillingControl(app, store);
   installVoiceControl(app, store);
   installAssuranceControl(app, store);
+  installPushControl(app, store);
   installLearnerCheckControl(app, store, control);
 }

@@ -38,6 +38,8 @@ function toneChunks(text: string): string[] {
 interface Response {
   id: string;
   cancelled: boolean;
+  /** Its "response.done" went out: nothing more is sent for it. */
+  ended: boolean;
 }
 
 function textOfItem(item: unknown): string {
@@ -63,8 +65,20 @@ export function runRealtimeSession(socket: WebSocket, records: VoiceAgentRecords
   };
   const pause = () => new Promise<void>((resolve) => setTimeout(resolve, CHUNK_GAP_MS));
 
+  const end = (response: Response): void => {
+    if (response.ended) return;
+    response.ended = true;
+    send({ type: "response.done", response: { id: response.id, status: response.cancelled ? "cancelled" : "completed" } });
+    if (current === response) current = null;
+  };
+  const cancelCurrent = (): void => {
+    if (!current) return;
+    current.cancelled = true;
+    end(current);
+  };
+
   const respond = async (text: string): Promise<void> => {
-    const response: Response = { id: `resp_${randomUUID()}`, cancelled: false };
+    const response: Response = { id: `resp_${randomUUID()}`, cancelled: false, ended: false };
     current = response;
     const trick = records.tricks.shift();
     if (trick === "drop") {
@@ -89,9 +103,7 @@ export function runRealtimeSession(socket: WebSocket, records: VoiceAgentRecords
       send({ type: "response.output_audio_transcript.done", response_id: response.id, transcript: text });
       if (trick !== "silent") send({ type: "response.output_audio.done", response_id: response.id });
     }
-    const status = response.cancelled ? "cancelled" : "completed";
-    send({ type: "response.done", response: { id: response.id, status } });
-    if (current === response) current = null;
+    end(response);
   };
 
   socket.on("message", (data, isBinary) => {
@@ -111,14 +123,14 @@ export function runRealtimeSession(socket: WebSocket, records: VoiceAgentRecords
         pendingText = textOfItem(event.item).trim();
         return send({ type: "conversation.item.created", item: { id: `item_${randomUUID()}`, ...(event.item as object) } });
       case "response.create": {
-        if (current) current.cancelled = true;
+        cancelCurrent();
         const text = pendingText;
         pendingText = "";
         void respond(text);
         return;
       }
       case "response.cancel":
-        if (current) current.cancelled = true;
+        cancelCurrent();
         return;
       default:
         return fail(`unknown event type ${JSON.stringify(event.type)}`);

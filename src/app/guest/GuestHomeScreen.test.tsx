@@ -3,6 +3,7 @@ import { Dimensions } from "react-native";
 
 import { GuestDemosPage } from "@/app/guest/GuestDemosPage";
 import { GuestHomeScreen } from "@/app/guest/GuestHomeScreen";
+import { untilShown } from "@/app/testing/untilShown";
 import { LEARNING_PHRASES } from "@/app/guest/learningPhrases";
 import { sessionPhraseIndex } from "@/app/guest/sessionPhraseIndex";
 import { clearAuthToken } from "@/backend/authToken";
@@ -112,6 +113,8 @@ test("the demo list shows each public demo in order; a card opens its page and c
   expect(cards).toEqual(PUBLIC_DEMOS.map((demo) => `guest-demo-${demo.id}`));
   expect(screen.getByTestId("guest-demo-drivers-ed")).toHaveTextContent(/Solo AI Session/);
   press("guest-demo-on-the-go");
+  // The host loads as a chunk of its own.
+  await untilShown("demo-web-screen");
   expect(screen.getByTestId("demo-web-screen")).toHaveTextContent(new RegExp(PUBLIC_DEMOS[1].title));
   press("demo-web-screen-back");
   expect(screen.getByTestId("guest-demos")).toBeOnTheScreen();

@@ -7,7 +7,7 @@ import { guestMascotPicture } from "@/app/guest/guestMascotPicture";
 import { INITIAL_GUEST_STATE, guestBack, guestReducer, type GuestEvent, type GuestState } from "@/app/guest/guestPages";
 import { useLearningPhrase } from "@/app/guest/useLearningPhrase";
 import { useT } from "@/i18n/LocaleProvider";
-import { DemoWebScreen } from "@/play/DemoWebScreen";
+import { DemoWebScreen } from "@/app/shell/shellScreens";
 import AuthScreen from "@/session/signIn/AuthScreen";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";

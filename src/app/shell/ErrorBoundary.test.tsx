@@ -3,7 +3,7 @@ import { Text } from "react-native";
 
 import { ErrorBoundary, failureDetails } from "@/app/shell/ErrorBoundary";
 import { parse } from "@/diagnostics/crashRecord";
-import { FRIENDLY_COPY } from "@/app/shell/friendlyCopy";
+import { FRIENDLY_COPY } from "@/ui/friendly/friendlyCopy";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
 import { fakeFiles } from "@/platform/testing/files";

@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from "react";
 
 import { writeCrashRecord } from "@/diagnostics/crashRecord";
 import { safeString } from "@/config/errorValue";
-import { FriendlyErrorView } from "@/app/shell/FriendlyErrorView";
+import { FriendlyErrorView } from "@/ui/friendly/FriendlyErrorView";
 import { retryFailedScreens } from "@/app/shell/lazyScreen";
 
 export interface ErrorBoundaryProps {

@@ -26,8 +26,8 @@ export const GroupClassesScreen = lazyScreen(() => import("@/live/groupClasses/G
 export const LiveClassScreen = lazyScreen(() => import("@/live/launcher/LiveClassScreen").then((m) => m.LiveClassScreen));
 export const LiveRoomScreen = lazyScreen(() => import("@/live/room/LiveRoomScreen").then((m) => m.LiveRoomScreen));
 export const LiveRoomsScreen = lazyScreen(() => import("@/live/nearby/LiveRoomsScreen").then((m) => m.LiveRoomsScreen));
-export const ArcadeScreen = lazyScreen(() => import("@/play/ArcadeScreen").then((m) => m.ArcadeScreen));
-export const DemoWebScreen = lazyScreen(() => import("@/play/DemoWebScreen").then((m) => m.DemoWebScreen));
-export const GameScreen = lazyScreen(() => import("@/play/GameScreen").then((m) => m.GameScreen));
-export const LanguagesScreen = lazyScreen(() => import("@/play/LanguagesScreen").then((m) => m.LanguagesScreen));
-export const WorldsScreen = lazyScreen(() => import("@/play/WorldsScreen").then((m) => m.WorldsScreen));
+export const ArcadeScreen = lazyScreen(() => import("@/play/arcade/ArcadeScreen").then((m) => m.ArcadeScreen));
+export const DemoWebScreen = lazyScreen(() => import("@/play/webHost/DemoWebScreen").then((m) => m.DemoWebScreen));
+export const GameScreen = lazyScreen(() => import("@/play/games/GameScreen").then((m) => m.GameScreen));
+export const LanguagesScreen = lazyScreen(() => import("@/play/practice/LanguagesScreen").then((m) => m.LanguagesScreen));
+export const WorldsScreen = lazyScreen(() => import("@/play/worlds/WorldsScreen").then((m) => m.WorldsScreen));

@@ -1,4 +1,4 @@
-import { get } from "@/backend/requestCore";
+import { get, setCallTimeLimitMs } from "@/backend/requestCore";
 import { IDENTITY_URL } from "@/backend/serviceBases";
 import { getSettings, setSettings } from "@/store/settingsStore";
 import { testHooks } from "@/platform/testHooks";
@@ -21,6 +21,9 @@ export function failureRequested(): boolean {
 /** Lets the browser tests read the diagnostics and raise the failures they check. */
 export function installTestHooks(): void {
   if (!ENABLED) return;
+  // A browser test of a hung route waits out a short limit, not the full one.
+  const limit = testHooks.requestedCallTimeLimitMs();
+  if (limit !== null) setCallTimeLimitMs(limit);
   testHooks.expose("__merivoltDiagnostics", {
     peekClientLogs,
     readPreviousCrash,

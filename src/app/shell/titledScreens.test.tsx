@@ -8,11 +8,6 @@ import { RewardsScreen } from "@/account/RewardsScreen";
 import { SecurityScreen } from "@/account/SecurityScreen";
 import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
-import { ArcadeScreen } from "@/play/ArcadeScreen";
-import { DemoWebScreen } from "@/play/DemoWebScreen";
-import { GameScreen } from "@/play/GameScreen";
-import { LanguagesScreen } from "@/play/LanguagesScreen";
-import { WorldsScreen } from "@/play/WorldsScreen";
 import { kebabCase } from "@/ui/PlaceholderScreen";
 
 /** One jest mock per callback name, made on first use. */
@@ -42,7 +37,6 @@ interface ScreenCase {
   texts?: string[];
 }
 
-const DEMO = { id: "d1", path: "/studio?course=drivers-ed&embed=mobile", emoji: "🚗", title: "Driving", subtitle: "", description: "" };
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
@@ -107,51 +101,6 @@ const CASES: ScreenCase[] = [
     root: "account-screen",
     draw: (fn) => <AccountScreen onBack={fn.onBack} onOpenSecurity={fn.onOpenSecurity} />,
     buttons: { security: ["onOpenSecurity"] },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "DemoWebScreen",
-    root: "demo-web-screen",
-    draw: (fn) => <DemoWebScreen demo={DEMO} onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: [DEMO.title, DEMO.path],
-  },
-  {
-    name: "ArcadeScreen",
-    root: "arcade-screen",
-    draw: (fn) => <ArcadeScreen onOpenVision={fn.onOpenVision} onBack={fn.onBack} />,
-    buttons: {
-      "vision-lab": ["onOpenVision"],
-      "trace-a-letter": ["onOpenVision", { id: "trace-letter", label: "Trace a letter", emoji: "✏️" }],
-    },
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "WorldsScreen",
-    root: "worlds-screen",
-    draw: (fn) => <WorldsScreen onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "GameScreen",
-    root: "game-screen",
-    draw: (fn) => <GameScreen subject="math" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["math"],
-  },
-  {
-    name: "LanguagesScreen",
-    root: "languages-screen",
-    draw: (fn) => <LanguagesScreen onBack={fn.onBack} />,
-    buttons: {},
     back: true,
     hardwareBack: true,
   },

@@ -36,9 +36,14 @@ export async function injectFault(fault: FaultSpec): Promise<void> {
   await control("/__test/faults", fault);
 }
 
+/** Requests on the path (whose query holds every given value) wait `ms` before they are answered. */
+export async function injectDelay(delay: { path: string; ms: number; query?: Record<string, string>; count?: number }): Promise<void> {
+  await control("/__test/delays", delay);
+}
+
 /** The next `count` requests on the path wait `ms` before they are answered. */
 export async function delayRequests(path: string, ms: number, count = 1): Promise<void> {
-  await control("/__test/delays", { path, ms, count });
+  await injectDelay({ path, ms, count });
 }
 
 export async function hits(path: string): Promise<{ primary: number; failover: number }> {

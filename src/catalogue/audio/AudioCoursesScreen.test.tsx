@@ -85,6 +85,19 @@ test("a category chosen on the home chooses its chip and filters the first searc
   expect(screen.queryByTestId("studio-courses")).toBeNull();
 });
 
+test("a home tile's key of several words finds the category's courses and chooses its chip", async () => {
+  const byName = (await expected("Business & Career", "")).map((item) => item.title);
+  expect(byName.length).toBeGreaterThan(0);
+  const sent = recordRequests();
+  draw({ initialCategory: "business-career" });
+  await settled();
+  expect(sent.filter((request) => request.address.includes("/learn/search"))[0].address).toContain("category=business-career");
+  expect(rowTitles()).toEqual(byName);
+  expect(checked("audio-chip-Business & Career")).toBe(true);
+  expect(checked("audio-chip-all")).toBe(false);
+  expect(screen.getByTestId("audio-results").props.children).toBe(`${byName.length} results`);
+});
+
 test("tapping a chip searches it; tapping the chosen one changes nothing", async () => {
   const history = (await expected("History", "")).map((item) => item.title);
   draw();

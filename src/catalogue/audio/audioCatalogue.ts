@@ -1,4 +1,5 @@
 import type { LearnableItem, LearnableSearchParams } from "@/backend/curriculumRecords";
+import { minutesText } from "@/catalogue/courseMinutes";
 
 // The audio catalogue's own rules: what a search asks for, how a row reads, which chip is the
 // chosen one. Pure, so they are tested without drawing the screen.
@@ -61,8 +62,7 @@ export function itemCategory(item: Pick<LearnableItem, "category" | "subject">):
 
 /** "Audio · Science · 12 min": the format, the category and the minutes when known and not 0. */
 export function itemMeta(item: LearnableItem, words: { audio: string; min: string }): string {
-  const minutes = typeof item.duration_min === "number" && Number.isFinite(item.duration_min) && item.duration_min !== 0;
-  return [formatLabel(String(item.format ?? ""), words.audio), itemCategory(item), minutes ? `${item.duration_min} ${words.min}` : ""]
+  return [formatLabel(String(item.format ?? ""), words.audio), itemCategory(item), minutesText(item.duration_min, words.min)]
     .filter((part) => part !== "")
     .join(" · ");
 }

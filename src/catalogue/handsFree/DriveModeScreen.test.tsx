@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { clearAuthToken } from "@/backend/authToken";
-import { resetServices } from "@/backend/testing/servicesControl";
+import { injectFault, resetServices } from "@/backend/testing/servicesControl";
 import { COURSE_ANSWER_PREFIX } from "./courseAnswer";
 import { DriveModeScreen } from "./DriveModeScreen";
 import { fakeAudio } from "@/platform/testing/audio";
@@ -13,6 +13,7 @@ import { storage } from "@/platform/testing/storage";
 import { fakeTts } from "@/platform/testing/tts";
 import { turns, until } from "@/speech/testing/freshSpeechOutput";
 import { listContinue } from "@/store/continueStore";
+import { withDisplayRateFrames } from "@/ui/testing/displayFrames";
 
 // "Inside a Volcano" of the local services: three segments.
 const VOLCANO = "inside-a-volcano";
@@ -34,6 +35,9 @@ async function waitFor(condition: () => boolean, what: string): Promise<void> {
     await until(condition, what);
   });
 }
+
+// The listening dot and the emblem ring pulse while the tests let seconds pass.
+withDisplayRateFrames();
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
@@ -77,6 +81,35 @@ test("a course of the services plays through the speech voice; Next, Pause, Play
   expect(screen.getByTestId("drive-pause")).toBeTruthy();
   expect((await listContinue())[0]).toMatchObject({ id: VOLCANO, segment: 2, total: 3 });
   screen.unmount();
+});
+
+/** Lets the screen and the services work in rounds until the condition holds (bounded). */
+async function settleUntil(condition: () => boolean, what: string): Promise<void> {
+  for (let round = 0; round < 200; round += 1) {
+    if (condition()) return;
+    await settle();
+  }
+  throw new Error(`gave up waiting for ${what}`);
+}
+
+test.each<[string, "hang" | "status", number]>([
+  ["does not answer", "hang", 10_000],
+  ["fails", "status", 0],
+])("when the speech service's audio %s, the device voice reads the segment and the course goes on", async (_label, mode, waitMs) => {
+  await injectFault({ path: "/speech/tts", mode, status: 503 });
+  fakeAudio.fetchAddresses = true;
+  render(<DriveModeScreen courseId={VOLCANO} onBack={jest.fn()} />);
+  await settleUntil(() => fakeAudio.sounds.length === 1, "segment 0 asked of the speech service");
+  await act(() => jest.advanceTimersByTimeAsync(waitMs));
+  await settleUntil(() => fakeTts.queue.length > 0, "the device voice");
+  expect(fakeTts.spoken[0].text).toBe("Where magma comes from.");
+  await act(async () => {
+    while (fakeTts.queue.length > 0) fakeTts.finish();
+  });
+  await settleUntil(() => lastSpoken().startsWith("Runny or sticky. "), "segment 1 from the speech service");
+  expect(screen.getByText("2 / 3")).toBeTruthy();
+  screen.unmount();
+  await resetServices();
 });
 
 test("a typed question shows the course-grounded answer in the assistant sheet", async () => {

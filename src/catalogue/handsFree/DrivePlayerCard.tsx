@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from "react-native";
 
 import type { AudioCourse } from "@/backend/curriculumRecords";
+import { minutesText } from "@/catalogue/courseMinutes";
 import { DRIVE_GLYPHS, type DriveGlyphName } from "./driveGlyphs";
 import { DRIVE_SPEEDS, type DriveSpeed, type TransportControl } from "./drivePlayback";
 import { useT } from "@/i18n/LocaleProvider";
@@ -38,7 +39,7 @@ function RoundButton(props: { testID: string; label: string; icon: DriveGlyphNam
 export function DrivePlayerCard({ course, segmentIndex, playing, speed, onTransport, onPause, onSpeed }: DrivePlayerCardProps) {
   const { t } = useT();
   const total = course.segments.length;
-  const meta = [course.category, `${course.duration_min} ${t("meta.min")}`, t("meta.audio")].filter(Boolean).join(" · ");
+  const meta = [course.category, minutesText(course.duration_min, t("meta.min")), t("meta.audio")].filter(Boolean).join(" · ");
   return (
     <GlassPanel style={styles.card}>
       <Text style={styles.meta}>{meta}</Text>

@@ -11,6 +11,8 @@ import { theme } from "@/ui/theme";
 import { wallpapers } from "@/ui/wallpapers";
 
 const BRAND_MARK = require("../../../assets/merivolt_mark_256.png");
+/** The brand button's name: the word it shows, then what it does. */
+const BRAND_LABEL = "Merivolt, Show Quibbet mascot";
 
 /** The home's shortcuts, in dock order; the test id ends each one's id. */
 export const HOME_SHORTCUTS = [
@@ -57,17 +59,18 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
       <Image source={wallpapers.hero} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
       <LinearGradient colors={["rgba(11, 16, 32, 0.25)", "rgba(11, 16, 32, 0.75)", theme.colors.bg]} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
-        <View style={styles.brandRow}>
-          <AnimatedPressable
-            testID="home-brand"
-            accessibilityRole="button"
-            accessibilityLabel="Show Quibbet mascot"
-            onPress={() => onOpenMascot()}
-          >
+        {/* The mark and the word are one button; its name holds the word it shows. */}
+        <AnimatedPressable
+          testID="home-brand"
+          accessibilityRole="button"
+          accessibilityLabel={BRAND_LABEL}
+          onPress={() => onOpenMascot()}
+        >
+          <View style={styles.brandRow}>
             <Image source={BRAND_MARK} style={styles.mark} accessible={false} />
-          </AnimatedPressable>
-          <Text style={styles.brandWord}>Merivolt</Text>
-        </View>
+            <Text style={styles.brandWord}>Merivolt</Text>
+          </View>
+        </AnimatedPressable>
         {onOpenSearch ? (
           <AnimatedPressable
             testID="home-screen-search"

@@ -165,7 +165,8 @@ test("a failed first load shows the failure and the empty rails' text; a pull th
   expect(screen.getByText("Couldn't reach the catalog (Error: 503 Service Unavailable). Pull to retry.")).toBeTruthy();
   expect(screen.getAllByText("Nothing here yet.")).toHaveLength(4);
 
-  await act(async () => screen.getByTestId("home-scroll").props.refreshControl.props.onRefresh());
+  // "Try again" beside the failure loads again, as a pull does where the page cannot be pulled.
+  fireEvent.press(screen.getByTestId("home-retry"));
   expect(await screen.findByTestId(`home-new-${catalogue[0].id}`)).toBeTruthy();
   expect(screen.queryByTestId("home-error")).toBeNull();
 
@@ -239,17 +240,21 @@ test("the brand opens the mascot dialog; a tap on it or back closes it", async (
   drawHome();
   await loaded();
   expect(screen.queryByText("Quibbet")).toBeNull();
-  fireEvent.press(screen.getByRole("button", { name: "Show Quibbet mascot" }));
+  // The word beside the mark is part of the button.
+  fireEvent.press(screen.getByText("Merivolt"));
+  expect(screen.getByText("Quibbet")).toBeTruthy();
+  fireEvent.press(screen.getByTestId("home-mascot-close"));
+  fireEvent.press(screen.getByRole("button", { name: "Merivolt, Show Quibbet mascot" }));
   expect(screen.getByText("Quibbet")).toBeTruthy();
   fireEvent.press(screen.getByTestId("home-mascot-close"));
   expect(screen.queryByText("Quibbet")).toBeNull();
   expect(fakeBackHandler.handlerCount).toBe(0);
 
-  fireEvent.press(screen.getByRole("button", { name: "Show Quibbet mascot" }));
+  fireEvent.press(screen.getByRole("button", { name: "Merivolt, Show Quibbet mascot" }));
   fireEvent.press(screen.getByTestId("home-mascot-dialog"));
   expect(screen.queryByText("Quibbet")).toBeNull();
 
-  fireEvent.press(screen.getByRole("button", { name: "Show Quibbet mascot" }));
+  fireEvent.press(screen.getByRole("button", { name: "Merivolt, Show Quibbet mascot" }));
   let consumed = false;
   act(() => {
     consumed = fakeBackHandler.press();

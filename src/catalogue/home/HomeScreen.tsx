@@ -11,6 +11,7 @@ import { useT } from "@/i18n/LocaleProvider";
 import { bumpStreak } from "@/store/streakStore";
 import { recordInterest } from "@/store/interestsStore";
 import { GlassPanel } from "@/ui/GlassPanel";
+import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
 export interface HomeScreenProps {
@@ -85,6 +86,7 @@ export function HomeScreen(props: HomeScreenProps) {
           <View testID="home-error" style={styles.error}>
             <GlassPanel style={styles.errorPanel}>
               <Text style={styles.errorText}>{view.error}</Text>
+              <PrimaryButton testID="home-retry" variant="ghost" label={t("mylist.retry")} onPress={refresh} />
             </GlassPanel>
           </View>
         ) : null}

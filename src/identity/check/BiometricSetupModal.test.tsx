@@ -381,7 +381,7 @@ describe("permissions and the back button", () => {
     expect(screen.queryByTestId("learner-check")).toBeNull();
     act(() => fakeCamera.answerPermission({ granted: true, canAskAgain: true }));
     await until(() => expect(screen.getByText("Look at the camera.")).toBeTruthy(), "the scan step");
-    expect(fakeMicrophone.requests).toBe(1);
+    expect(fakeMicrophone.requests).toHaveLength(1);
   });
 
   test("the back button asks the owner to close the sheet", async () => {

@@ -6,6 +6,7 @@ import {
   checkpointTitle,
   findDueFormativeCheckpoint,
   findDueSummativeCheckpoint,
+  firstSummativeCheckpoint,
   formatKey,
   shouldOpenSummativeOnAdvance,
 } from "./checkpointRules";
@@ -42,6 +43,17 @@ describe("due checkpoints", () => {
     const broken = [{ stage: "formative", after_slide_index: 0 }, cp("x", "formative", Number.NaN), cp("ok", "formative", 1)] as AssessmentCheckpoint[];
     expect(findDueFormativeCheckpoint(broken, 3, new Set())?.checkpoint_id).toBe("ok");
     expect(findDueSummativeCheckpoint([], 3, new Set())).toBeUndefined();
+  });
+
+  test.each<[string, unknown]>([
+    ["missing", undefined],
+    ["a text", "3"],
+    ["not a number", Number.NaN],
+    ["null", null],
+  ])("a summative checkpoint whose slide index is %s counts as after the last slide", (_name, index) => {
+    const policy = [{ checkpoint_id: "final", stage: "summative", after_slide_index: index }] as AssessmentCheckpoint[];
+    expect(firstSummativeCheckpoint(policy)?.checkpoint_id).toBe("final");
+    expect(findDueSummativeCheckpoint(policy, 1_000_000, new Set())).toBeUndefined();
   });
 
   test.each([

@@ -3,10 +3,20 @@ import type { StringKey } from "@/i18n/fallbackStrings";
 
 // When a checkpoint falls due, what it is called, and what its result offers next.
 
-function readable(checkpoint: unknown): checkpoint is AssessmentCheckpoint {
-  if (typeof checkpoint !== "object" || checkpoint === null) return false;
-  const entry = checkpoint as Partial<AssessmentCheckpoint>;
-  return typeof entry.checkpoint_id === "string" && typeof entry.after_slide_index === "number" && Number.isFinite(entry.after_slide_index);
+function named(checkpoint: unknown): checkpoint is AssessmentCheckpoint {
+  return typeof checkpoint === "object" && checkpoint !== null && typeof (checkpoint as Partial<AssessmentCheckpoint>).checkpoint_id === "string";
+}
+
+/**
+ * The slide index from which the checkpoint falls due, or null for an entry that cannot be
+ * used. A summative one whose index cannot be read still guards completion: it counts as due
+ * after the last slide, so Finish opens it rather than passing the course without it.
+ */
+function dueFrom(checkpoint: unknown): number | null {
+  if (!named(checkpoint)) return null;
+  const index = checkpoint.after_slide_index;
+  if (typeof index === "number" && Number.isFinite(index)) return index;
+  return checkpoint.stage === "summative" ? Number.POSITIVE_INFINITY : null;
 }
 
 /**
@@ -20,16 +30,17 @@ export function findDueFormativeCheckpoint(
 ): AssessmentCheckpoint | undefined {
   let due: AssessmentCheckpoint | undefined;
   for (const checkpoint of checkpoints) {
-    if (!readable(checkpoint) || checkpoint.stage !== "formative" || done.has(checkpoint.checkpoint_id)) continue;
-    if (checkpoint.after_slide_index > slideIndex) continue;
-    if (!due || checkpoint.after_slide_index < due.after_slide_index) due = checkpoint;
+    const from = dueFrom(checkpoint);
+    if (from === null || checkpoint.stage !== "formative" || done.has(checkpoint.checkpoint_id)) continue;
+    if (from > slideIndex) continue;
+    if (!due || from < due.after_slide_index) due = checkpoint;
   }
   return due;
 }
 
 /** The policy's first summative checkpoint; later ones never count. */
 export function firstSummativeCheckpoint(checkpoints: readonly AssessmentCheckpoint[]): AssessmentCheckpoint | undefined {
-  return checkpoints.find((checkpoint) => readable(checkpoint) && checkpoint.stage === "summative");
+  return checkpoints.find((checkpoint) => dueFrom(checkpoint) !== null && checkpoint.stage === "summative");
 }
 
 /** The first summative checkpoint, when it is not done and its slide has been reached. */
@@ -39,7 +50,7 @@ export function findDueSummativeCheckpoint(
   done: ReadonlySet<string>,
 ): AssessmentCheckpoint | undefined {
   const first = firstSummativeCheckpoint(checkpoints);
-  if (!first || done.has(first.checkpoint_id) || slideIndex < first.after_slide_index) return undefined;
+  if (!first || done.has(first.checkpoint_id) || slideIndex < (dueFrom(first) ?? Number.POSITIVE_INFINITY)) return undefined;
   return first;
 }
 

@@ -3,7 +3,7 @@ import type { Translate } from "@/i18n/LocaleProvider";
 /** What finishing a class gave the learner, as the award card shows it. */
 export type CompletionAward =
   | { kind: "earned"; earned: number; balance: number }
-  /** No balance after a failure; a balance when nothing new was earned or it could not be told. */
+  /** No balance after a failure or when nothing new was earned; the new balance when the points earned could not be told. */
   | { kind: "complete"; balance?: number }
   | { kind: "guest" };
 
@@ -14,14 +14,15 @@ function points(value: unknown): number | null {
 /**
  * The award from the balance before (null when it could not be read) and the answer that
  * carries the new balance. Without the balance before, the points earned cannot be told, so
- * the card shows the completion with the new balance rather than the whole balance as earned.
+ * the card shows the completion with the new balance rather than the whole balance as earned;
+ * with it read and nothing earned, the plain completion.
  */
 export function awardFromBalances(before: number | null, answer: unknown): CompletionAward {
   const after = points(typeof answer === "object" && answer !== null ? (answer as { points_balance?: unknown }).points_balance : null);
   if (after === null) return { kind: "complete" };
   if (before === null) return { kind: "complete", balance: after };
   const earned = Math.max(0, after - before);
-  return earned > 0 ? { kind: "earned", earned, balance: after } : { kind: "complete", balance: after };
+  return earned > 0 ? { kind: "earned", earned, balance: after } : { kind: "complete" };
 }
 
 /** The balance of a rewards read, or null when the answer holds none. */

@@ -217,6 +217,25 @@ test.each([
   expect(seen.survey === null).toBe(surveyFails);
 });
 
+test.each<[string, unknown]>([
+  ["missing", undefined],
+  ["a text", "5"],
+])("a final whose slide index is %s still guards completion: Finish opens it on the last slide", async (_name, index) => {
+  const unreadable = policy.map((c) => (c.stage === "summative" ? ({ ...c, after_slide_index: index } as AssessmentCheckpoint) : c));
+  const { checkpoints, screen, seen, submit } = player({ checkpoints: unreadable });
+  const last = session.lesson.slides.length - 1;
+  screen.slide = onSlide(last);
+  await checkpoints.onFinish();
+  await submit(POP_RIGHT);
+  expect(await checkpoints.maybeOpenDueCheckpoint(last, true)).toBe(false);
+  await checkpoints.onFinish();
+  expect(seen.run?.checkpoint.checkpoint_id).toBe("cp-fractions-final");
+  expect(seen.finishResult).toBeNull();
+  expect(asked("/enrollments/lesson-fractions/status")).toHaveLength(0);
+  await submit(FINAL_RIGHT);
+  expect(seen.finishResult).toMatchObject({ kind: "earned", earned: 50 });
+});
+
 test("a checkpoint whose start fails is done and shows why; Finish still reopens a summative one", async () => {
   const { checkpoints, screen, seen } = player();
   await injectFault({ path: "/assessment/checkpoints/start", mode: "status", status: 500, body: { detail: "no items" } });
@@ -235,8 +254,9 @@ test("a checkpoint whose start fails is done and shows why; Finish still reopens
 test.each([
   [null, { points_balance: 120 }, { kind: "complete", balance: 120 }],
   [70, { points_balance: 120 }, { kind: "earned", earned: 50, balance: 120 }],
-  [120, { points_balance: 120 }, { kind: "complete", balance: 120 }],
-  [130, { points_balance: 120 }, { kind: "complete", balance: 120 }],
+  // Read before and nothing earned: the plain completion.
+  [120, { points_balance: 120 }, { kind: "complete" }],
+  [130, { points_balance: 120 }, { kind: "complete" }],
   [70, {}, { kind: "complete" }],
   [70, null, { kind: "complete" }],
 ])("award from %j before and %j after", (before, answer, award) => {

@@ -18,6 +18,7 @@ import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
 import { AuthProvider } from "@/session/AuthProvider";
+import { stopSpeech } from "@/speech/output/speechOutput";
 
 let sent: LoggedRequest[];
 
@@ -176,6 +177,18 @@ test("assurance refused with a learner known opens the learner check with a gove
   expect(screen.queryByTestId("camera-lighting-screener")).toBeNull();
 });
 
+test("assurance refused and the learner check closed: the player stays without a session and asks nothing by voice", async () => {
+  await setIdentityAssurance("required_refused");
+  drawLesson();
+  await passCameraCheck();
+  expect(await screen.findByTestId("learner-check")).toBeTruthy();
+  act(() => screen.UNSAFE_getByType(BiometricSetupModal).props.onDismiss());
+  await waitFor(() => expect(screen.UNSAFE_getByType(BiometricSetupModal).props.visible).toBe(false));
+  expect(asked("/api/sessions")).toHaveLength(0);
+  expect(screen.queryByTestId("voice-first-consent")).toBeNull();
+  expect(screen.queryByTestId("voice-first-overlay")).toBeNull();
+});
+
 test("assurance refused and no learner known: the no-session card says why, with the title and preview", async () => {
   await setIdentityAssurance("required_refused");
   // The shell stored the learner's id, but the learner list does not answer now.
@@ -188,6 +201,8 @@ test("assurance refused and no learner known: the no-session card says why, with
   expect(screen.getByTestId("lesson-no-session-title").props.children).toBe("Fractions");
   expect(screen.getByText("Halves, quarters and thirds")).toBeTruthy();
   expect(screen.queryByTestId("learner-check")).toBeNull();
+  // Without a session there is nothing to steer by voice.
+  expect(screen.queryByTestId("voice-first-consent")).toBeNull();
   expect(asked("/identity/students/stu-lina/identity-assurance")[0].status).toBe(200);
 });
 
@@ -238,6 +253,29 @@ test("with the voice off there is no narration, and Narrate reads the slide thro
   fireEvent.press(screen.getByTestId("lesson-narrate"));
   await waitUntil(() => spoken().slice(before).some((text) => text.startsWith("One cut gives two halves")), "the manual narration");
   expect(await screen.findByText(FALLBACK["lesson.stopNarration"])).toBeTruthy();
+});
+
+test.each<[string, boolean]>([
+  ["while its options are gathered", false],
+  ["while the speech service's audio plays", true],
+])("a narration stopped from elsewhere %s gives the Narrate button back", async (_label, playing) => {
+  drawLesson();
+  await passCameraCheck();
+  await screen.findByText("What is a fraction?");
+  useButtons();
+  fireEvent.press(screen.getByTestId("lesson-voice-switch"));
+  const before = spoken().length;
+  fireEvent.press(screen.getByTestId("lesson-narrate"));
+  expect(screen.getByText(FALLBACK["lesson.stopNarration"])).toBeTruthy();
+  if (playing) await waitUntil(() => spoken().length > before && fakeAudio.lastSound.playing, "the narration to play");
+  // Another part of the app silences all speech, as a class voice's next turn does.
+  act(() => stopSpeech());
+  expect(await screen.findByText(FALLBACK["lesson.narrate"])).toBeTruthy();
+  await act(async () => {
+    for (let turn = 0; turn < 30; turn += 1) await new Promise((go) => setImmediate(go));
+  });
+  expect(screen.queryByText(FALLBACK["lesson.stopNarration"])).toBeNull();
+  if (!playing) expect(spoken().length).toBe(before);
 });
 
 test("Re-engage speaks the session's text through speech output and leaves the narration button as it was", async () => {

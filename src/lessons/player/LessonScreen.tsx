@@ -6,7 +6,7 @@ import { useT } from "@/i18n/LocaleProvider";
 import { CameraLightingScreener } from "@/lessons/camera/CameraLightingScreener";
 import { AssessmentCheckpointCard } from "@/lessons/checkpoints/AssessmentCheckpointCard";
 import { NoSessionCard, StopPointCard } from "./LessonCards";
-import { classBadgeKey, lessonBodyKind } from "./lessonFrame";
+import { classBadgeKey, lessonBodyKind, voiceOverlayActive } from "./lessonFrame";
 import { LessonSlideCard } from "./LessonSlideCard";
 import { AskCard, AwardCard, CheckpointResultCard, QuizCard } from "@/lessons/talkBack/LessonTalkCards";
 import { progressLine } from "./slideText";
@@ -51,16 +51,18 @@ export function LessonScreen({ lessonId, title, preview, classType = "group", on
   }, []);
   const learner = player.learner;
   const { locale } = useT();
-  const overlayActive =
-    player.chromeHidden &&
-    player.lightingReady &&
-    !player.starting &&
-    !player.exchange.quizLoaded &&
-    player.exchange.run === null &&
-    player.exchange.lastResult === null &&
-    player.exchange.surveyTemplate === null &&
-    player.exchange.finishResult === null &&
-    player.segmentBreak === null;
+  const overlayActive = voiceOverlayActive({
+    chromeHidden: player.chromeHidden,
+    lightingReady: player.lightingReady,
+    starting: player.starting,
+    hasSession: player.session !== null,
+    quizLoaded: player.exchange.quizLoaded,
+    runOpen: player.exchange.run !== null,
+    resultShown: player.exchange.lastResult !== null,
+    surveyShown: player.exchange.surveyTemplate !== null,
+    finished: player.exchange.finishResult !== null,
+    breakShown: player.segmentBreak !== null,
+  });
 
   return (
     <View testID="lesson-screen" style={styles.root}>
@@ -207,8 +209,10 @@ function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { flexDirection: "row", alignItems: "center", gap: 10, paddingBottom: 8 },
-  title: { ...theme.typography.railTitle, color: theme.colors.text, flex: 1 },
+  // A title of any length shrinks to the room the back button and the badge leave it.
+  title: { ...theme.typography.railTitle, color: theme.colors.text, flex: 1, minWidth: 0 },
   badge: {
+    flexShrink: 0,
     ...theme.typography.kicker,
     color: "#fff",
     backgroundColor: theme.colors.marquee,

@@ -20,3 +20,35 @@ export function lessonBodyKind(state: {
 export function classBadgeKey(classType: string): StringKey {
   return classType === "solo" ? "liveClass.soloBadge" : "liveClass.groupBadge";
 }
+
+/**
+ * Whether the voice-first overlay may show and listen: only over a running session's slide,
+ * with the classic controls hidden and nothing else asking for the learner's attention.
+ * Without a session (the no-session card, or the empty column after the learner check was
+ * closed) there is nothing to steer.
+ */
+export function voiceOverlayActive(state: {
+  chromeHidden: boolean;
+  lightingReady: boolean;
+  starting: boolean;
+  hasSession: boolean;
+  quizLoaded: boolean;
+  runOpen: boolean;
+  resultShown: boolean;
+  surveyShown: boolean;
+  finished: boolean;
+  breakShown: boolean;
+}): boolean {
+  return (
+    state.chromeHidden &&
+    state.lightingReady &&
+    !state.starting &&
+    state.hasSession &&
+    !state.quizLoaded &&
+    !state.runOpen &&
+    !state.resultShown &&
+    !state.surveyShown &&
+    !state.finished &&
+    !state.breakShown
+  );
+}

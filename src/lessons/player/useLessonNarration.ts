@@ -6,7 +6,7 @@ import type { Slide } from "@/backend/slide";
 import { autoNarrationTurn, classVoiceContext, manualNarrationTurn, spokenText } from "./slideText";
 import { buildNarrationSpeakOptions } from "@/speech/output/narrationSpeakOptions";
 import type { SpeakOptions } from "@/speech/output/speechOutput";
-import { speakNatural, speechGeneration, stopSpeech } from "@/speech/output/speechOutput";
+import { onSpeechStopped, speakNatural, speechGeneration, stopSpeech } from "@/speech/output/speechOutput";
 import { useXaiClassVoice, type ClassVoice } from "@/speech/classVoice/useXaiClassVoice";
 import {
   loadVoiceAgentChoice,
@@ -58,6 +58,8 @@ export function useLessonNarration(input: NarrationInput): LessonNarration {
   const [voiceAgent, setVoiceAgent] = useState<VoiceAgentChoice>("tovi");
   const [voiceAgentLoaded, setVoiceAgentLoaded] = useState(false);
   const localeNow = useRef(locale);
+  // The device narration running now; only its end clears `narrating`.
+  const narrationNow = useRef(0);
   useEffect(() => {
     localeNow.current = locale;
   });
@@ -100,16 +102,25 @@ export function useLessonNarration(input: NarrationInput): LessonNarration {
       const text = spokenText(reading);
       if (text === "") return;
       stopSpeech();
+      const mine = ++narrationNow.current;
       setNarrating(true);
+      // Every end clears the flag: done, stopped, failed, or silenced by any stop of speech
+      // output (while the options are gathered or the audio loads, no callback would come).
+      let unwatch = () => {};
+      const ended = () => {
+        unwatch();
+        if (mounted.current && narrationNow.current === mine) setNarrating(false);
+      };
+      unwatch = onSpeechStopped(ended);
       // A stop, or another narration, while the options are gathered means this one never speaks.
       const started = speechGeneration();
-      const ended = () => {
-        if (mounted.current) setNarrating(false);
-      };
       void buildNarrationSpeakOptions(localeNow.current)
         .catch((): SpeakOptions => ({ locale: localeNow.current }))
         .then((options) => {
-          if (!mounted.current || speechGeneration() !== started) return;
+          if (!mounted.current || speechGeneration() !== started) {
+            ended();
+            return;
+          }
           speakNatural(text, { ...options, onDone: ended, onStopped: ended, onError: ended });
         });
     },

@@ -72,3 +72,33 @@ test("the survey sheet: a control per question type, Submit hands over what was 
   fireEvent.press(screen.getByTestId("survey-skip"));
   expect(onClose).toHaveBeenCalledTimes(1);
 });
+
+const PULSE: SurveyTemplate = {
+  title: "How is it going?",
+  questions: [
+    { id: "going_well", prompt: "Going well?", type: "rating" },
+    { id: "pace", prompt: "Pace?", type: "choice", options: ["slow", "ok"] },
+  ],
+};
+
+test("the answers belong to the survey on show: kept through a failed send, empty for each new survey", () => {
+  const onSubmit = jest.fn();
+  const sheet = (template: SurveyTemplate, errorText = "") => (
+    <SurveySheet visible template={template} busy={false} errorText={errorText} onSubmit={onSubmit} onClose={jest.fn()} />
+  );
+  const { rerender } = render(sheet(PULSE));
+  fireEvent.press(screen.getByTestId("survey-going_well-3"));
+  fireEvent.press(screen.getByTestId("survey-pace-0"));
+  fireEvent.press(screen.getByTestId("survey-submit"));
+  rerender(sheet(PULSE, "503 memory restarting"));
+  fireEvent.press(screen.getByTestId("survey-submit"));
+  expect(onSubmit.mock.calls).toEqual([[{ going_well: 3, pace: "slow" }], [{ going_well: 3, pace: "slow" }]]);
+
+  // A later pulse, then the post-class survey left untouched: nothing of the first goes again.
+  rerender(sheet({ ...PULSE, questions: [...PULSE.questions] }));
+  expect(screen.getByTestId("survey-going_well-3").props.accessibilityState.checked).toBe(false);
+  fireEvent.press(screen.getByTestId("survey-submit"));
+  rerender(sheet(TEMPLATE));
+  fireEvent.press(screen.getByTestId("survey-submit"));
+  expect(onSubmit.mock.calls.slice(2)).toEqual([[{}], [{}]]);
+});

@@ -75,13 +75,19 @@ function QuestionControl({ question, value, onAnswer }: { question: SurveyQuesti
   );
 }
 
+type Answers = Record<string, boolean | string | number>;
+
 /**
  * A survey sliding up over the lesson. Required questions are marked but not enforced: Submit
- * sends whatever has been answered. The answers stay while the lesson is open, so a sheet
- * that closed on a failed send, or a later survey with the same questions, keeps them.
+ * sends whatever has been answered. The answers belong to the survey on show: they stay while
+ * it stays (a failed send keeps them), and each new survey starts empty, so a pulse answer is
+ * never sent again with a later survey.
  */
 export function SurveySheet({ visible, template, busy, errorText, onSubmit, onClose }: SurveySheetProps) {
-  const [answers, setAnswers] = useState<Record<string, boolean | string | number>>({});
+  const [held, setHeld] = useState<{ template: SurveyTemplate | null; answers: Answers }>({ template, answers: {} });
+  const answers = held.template === template ? held.answers : {};
+  const answer = (id: string, value: boolean | string | number) =>
+    setHeld((before) => ({ template, answers: { ...(before.template === template ? before.answers : {}), [id]: value } }));
   if (!template) return null;
   return (
     <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} accessibilityLabel={template.title}>
@@ -98,7 +104,7 @@ export function SurveySheet({ visible, template, busy, errorText, onSubmit, onCl
                 <QuestionControl
                   question={question}
                   value={answers[question.id]}
-                  onAnswer={(value) => setAnswers((before) => ({ ...before, [question.id]: value }))}
+                  onAnswer={(value) => answer(question.id, value)}
                 />
               </View>
             ))}

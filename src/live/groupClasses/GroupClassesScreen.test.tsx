@@ -147,6 +147,17 @@ test("a refused schedule keeps the form open with its fields and says why", asyn
   expect(screen.getByTestId("schedule-title").props.value).toBe("Kept title");
 });
 
+test("a list that fails to load says why and loads again on Try again", async () => {
+  await injectFault({ path: "/api/group-classes", mode: "status", status: 503, target: "both" });
+  draw();
+  await until(() => screen.getByTestId("group-classes-retry"));
+  expect(screen.getByTestId("group-classes-error").props.children).toMatch(/^503/);
+  fireEvent.press(screen.getByTestId("group-classes-retry"));
+  await loaded();
+  expect(screen.queryByTestId("group-classes-error")).toBeNull();
+  expect(screen.queryByTestId("group-classes-retry")).toBeNull();
+});
+
 test("a studio course chosen in the form closes the form, then opens the course", async () => {
   const onOpenStudio = jest.fn();
   draw(onOpenStudio);

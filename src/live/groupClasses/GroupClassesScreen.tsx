@@ -80,6 +80,8 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
   const [error, setError] = useState("");
+  // The list itself failed to load (not a start, join or schedule): the error line offers a retry.
+  const [listFailed, setListFailed] = useState(false);
   const [search, setSearch] = useState("");
   const [audience, setAudience] = useState<AudienceFilter>("all");
   const [fourStars, setFourStars] = useState(false);
@@ -100,11 +102,15 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
 
   // The callers clear the error line first; the first load starts without one.
   const load = useCallback(async () => {
+    setListFailed(false);
     try {
       const answer = await listGroupClasses(true);
       if (mounted.current) setClasses(answer.filter((c) => typeof c?.id === "string" && c.id !== ""));
     } catch (failure) {
-      if (mounted.current) setError(toError(failure).message);
+      if (mounted.current) {
+        setError(toError(failure).message);
+        setListFailed(true);
+      }
     } finally {
       if (mounted.current) {
         setLoading(false);
@@ -220,6 +226,20 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
         <Text testID="group-classes-error" accessibilityRole="alert" style={[styles.padded, styles.error]}>
           {error}
         </Text>
+      ) : null}
+      {listFailed && !loading ? (
+        <View style={styles.padded}>
+          <PrimaryButton
+            testID="group-classes-retry"
+            variant="ghost"
+            label={t("mylist.retry")}
+            onPress={() => {
+              setError("");
+              setLoading(true);
+              void load();
+            }}
+          />
+        </View>
       ) : null}
       <View style={styles.padded}>
         <SearchField testID="group-classes-search" value={search} onChangeText={setSearch} placeholder="Search classes, instructors…" />

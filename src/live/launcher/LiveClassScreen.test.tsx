@@ -76,4 +76,8 @@ test("a failed lesson request shows its message in place of the list, and nothin
   expect(footer().getByText("Start 1:1 class")).toBeTruthy();
   fireEvent.press(screen.getByTestId("live-class-start"));
   expect(onStart).not.toHaveBeenCalled();
+  // Once the service answers again, "Try again" brings the list.
+  fireEvent.press(screen.getByTestId("live-class-retry"));
+  await until(() => screen.getByTestId("lesson-row-lesson-saludos"));
+  expect(screen.queryByTestId("live-class-error")).toBeNull();
 });

@@ -131,6 +131,13 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
     if (chosen) onStart(chosen.lesson_id, chosen.title, "solo");
   };
 
+  // A load that failed (or ran out of time) is asked again with the spinner.
+  const retry = () => {
+    setError("");
+    setLoading(true);
+    void load();
+  };
+
   const body = loading ? (
     <ActivityIndicator testID="live-class-loading" color={theme.colors.marquee} style={styles.spinner} accessibilityLabel="Loading" />
   ) : error !== "" ? (
@@ -138,6 +145,7 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
       <Text testID="live-class-error" accessibilityRole="alert" style={styles.errorText}>
         {error}
       </Text>
+      <PrimaryButton testID="live-class-retry" variant="ghost" label={t("mylist.retry")} onPress={retry} />
     </View>
   ) : rows.length === 0 ? (
     <View style={styles.panel}>

@@ -3,14 +3,15 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import type { LiveRoom } from "@/backend/liveRoom";
 import { recordRequests, type SentRequest } from "@/backend/testing/requestRecorder";
-import { injectFault, LEARNER, resetServices, SERVICES_URL } from "@/backend/testing/servicesControl";
+import { injectFault, LEARNER, resetServices, SERVICES_URL, TWO_FACTOR } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
+import { clearLiveRoomCaches } from "./liveRoomCaches";
 import { LiveRoomScreen } from "./LiveRoomScreen";
 import { useSoloProgress } from "./useSoloProgress";
 import { until } from "@/live/testing/screenWait";
 import { fakeDialog } from "@/platform/testing/dialog";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
-import { AuthProvider } from "@/session/AuthProvider";
+import { AuthProvider, useAuth, type AuthContextValue } from "@/session/AuthProvider";
 
 const realSetTimeout = setTimeout;
 const TOMAS_TOKEN = "test-token-twofactor";
@@ -20,6 +21,8 @@ beforeEach(async () => {
   await resetServices();
   http.reset();
   fakeDialog.reset();
+  // Each test is an app run of its own: no key or identity remembered from another.
+  clearLiveRoomCaches();
   await setAuthToken(LEARNER.token);
 });
 
@@ -116,6 +119,67 @@ test("the host's end of class: the confirmation, the farewell, a countdown from 
   }
   expect(onBack).toHaveBeenCalledTimes(1);
   await until(() => expect(sentTo(sent, "/leave")).toHaveLength(1));
+});
+
+test("a refused end of class keeps the presentation sheet open and says why", async () => {
+  await injectFault({ path: "/api/live-rooms/room-lantern/end", mode: "status", status: 500, body: { detail: "the room service is down" }, target: "both" });
+  drawRoom("room-lantern");
+  await until(() => screen.getByTestId("camera-skip"));
+  fireEvent.press(screen.getByTestId("camera-skip"));
+  await until(() => screen.getByTestId("live-room-tab-slides"));
+  fireEvent.press(screen.getByTestId("live-room-tab-slides"));
+  fireEvent.press(screen.getByTestId("live-room-end-class"));
+  act(() => fakeDialog.press("End"));
+  await until(() => screen.getByText("500 the room service is down"));
+  expect(screen.getByTestId("host-slides-sheet")).toBeTruthy();
+  expect(screen.queryByTestId("live-room-ended")).toBeNull();
+});
+
+test("a second account on the same phone gets neither the first one's host key nor its media identity", async () => {
+  const sent = recordRequests();
+  const seen: AuthContextValue[] = [];
+  const auth = () => seen[seen.length - 1];
+  function Grab({ into }: { into: AuthContextValue[] }) {
+    into.push(useAuth());
+    return null;
+  }
+  const tree = (open: boolean) => (
+    <LocaleProvider>
+      <AuthProvider>
+        <Grab into={seen} />
+        {open ? <LiveRoomScreen roomId="room-lantern" onBack={() => undefined} /> : null}
+      </AuthProvider>
+    </LocaleProvider>
+  );
+  const enter = async () => {
+    await until(() => screen.getByTestId("camera-skip"));
+    fireEvent.press(screen.getByTestId("camera-skip"));
+    await until(() => screen.getByTestId("live-room-tab-more"));
+  };
+  // Lina made room-lantern: her join brings its key, and she sees the host's bar.
+  const view = render(tree(true));
+  await enter();
+  expect(screen.getByTestId("live-room-tab-slides")).toBeTruthy();
+  view.rerender(tree(false));
+  await act(async () => {
+    await auth().signOut();
+    await auth().signIn(TWO_FACTOR.email, TWO_FACTOR.password);
+  });
+  await act(async () => {
+    await auth().verify2fa(TWO_FACTOR.code);
+  });
+  expect(auth().account?.id).toBe("acc-twofactor");
+  view.rerender(tree(true));
+  const ticksBefore = sentTo(sent, "/tick").length;
+  await enter();
+  // Tomas is an administrator, so he has the host's bar, but not Lina's key.
+  await advance(3_000);
+  await until(() => expect(sentTo(sent, "/tick").length).toBeGreaterThan(ticksBefore));
+  expect(sentTo(sent, "/tick").slice(ticksBefore).every((r) => !r.address.includes("moderator_key"))).toBe(true);
+  expect(sentTo(sent, "/join").map((r) => (r.body as { identity: string }).identity)).toEqual([
+    "mobile-acct-acc-learner",
+    "mobile-acct-acc-twofactor",
+  ]);
 });
 
 test("signed out, the join view waits for a name: a blank one sends nothing", async () => {

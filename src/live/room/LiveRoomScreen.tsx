@@ -48,14 +48,14 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
   const { account } = useAuth();
   const { locale } = useT();
   const session = useLiveRoomSession(roomId, moderatorKey, onBack);
-  const { room, participantId, leaveAndBack, mergeIncoming, replaceRoom, setErrorLine } = session;
+  const { room, participantId, leaveAndBack, mergeIncoming, mergePushed, replaceRoom, setErrorLine } = session;
   const joined = participantId !== "";
   const ended = isEnded(room);
   const key = session.moderatorKey;
   const hostView = key !== "" || account?.is_admin === true;
   useAndroidBackTo(leaveAndBack);
 
-  const socket = useLiveRoomSocket(roomId, joined, mergeIncoming);
+  const socket = useLiveRoomSocket(roomId, joined, mergePushed);
   const { setFollowerCount } = socket;
   useEffect(() => {
     if (joined) setFollowerCount(session.joinFollowerCount);
@@ -128,9 +128,12 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
         style: "destructive",
         onPress: () => {
           stopSpeech();
-          setOpenSheet(null);
+          // The sheet closes once the class has ended; a refused end leaves it where it was.
           liveRoomEnd(roomId, key).then(
-            (answer) => replaceRoom(answer?.room),
+            (answer) => {
+              replaceRoom(answer?.room);
+              setOpenSheet(null);
+            },
             (failure: unknown) => setErrorLine(toError(failure).message),
           );
         },

@@ -14,6 +14,7 @@ import {
 import { badgeText } from "@/live/room/views/IconTab";
 import { framingGuideColour } from "@/live/room/views/SeatTile";
 import { liveRoomSeatSize } from "@/ui/layoutMetrics";
+import { isolate } from "@/config/bidiIsolate";
 
 describe("layout formulas", () => {
   test.each([
@@ -67,12 +68,12 @@ describe("one-line texts", () => {
   });
 
   test.each([
-    { hostView: true, account: "Ms. Adeyemi", copy: room, line: "🎓 Ms. Adeyemi · Welcome" },
+    { hostView: true, account: "Ms. Adeyemi", copy: room, line: `🎓 ${isolate("Ms. Adeyemi")} · Welcome` },
     { hostView: true, account: undefined, copy: room, line: "🎓 You (Host) · Welcome" },
-    { hostView: false, account: "Lina", copy: room, line: "🎓 Mira · Welcome" },
+    { hostView: false, account: "Lina", copy: room, line: `🎓 ${isolate("Mira")} · Welcome` },
     { hostView: false, account: "Lina", copy: { ...room, host: {} }, line: "🎓 Tovi (AI Host) · Welcome" },
-    { hostView: false, account: "", copy: { ...room, presenting: true, slide: { title: "T", body: "", narration: "" } as never }, line: "🎓 Mira · Slide 1" },
-    { hostView: false, account: "", copy: { ...room, presenting: true, slide: { index: 2, title: "T", body: "", narration: "" } }, line: "🎓 Mira · Slide 3" },
+    { hostView: false, account: "", copy: { ...room, presenting: true, slide: { title: "T", body: "", narration: "" } as never }, line: `🎓 ${isolate("Mira")} · Slide 1` },
+    { hostView: false, account: "", copy: { ...room, presenting: true, slide: { index: 2, title: "T", body: "", narration: "" } }, line: `🎓 ${isolate("Mira")} · Slide 3` },
   ])("presenter line: $line", ({ hostView, account, copy, line }) => {
     expect(presenterLine(copy, hostView, account)).toBe(line);
   });
@@ -86,7 +87,7 @@ describe("one-line texts", () => {
 
   test("the presence hold names the learner, else 'a learner'", () => {
     expect(presenceHoldLine({ ...room, presence: { hold_active: true, hold_participant_name: "Sade" } })).toBe(
-      "Presence hold: Sade is not visually present. Class resumes automatically once verified.",
+      `Presence hold: ${isolate("Sade")} is not visually present. Class resumes automatically once verified.`,
     );
     expect(presenceHoldLine({ ...room, presence: { hold_active: true } })).toMatch(/^Presence hold: a learner is/);
     expect(presenceHoldLine(room)).toBe("");

@@ -3,6 +3,7 @@ import { isLiveKitMediaDowngraded, isLiveKitMediaUsable } from "@/live/room/medi
 import type { LiveKitMedia } from "@/backend/liveRoomRecords";
 import { participantsOf } from "./liveRoomModel";
 import type { WidthClass } from "@/ui/layoutMetrics";
+import { isolate } from "@/config/bidiIsolate";
 
 // The joined room's sizes and one-line texts, worked out from the window and the room copy.
 
@@ -74,7 +75,7 @@ export function statusLine(viewers: number, followers: number, pushConnected: bo
 export function presenterLine(room: LiveRoom | null, hostView: boolean, accountName: string | undefined): string {
   const own = accountName?.trim() ?? "";
   const hostName = typeof room?.host?.name === "string" ? room.host.name.trim() : "";
-  const who = hostView ? own || "You (Host)" : hostName || "Tovi (AI Host)";
+  const who = hostView ? isolate(own) || "You (Host)" : isolate(hostName) || "Tovi (AI Host)";
   const index = room?.slide && typeof room.slide.index === "number" && Number.isFinite(room.slide.index) ? room.slide.index : 0;
   return `🎓 ${who}${room?.presenting === true ? ` · Slide ${index + 1}` : " · Welcome"}`;
 }
@@ -109,6 +110,6 @@ export function cameraUnavailableMessage(media: LiveKitMedia | null, connectErro
 
 export function presenceHoldLine(room: LiveRoom | null): string {
   if (room?.presence?.hold_active !== true) return "";
-  const name = typeof room.presence.hold_participant_name === "string" && room.presence.hold_participant_name.trim() !== "" ? room.presence.hold_participant_name : "a learner";
-  return `Presence hold: ${name} is not visually present. Class resumes automatically once verified.`;
+  const given = typeof room.presence.hold_participant_name === "string" ? room.presence.hold_participant_name.trim() : "";
+  return `Presence hold: ${isolate(given) || "a learner"} is not visually present. Class resumes automatically once verified.`;
 }

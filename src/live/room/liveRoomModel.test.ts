@@ -19,6 +19,9 @@ function roomWith(participants: unknown[], extra: Partial<LiveRoom> = {}): LiveR
   return { room_id: "room-harbor", title: "Harbour", status: "live", participants, chat: [], ...extra } as LiveRoom;
 }
 
+/** The copy after one merge with nothing merged before. */
+const merge = (current: LiveRoom | null, incoming: unknown) => mergeRoom(current, incoming).room;
+
 describe("mergeRoom", () => {
   test.each([
     [
@@ -37,27 +40,27 @@ describe("mergeRoom", () => {
       { id: "p-lina", name: "Lina", readiness_score: 10 },
     ],
   ])("%s", (_name, incoming, expected) => {
-    const merged = mergeRoom(roomWith([LINA]), roomWith([incoming]));
+    const merged = merge(roomWith([LINA]), roomWith([incoming]));
     expect(merged?.participants).toEqual([expected]);
   });
 
   test("the known band is taken only when the copy has one", () => {
     const current = roomWith([{ ...LINA, readiness_band: "" }]);
-    const merged = mergeRoom(current, roomWith([{ id: "p-lina", name: "Lina", readiness_band: "fresh" }]));
+    const merged = merge(current, roomWith([{ id: "p-lina", name: "Lina", readiness_band: "fresh" }]));
     expect(merged?.participants?.[0]).toMatchObject({ readiness_band: "fresh", readiness_score: 72 });
   });
 
   test("a new participant stays as it comes, and with no copy every one does", () => {
     const newcomer = { id: "p-new", name: "Sade" };
-    expect(mergeRoom(roomWith([LINA]), roomWith([LINA, newcomer]))?.participants).toEqual([LINA, newcomer]);
-    expect(mergeRoom(null, roomWith([newcomer]))?.participants).toEqual([newcomer]);
+    expect(merge(roomWith([LINA]), roomWith([LINA, newcomer]))?.participants).toEqual([LINA, newcomer]);
+    expect(merge(null, roomWith([newcomer]))?.participants).toEqual([newcomer]);
   });
 
   test("an incoming copy equal to the one on screen leaves that very copy, whatever its member order", () => {
     const current = roomWith([LINA], { chat: [{ id: "c1", from_name: "Sade", text: "Hi" }] });
     const reordered = JSON.parse(JSON.stringify({ chat: current.chat, participants: [{ ...LINA }], status: "live", title: "Harbour", room_id: "room-harbor" }));
-    expect(mergeRoom(current, reordered)).toBe(current);
-    const changed = mergeRoom(current, { ...reordered, chat: [...reordered.chat, { id: "c2", from_name: "Tomas", text: "Hey" }] });
+    expect(merge(current, reordered)).toBe(current);
+    const changed = merge(current, { ...reordered, chat: [...reordered.chat, { id: "c2", from_name: "Tomas", text: "Hey" }] });
     expect(changed).not.toBe(current);
     expect(changed?.chat).toHaveLength(2);
   });
@@ -69,25 +72,49 @@ describe("mergeRoom", () => {
     ["nothing", undefined],
   ])("%s is not merged", (_name, incoming) => {
     const current = roomWith([LINA]);
-    expect(mergeRoom(current, incoming)).toBe(current);
+    expect(merge(current, incoming)).toBe(current);
   });
 
   test("garbage in the participant list passes without breaking the merge", () => {
-    const merged = mergeRoom(roomWith([LINA]), roomWith([null, 7, { id: "p-lina", name: "Lina" }]));
+    const merged = merge(roomWith([LINA]), roomWith([null, 7, { id: "p-lina", name: "Lina" }]));
     expect(merged?.participants).toEqual([null, 7, expect.objectContaining({ readiness_score: 72 })]);
   });
 });
 
-describe("the room copy", () => {
-  test("a tick equal to an earlier merge still replaces a copy that an action reply changed since", () => {
-    const ticked = roomWith([LINA], { chat: [] });
+describe("the room copy", () => {  test("an answer sent before an action and arriving after its reply does not undo it", () => {
+    const ticked = roomWith([{ ...LINA, hand_raised: false }]);
     const afterTick = roomCopyReducer(ROOM_COPY_START, { type: "merge", incoming: ticked });
-    const chatted = roomWith([LINA], { chat: [{ id: "c1", from_name: "Lina", text: "Hello" }] });
-    const afterReply = roomCopyReducer(afterTick, { type: "replace", room: chatted });
-    expect(afterReply.room).toBe(chatted);
-    // The server's next tick says the line is gone (a moderator removed it): the copy follows.
-    const afterSecondTick = roomCopyReducer(afterReply, { type: "merge", incoming: JSON.parse(JSON.stringify(ticked)) });
-    expect(afterSecondTick.room?.chat).toEqual([]);
+    const raised = roomWith([{ ...LINA, hand_raised: true }]);
+    const afterReply = roomCopyReducer(afterTick, { type: "replace", room: raised });
+    // The presence answer left before the hand went up: the same room as the last merge.
+    const late = roomCopyReducer(afterReply, { type: "merge", incoming: JSON.parse(JSON.stringify(ticked)) });
+    expect(late).toBe(afterReply);
+    expect(late.room?.participants?.[0]).toMatchObject({ hand_raised: true });
+    // A later tick that tells something new is taken.
+    const lowered = roomWith([{ ...LINA, hand_raised: false }], { chat: [{ id: "c1", from_name: "Sade", text: "Hi" }] });
+    expect(roomCopyReducer(late, { type: "merge", incoming: lowered }).room?.chat).toHaveLength(1);
+  });
+
+  test("a tick equal to the copy on screen keeps that very copy and still counts as the last merge", () => {
+    const replaced = roomCopyReducer(ROOM_COPY_START, { type: "replace", room: roomWith([LINA]) });
+    const ticked = roomCopyReducer(replaced, { type: "merge", incoming: roomWith([LINA]) });
+    expect(ticked.room).toBe(replaced.room);
+    expect(roomCopyReducer(ticked, { type: "merge", incoming: roomWith([LINA]) })).toBe(ticked);
+  });
+
+  test("a pushed room, the learners' view, keeps the reports of the host's copy", () => {
+    const report = { id: "rep-1", reported_participant_id: "p-tomas", reported_name: "Tomas", reason: "spam", category: "spam" };
+    const hostCopy = roomCopyReducer(ROOM_COPY_START, { type: "merge", incoming: roomWith([LINA], { reports: [report] }) });
+    const pushed = roomCopyReducer(hostCopy, {
+      type: "merge",
+      source: "push",
+      incoming: roomWith([LINA], { reports: [], chat: [{ id: "c1", from_name: "Sade", text: "Hi" }] }),
+    });
+    expect(pushed.room?.chat).toHaveLength(1);
+    expect(pushed.room?.reports).toEqual([report]);
+    // A tick is the host's own view: its reports stand, none included.
+    const ticked = roomCopyReducer(pushed, { type: "merge", incoming: roomWith([LINA], { reports: [] }) });
+    expect(ticked.room?.reports).toEqual([]);
   });
 
   test("an unchanged tick leaves the whole state as it is", () => {

@@ -49,21 +49,50 @@ function withKnownProfile(incoming: unknown, known: LiveRoomParticipant | undefi
   return merged;
 }
 
+/** Members of the room that only the host's view carries; a pushed room is the learners' view. */
+const HOST_ONLY_FIELDS = ["reports"] as const;
+
+/** Where an incoming room comes from: a tick or presence answer, or the push socket. */
+export type MergeSource = "mirror" | "push";
+
 /**
- * The copy after a tick, a presence report or a pushed room: the incoming room with each known
- * participant's profile kept when the incoming one lacks it. The copy on screen comes back
- * unchanged (the same object) when the merged room equals it, and for anything that is not a
- * room with a participant list.
+ * The room built from a tick, a presence report or a pushed room: the incoming room with each
+ * known participant's profile kept when the incoming one lacks it. A pushed room is the
+ * learners' view, so the host-only members stay as the copy has them. Null for anything that is
+ * not a room with a participant list.
  */
-export function mergeRoom(current: LiveRoom | null, incoming: unknown): LiveRoom | null {
-  if (!isRecord(incoming) || !Array.isArray(incoming.participants)) return current;
+export function mergedRoom(current: LiveRoom | null, incoming: unknown, source: MergeSource = "mirror"): LiveRoom | null {
+  if (!isRecord(incoming) || !Array.isArray(incoming.participants)) return null;
   const known = new Map<string, LiveRoomParticipant>();
   for (const participant of participantsOf(current)) known.set(participant.id, participant);
   const participants = incoming.participants.map((participant: unknown) =>
     withKnownProfile(participant, isRecord(participant) ? known.get(textOf(participant.id)) : undefined),
   );
-  const merged = { ...incoming, participants } as LiveRoom;
-  return current !== null && sameJson(current, merged) ? current : merged;
+  const merged: Record<string, unknown> = { ...incoming, participants };
+  if (source === "push" && current !== null) {
+    for (const field of HOST_ONLY_FIELDS) {
+      if (field in current) merged[field] = current[field];
+      else delete merged[field];
+    }
+  }
+  return merged as LiveRoom;
+}
+
+/**
+ * The copy after a tick, a presence report or a pushed room. A merged room equal to the last
+ * merged one is dropped even when an action reply replaced the copy since: it is most likely an
+ * answer sent before that action, and would undo it (a hand just raised vanishing for a tick).
+ * A merged room equal to the copy on screen leaves that very copy.
+ */
+export function mergeRoom(
+  current: LiveRoom | null,
+  incoming: unknown,
+  lastMerged: LiveRoom | null = null,
+  source: MergeSource = "mirror",
+): { room: LiveRoom | null; lastMerged: LiveRoom | null } {
+  const merged = mergedRoom(current, incoming, source);
+  if (merged === null || (lastMerged !== null && sameJson(lastMerged, merged))) return { room: current, lastMerged };
+  return { room: current !== null && sameJson(current, merged) ? current : merged, lastMerged: merged };
 }
 
 /** The room's participants that carry an id; anything else in the list is skipped. */
@@ -163,18 +192,20 @@ export function soloProgressKey(roomId: string, room: LiveRoom | null): string |
 /** The room copy with who the learner is in it: enough to tell a block, which is final. */
 export interface RoomCopyState {
   room: LiveRoom | null;
+  /** The last room a tick, a presence report or a push brought, after merging. */
+  lastMerged: LiveRoom | null;
   /** The media identity from the join reply; "" before joining. */
   identity: string;
   removed: boolean;
 }
 
 export type RoomCopyAction =
-  | { type: "merge"; incoming: unknown }
+  | { type: "merge"; incoming: unknown; source?: MergeSource }
   | { type: "replace"; room: unknown }
   | { type: "joined"; identity: string; room: unknown }
   | { type: "removed" };
 
-export const ROOM_COPY_START: RoomCopyState = { room: null, identity: "", removed: false };
+export const ROOM_COPY_START: RoomCopyState = { room: null, lastMerged: null, identity: "", removed: false };
 
 function withRemoval(state: RoomCopyState): RoomCopyState {
   return !state.removed && isBlockedIn(state.room, state.identity) ? { ...state, removed: true } : state;
@@ -188,8 +219,9 @@ function withRemoval(state: RoomCopyState): RoomCopyState {
 export function roomCopyReducer(state: RoomCopyState, action: RoomCopyAction): RoomCopyState {
   switch (action.type) {
     case "merge": {
-      const room = mergeRoom(state.room, action.incoming);
-      return room === state.room ? state : withRemoval({ ...state, room });
+      const { room, lastMerged } = mergeRoom(state.room, action.incoming, state.lastMerged, action.source);
+      if (lastMerged === state.lastMerged) return state;
+      return room === state.room ? { ...state, lastMerged } : withRemoval({ ...state, room, lastMerged });
     }
     case "replace":
       return isRecord(action.room) ? withRemoval({ ...state, room: action.room as LiveRoom }) : state;

@@ -35,14 +35,16 @@ export function hostParticipantId(room: LiveRoom | null): string {
 
 /**
  * A chat line of the teacher: sent under a name containing "Calvaro", not a "📖" reading line,
- * and, when the copy names the room's host participant, sent by that participant; a learner
- * who merely takes the name is not the teacher.
+ * and, when the line names its participant and the copy names the room's host participant, sent
+ * by that participant; a learner who merely takes the name is not the teacher. A line that names
+ * no participant goes by the name alone.
  */
 export function isTeacherLine(line: LiveRoomChatLine, hostId: string): boolean {
   const name = typeof line.from_name === "string" ? line.from_name : "";
   const text = typeof line.text === "string" ? line.text : "";
   if (!name.includes("Calvaro") || text.startsWith("📖")) return false;
-  return hostId === "" || line.participant_id === hostId;
+  const sender = typeof line.participant_id === "string" ? line.participant_id.trim() : "";
+  return hostId === "" || sender === "" || sender === hostId;
 }
 
 /** The newest teacher line of the chat, searching from the last line back. */

@@ -12,6 +12,7 @@ import { LiveRoomControlsContext, type LiveRoomControls } from "./LiveRoomContex
 import { HostQueueRow, HostReportRow, HostStudentRow, RoomMenuPersonRow, RoomMenuReportRow } from "@/live/room/views/ModerationRows";
 import { callOnWithFallback, postRoomAction } from "./roomActions";
 import { fakeDialog } from "@/platform/testing/dialog";
+import { isolate } from "@/config/bidiIsolate";
 
 const realSetTimeout = setTimeout;
 // A seeded room, its host key and its learners (see the live-room fixture).
@@ -144,7 +145,7 @@ describe("where a failed moderation action shows", () => {
     render(<Harness start={start} moderatorKey={KEY}>{() => <HostStudentRow person={KAI} />}</Harness>);
     fireEvent.press(screen.getByRole("button", { name: "Remove Kai" }));
     expect(fakeDialog.current()).toEqual({
-      title: "Remove Kai",
+      title: `Remove ${isolate("Kai")}`,
       message: "Choose an action:",
       buttons: [
         expect.objectContaining({ text: "Cancel", style: "cancel" }),

@@ -174,6 +174,14 @@ describe("the teacher's chat lines", () => {
     expect(host.turns).toHaveLength(0);
   });
 
+  test("lines sent as the bare record (no participant named) are read by their sender's name", () => {
+    const bare = (id: string) => ({ id, from_name: "Prof. Calvaro", text: `Line ${id}` });
+    const voice = fakeClassVoice();
+    const { rerender } = mount(voice, { room: copy({ welcome_message: "", chat: [bare("c1")] }) });
+    rerender({ room: copy({ welcome_message: "", chat: [bare("c1"), bare("c2")] }) });
+    expect(voice.turns.map((t) => t.id)).toEqual(["chat-c2"]);
+  });
+
   test("a line that arrives while muted is remembered and never read", () => {
     const voice = fakeClassVoice();
     const { result, rerender } = mount(voice, { room: copy({ welcome_message: "", chat: [teacher("c1")] }) });
@@ -188,6 +196,8 @@ describe("the teacher's chat lines", () => {
     { name: "a learner who takes the teacher's name", line: { ...teacher("c"), participant_id: "p-me" }, hostId: "host-nova", teacherLine: false },
     { name: "the host participant under another name", line: { ...teacher("c"), from_name: "Nova" }, hostId: "host-nova", teacherLine: false },
     { name: "the name alone when the copy names no host", line: { ...teacher("c"), participant_id: "p-me" }, hostId: "", teacherLine: true },
+    { name: "the name alone when the line names no participant", line: { id: "c", from_name: "Calvaro", text: "Hello" }, hostId: "host-nova", teacherLine: true },
+    { name: "a nameless sender under another name", line: { id: "c", from_name: "Nova", text: "Hello" }, hostId: "host-nova", teacherLine: false },
   ])("$name: teacher line $teacherLine", ({ line, hostId, teacherLine }) => {
     expect(isTeacherLine(line, hostId)).toBe(teacherLine);
   });

@@ -6,7 +6,7 @@ import type { LiveGift, LiveKitMedia, LiveRoomJoinResult } from "@/backend/liveR
 import { getLiveGiftCatalog } from "@/backend/liveRoomSocialCalls";
 import { toError } from "@/config/errorValue";
 import { isRecord } from "@/config/valueChecks";
-import { moderatorKeyCache, roomIdentityCache } from "./liveRoomCaches";
+import { rememberedIdentity, rememberedModeratorKey, rememberIdentity, rememberModeratorKey } from "./liveRoomCaches";
 import { joinOptions, joinRoomOrStartClass } from "./liveRoomJoin";
 import {
   effectiveModeratorKey,
@@ -29,8 +29,10 @@ const DEFAULT_GIFT_BALANCE = 500;
 
 export interface LiveRoomSession {
   room: LiveRoom | null;
-  /** Puts a tick's, a presence report's or a pushed room into the copy by the mirror's rule. */
+  /** Puts a tick's or a presence report's room into the copy by the mirror's rule. */
   mergeIncoming: (incoming: unknown) => void;
+  /** Puts a pushed room (the learners' view) into the copy by the mirror's rule. */
+  mergePushed: (incoming: unknown) => void;
   /** An action reply's room: it replaces the copy at once. */
   replaceRoom: (room: unknown) => void;
   cameraChecked: boolean;
@@ -62,6 +64,8 @@ export interface LiveRoomSession {
 
 export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string, onBack: () => void): LiveRoomSession {
   const { account } = useAuth();
+  // The room's memories (the host key, the media identity) are the signed-in account's.
+  const accountId = account?.id ?? null;
   const { locale } = useT();
   const [copy, dispatch] = useReducer(roomCopyReducer, ROOM_COPY_START);
   const { room, identity: ownIdentity, removed } = copy;
@@ -85,17 +89,18 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
   const open = useRef(true);
   const joinedAs = useRef("");
   const cameraCheckedNow = useRef(false);
-  const latest = useRef({ roomId, onBack });
+  const latest = useRef({ roomId, onBack, accountId });
   useLayoutEffect(() => {
-    latest.current = { roomId, onBack };
+    latest.current = { roomId, onBack, accountId };
   });
 
   useEffect(() => {
-    if (moderatorKeyProperty !== "") moderatorKeyCache.set(roomId, moderatorKeyProperty);
-  }, [moderatorKeyProperty, roomId]);
-  const moderatorKey = effectiveModeratorKey(moderatorKeyProperty, joinKey, moderatorKeyCache.get(roomId));
+    if (moderatorKeyProperty !== "") rememberModeratorKey(roomId, moderatorKeyProperty, accountId);
+  }, [accountId, moderatorKeyProperty, roomId]);
+  const moderatorKey = effectiveModeratorKey(moderatorKeyProperty, joinKey, rememberedModeratorKey(roomId, accountId));
 
-  const mergeIncoming = useCallback((incoming: unknown) => dispatch({ type: "merge", incoming }), []);
+  const mergeIncoming = useCallback((incoming: unknown) => dispatch({ type: "merge", incoming, source: "mirror" }), []);
+  const mergePushed = useCallback((incoming: unknown) => dispatch({ type: "merge", incoming, source: "push" }), []);
   const replaceRoom = useCallback((next: unknown) => dispatch({ type: "replace", room: next }), []);
 
   useEffect(() => {
@@ -114,7 +119,7 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
   // the mirror carry the room.
   useEffect(() => {
     let current = true;
-    getLiveRoom(roomId, effectiveModeratorKey(moderatorKeyProperty, "", moderatorKeyCache.get(roomId))).then(
+    getLiveRoom(roomId, effectiveModeratorKey(moderatorKeyProperty, "", rememberedModeratorKey(roomId, latest.current.accountId))).then(
       (answer) => {
         if (!current || left.current) return;
         replaceRoom(answer);
@@ -137,25 +142,25 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [roomId]);
 
-  const applyJoin = useCallback((answer: LiveRoomJoinResult) => {
+  const applyJoin = useCallback((answer: LiveRoomJoinResult, joinedAccountId: string | null) => {
     const id = answer.participant.id;
     const identity = typeof answer.participant.identity === "string" ? answer.participant.identity : "";
     joinedAs.current = id;
     setParticipantId(id);
     if (typeof answer.moderator_key === "string" && answer.moderator_key !== "") {
       setJoinKey(answer.moderator_key);
-      moderatorKeyCache.set(latest.current.roomId, answer.moderator_key);
+      rememberModeratorKey(latest.current.roomId, answer.moderator_key, joinedAccountId);
     }
     setMedia(isRecord(answer.media) ? answer.media : null);
     setGiftBalance(typeof answer.gift_balance === "number" ? answer.gift_balance : DEFAULT_GIFT_BALANCE);
     setFollowingHost(answer.following_host === true);
     setJoinFollowerCount(typeof answer.host_follower_count === "number" ? answer.host_follower_count : 0);
-    roomIdentityCache.set(latest.current.roomId, identity);
+    rememberIdentity(latest.current.roomId, identity, joinedAccountId);
     dispatch({ type: "joined", identity, room: answer.room });
   }, []);
 
   const handleJoin = useCallback(
-    async (nameArgument?: string, accountId?: string) => {
+    async (nameArgument?: string, accountIdArgument?: string) => {
       if (!cameraCheckedNow.current) {
         setErrorLine(CAMERA_CHECK_FIRST);
         return;
@@ -172,12 +177,15 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
       setBusy(true);
       setErrorLine("");
       const joinRoomId = roomId;
+      // A signed-in learner joins as the account, whether the name was typed or not.
+      const joinAccountId = accountIdArgument ?? account?.id ?? null;
       try {
-        const identity = joinIdentity(roomIdentityCache.get(joinRoomId), accountId, joinName);
+        const identity = joinIdentity(rememberedIdentity(joinRoomId, joinAccountId), joinAccountId ?? undefined, joinName);
         const options = await joinOptions(account !== null, account?.avatar_id);
         const answer = await joinRoomOrStartClass(joinRoomId, joinName, identity, locale, options);
-        if (open.current) applyJoin(answer);
-        // A join that ends after the screen closed leaves at once, so the room keeps no ghost.
+        if (open.current && latest.current.accountId === joinAccountId) applyJoin(answer, joinAccountId);
+        // A join that ends after the screen closed, or once another account signed in, leaves at
+        // once, so the room keeps no ghost.
         else leaveLiveRoom(joinRoomId, answer.participant.id).catch(() => undefined);
       } catch (failure) {
         const text = toError(failure).message;
@@ -220,6 +228,7 @@ export function useLiveRoomSession(roomId: string, moderatorKeyProperty: string,
   return {
     room,
     mergeIncoming,
+    mergePushed,
     replaceRoom,
     cameraChecked,
     completeCameraCheck,

@@ -4,6 +4,7 @@ import type { AppPhase, AppStateFacility } from "@/platform/appState";
 class FakeAppState implements AppStateFacility {
   phase: AppPhase = "active";
   private listeners = new Set<() => void>();
+  private changeListeners = new Set<(state: string) => void>();
 
   current() {
     return this.phase;
@@ -16,14 +17,28 @@ class FakeAppState implements AppStateFacility {
     };
   }
 
+  onChange(listener: (state: string) => void) {
+    const entry = (state: string) => listener(state);
+    this.changeListeners.add(entry);
+    return () => {
+      this.changeListeners.delete(entry);
+    };
+  }
+
+  /** Test control: the system reports a state text, as it may ("inactive", "unknown", ...). */
+  emitChange(state: string) {
+    for (const listener of [...this.changeListeners]) listener(state);
+  }
   /** Test control: the app leaves the front. */
   goBackground() {
     this.phase = "background";
+    this.emitChange("background");
   }
   /** Test control: the app comes back to the front (from the background, else nothing happens). */
   goForeground() {
     if (this.phase === "active") return;
     this.phase = "active";
+    this.emitChange("active");
     for (const listener of [...this.listeners]) listener();
   }
   /** Test control: leaves and comes back in one step. */
@@ -34,9 +49,13 @@ class FakeAppState implements AppStateFacility {
   listenerCount() {
     return this.listeners.size;
   }
+  changeListenerCount() {
+    return this.changeListeners.size;
+  }
   reset() {
     this.phase = "active";
     this.listeners.clear();
+    this.changeListeners.clear();
   }
 }
 

@@ -22,9 +22,21 @@ export class FakeWebViewInstance {
   detach() {
     this.mounted = false;
   }
-  /** The page posts a text message. */
-  postMessage(text: string) {
-    this.props.onMessage?.(text);
+  /** The page posts a text message; from the source address's origin unless told otherwise. */
+  postMessage(text: string, origin = this.sourceOrigin()) {
+    this.props.onMessage?.(text, origin);
+  }
+  private sourceOrigin(): string {
+    const source = this.props.source;
+    if (!("uri" in source)) return "null";
+    try {
+      return new URL(source.uri).origin;
+    } catch {
+      return "null";
+    }
+  }
+  startLoad() {
+    this.props.onLoadStart?.();
   }
   finishLoad() {
     this.props.onLoadEnd?.();
@@ -32,12 +44,17 @@ export class FakeWebViewInstance {
   failLoad(description = "net::ERR_FAILED") {
     this.props.onLoadError?.(description);
   }
-  httpError(status: number, url: string) {
-    this.props.onHttpError?.(status, url);
+  httpError(status: number, url: string, description = "") {
+    this.props.onHttpError?.(status, url, description);
   }
-  /** Whether the view would open the address (true without a navigation rule). */
-  navigate(url: string): boolean {
-    return this.props.allowNavigation ? this.props.allowNavigation(url) : true;
+  /**
+   * Whether the view would open the address (true without a navigation rule); a refused
+   * page-wide navigation is reported as the phone's view reports it.
+   */
+  navigate(url: string, topFrame = true): boolean {
+    const allowed = this.props.allowNavigation ? this.props.allowNavigation(url) : true;
+    if (!allowed && topFrame) this.props.onNavigationRefused?.(url);
+    return allowed;
   }
 }
 

@@ -5,6 +5,7 @@ import { push as logLine } from "@/diagnostics/clientLog";
 import type { SocketLike } from "@/platform/http";
 import { OMBRINE_VOICE_INSTRUCTIONS } from "./ombrinePersona";
 import { createPcmQueue, type PcmQueue } from "./pcmQueue";
+import { createResponseTracker, type ResponseTracker } from "./responseOrigin";
 import {
   audioJustStarted,
   createSpeakPlan,
@@ -24,6 +25,7 @@ import {
   cancelXaiResponse,
   closeXaiVoiceSession,
   connectXaiVoiceSession,
+  eventStatus,
   isFailureEvent,
   isResponseEndEvent,
   mintXaiVoiceToken,
@@ -76,8 +78,8 @@ export interface ClassVoiceCore {
 }
 
 /**
- * How long after a response's end a turn that brought no audio at all is still waited on:
- * such an end may be that of a response cancelled earlier, with the turn's own still coming.
+ * How long after the end of its own response a turn that brought no audio at all is still
+ * waited on before it counts as spoken.
  */
 export const SILENT_TURN_FINISH_MS = 2500;
 
@@ -97,6 +99,8 @@ export function createClassVoiceCore(report: (phase: ClassVoicePhase, hint: stri
   let phase: ClassVoicePhase = "idle";
   let hint = "";
   let silentTimer: ReturnType<typeof setTimeout> | null = null;
+  // Which response answers the turn sent last; one per socket.
+  let responses: ResponseTracker = createResponseTracker();
   const turnOptions = new Map<string, TurnOptions>();
 
   const show = (nextPhase: ClassVoicePhase, nextHint: string = hint) => {
@@ -137,11 +141,16 @@ export function createClassVoiceCore(report: (phase: ClassVoicePhase, hint: stri
     logLine(`class voice: ${shown}`);
   }
 
+  function sendTurn(open: SocketLike, text: string): void {
+    responses.turnSent();
+    sendTextTurn(open, text);
+  }
+
   function sendNext(): void {
     const next = takeQueuedForSend(plan);
     if (!next || !socket) return;
     stopSpeech();
-    sendTextTurn(socket, next.text);
+    sendTurn(socket, next.text);
   }
 
   function finishTurn(current: Run, ownPlan: SpeakPlan, gen: number): void {
@@ -174,14 +183,16 @@ export function createClassVoiceCore(report: (phase: ClassVoicePhase, hint: stri
 
   function openSocket(current: Run, ownPlan: SpeakPlan, answer: VoiceTokenResponse): void {
     const live = () => !current.torn && plan === ownPlan;
+    responses = createResponseTracker();
     socket = connectXaiVoiceSession(answer, {
       onOpen: () => {
         if (!live()) return;
         show("live", translate("voice.xaiLive"));
         sendNext();
       },
-      onAudioDelta: (base64) => {
-        if (!live()) return;
+      onAudioDelta: (base64, event) => {
+        // The last audio of a response the turn replaced is no audio of the turn.
+        if (!live() || responses.originOf(event) === "earlier") return;
         const gen = plan.inflight?.gen ?? null;
         const heardBefore = plan.heardGen;
         if (noteAudio(plan, gen) === "drop") return;
@@ -196,6 +207,9 @@ export function createClassVoiceCore(report: (phase: ClassVoicePhase, hint: stri
       },
       onEvent: (event) => {
         if (!live()) return;
+        // Only the response the turn waits for speaks of it: the failure or end of an earlier
+        // response, or of one cancelled, changes nothing.
+        if (responses.originOf(event) === "earlier") return;
         if (isFailureEvent(event)) {
           const failed = noteAgentFailure(plan);
           if (failed) {
@@ -204,7 +218,7 @@ export function createClassVoiceCore(report: (phase: ClassVoicePhase, hint: stri
             return;
           }
         }
-        if (!isResponseEndEvent(event)) return;
+        if (!isResponseEndEvent(event) || eventStatus(event) === "cancelled") return;
         const gen = plan.inflight?.gen;
         if (noteResponseEnd(plan) === "finish" && gen !== undefined) finishTurn(current, ownPlan, gen);
         else watchSilentTurn(current, ownPlan);
@@ -318,7 +332,7 @@ export function createClassVoiceCore(report: (phase: ClassVoicePhase, hint: stri
       queue?.stop();
       queue = createPcmQueue();
       if (ownVoiceCan) speakOwnWay(decision.turn);
-      else if (socket) sendTextTurn(socket, decision.turn.text);
+      else if (socket) sendTurn(socket, decision.turn.text);
     },
     interrupt() {
       plan.gen += 1;

@@ -86,6 +86,18 @@ describe("with Tovi", () => {
     expect(fakeTts.spoken).toEqual([]);
   });
 
+  test("a learner who never chose, with the voice status hanging, gets Tovi once the status's time is up", async () => {
+    await injectFault({ path: "/speech/voice/status", mode: "hang", target: "both" });
+    const { result } = mount();
+    await until(() => sent.some((request) => request.address.endsWith("/voice/status")), "the status was asked");
+    await advance(7999);
+    expect(result.current.phase).toBe("checking");
+    await advance(1);
+    await until(() => result.current.live, "live");
+    expect(result.current).toMatchObject({ agent: "tovi", hint: "Tovi is using Dravin Voice." });
+    await resetServices();
+  });
+
   test("a fallback runs instead of the text; without one the text is spoken in the class language, then onDone", async () => {
     const { result } = mount({ agent: "tovi" });
     await until(() => result.current.live, "live");
@@ -223,6 +235,89 @@ describe("with the outside agent", () => {
     await advance(0);
     expect(second).toHaveBeenCalledTimes(1);
     expect(first).not.toHaveBeenCalled();
+  });
+
+  // The agent names its responses: r1 answered "One", r2 answers "Two", which replaced it.
+  const audio = (id: string) => ({ type: "response.output_audio.delta", response_id: id, delta: PIECE });
+  const done = (id: string, status: string) => ({ type: "response.done", response: { id, status } });
+  const created = (id: string) => ({ type: "response.created", response: { id, status: "in_progress" } });
+
+  async function replacedWhilePlaying() {
+    const { hook, socket } = await connected();
+    const first = jest.fn();
+    const second = jest.fn();
+    act(() => hook.result.current.speakLatest("s1", "One", { onDone: first }));
+    act(() => {
+      socket.receiveEvent(created("r1"));
+      socket.receiveEvent(audio("r1"));
+    });
+    await advance(160);
+    act(() => hook.result.current.speakLatest("s2", "Two", { onDone: second }));
+    return { socket, first, second, soundsBefore: fakeAudio.sounds.length };
+  }
+
+  /** Plays out whatever the queue holds, one batch after another. */
+  async function playOut() {
+    for (let round = 0; round < 5; round++) {
+      await advance(160);
+      act(() => fakeAudio.sounds.filter((sound) => sound.playing).forEach((sound) => sound.reportFinished()));
+      await advance(0);
+    }
+  }
+
+  test.each<[string, Record<string, unknown>[]]>([
+    ["the new response's first audio comes before the old one's cancelled end", [created("r2"), audio("r2"), done("r1", "cancelled")]],
+    ["the old response completed just before the cancel", [created("r2"), audio("r2"), { type: "response.output_audio.done", response_id: "r1" }, done("r1", "completed")]],
+    ["the old response's last audio and end come first", [audio("r1"), done("r1", "cancelled"), created("r2"), audio("r2")]],
+  ])("a turn that replaces a playing one is ended only by its own response: %s", async (_label, events) => {
+    const { socket, first, second, soundsBefore } = await replacedWhilePlaying();
+    act(() => events.forEach((event) => socket.receiveEvent(event)));
+    await playOut();
+    expect(second).not.toHaveBeenCalled();
+    // Only the new response's audio played after the turn went out.
+    expect(fakeAudio.sounds.length).toBe(soundsBefore + 1);
+    act(() => {
+      socket.receiveEvent(audio("r2"));
+      socket.receiveEvent({ type: "response.output_audio.done", response_id: "r2" });
+      socket.receiveEvent(done("r2", "completed"));
+    });
+    await playOut();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, Record<string, unknown>]>([
+    ["a cancelled end naming no response", { type: "response.done", response: { status: "cancelled" } }],
+    ["the replaced response's cancelled end", done("r1", "cancelled")],
+    ["the replaced response's completed end", done("r1", "completed")],
+  ])("%s does not start the no-audio watchdog: a slow agent's audio still plays", async (_label, end) => {
+    const { socket, second, soundsBefore } = await replacedWhilePlaying();
+    act(() => socket.receiveEvent(end));
+    await advance(SILENT_TURN_FINISH_MS * 2);
+    expect(second).not.toHaveBeenCalled();
+    act(() => {
+      socket.receiveEvent(created("r2"));
+      socket.receiveEvent(audio("r2"));
+    });
+    await advance(160);
+    expect(fakeAudio.sounds.length).toBe(soundsBefore + 1);
+    act(() => socket.receiveEvent(done("r2", "completed")));
+    await playOut();
+    expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  test("the end of the turn's own response without audio starts the watchdog", async () => {
+    const { hook, socket } = await connected();
+    const onDone = jest.fn();
+    act(() => hook.result.current.speakLatest("s1", "Silent", { onDone }));
+    act(() => {
+      socket.receiveEvent(created("r1"));
+      socket.receiveEvent(done("r1", "completed"));
+    });
+    await advance(SILENT_TURN_FINISH_MS - 1);
+    expect(onDone).not.toHaveBeenCalled();
+    await advance(1);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 
   test("changing the topic mints anew and opens a new socket; changing the context does not", async () => {

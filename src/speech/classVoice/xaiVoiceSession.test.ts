@@ -1,7 +1,7 @@
-import { clearAuthToken, setAuthToken } from "@/backend/authToken";
+import { clearAuthToken, getToken, onAuthTokenRejected, setAuthToken } from "@/backend/authToken";
 import { SPEECH_URL } from "@/backend/serviceBases";
 import { recordRequests, type SentRequest } from "@/backend/testing/requestRecorder";
-import { LEARNER, injectFault, resetServices, setVoiceStandIn } from "@/backend/testing/servicesControl";
+import { EXPIRED, LEARNER, hits, injectFault, resetServices, setVoiceStandIn } from "@/backend/testing/servicesControl";
 import { http, sockets } from "@/platform/testing/http";
 import {
   XAI_REALTIME_URL,
@@ -58,6 +58,49 @@ describe("voice status", () => {
   });
 });
 
+describe("time limits", () => {
+  afterEach(() => jest.useRealTimers());
+  // Ends the requests that the hang faults left open.
+  afterAll(() => resetServices());
+
+  /** Whether the call has settled once fake time has moved on by `ms`. */
+  async function settledAfter(call: Promise<unknown>, ms: number): Promise<boolean> {
+    let settled = false;
+    call.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 20 && !settled; i++) await new Promise((resolve) => setImmediate(resolve));
+    return settled;
+  }
+
+  test.each<[string, string, () => Promise<unknown>, (call: Promise<unknown>) => Promise<void>]>([
+    [
+      "a voice status that hangs is the local record",
+      "/speech/voice/status",
+      () => getXaiVoiceStatus(),
+      (call) => expect(call).resolves.toMatchObject({ available: false, engine: "none", hint: "voice/status timed out" }),
+    ],
+    [
+      "a token request that hangs fails",
+      "/speech/voice/token",
+      () => mintXaiVoiceToken({ mode: "solo" }),
+      (call) => expect(call).rejects.toThrow(new Error("xAI voice token request timed out")),
+    ],
+  ])("%s after 8,000 ms", async (_label, path, run, outcome) => {
+    await setAuthToken(LEARNER.token);
+    await injectFault({ path, mode: "hang", target: "both" });
+    jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] });
+    const call = run();
+    call.catch(() => undefined);
+    while ((await hits(path)).primary === 0) await new Promise((resolve) => setImmediate(resolve));
+    expect(await settledAfter(call, 7999)).toBe(false);
+    expect(await settledAfter(call, 1)).toBe(true);
+    await outcome(call);
+  });
+});
+
 describe("token minting", () => {
   test("the body is written in order with defaults; the bearer header goes only while signed in", async () => {
     await setAuthToken(LEARNER.token);
@@ -84,6 +127,23 @@ describe("token minting", () => {
     await expect(mintXaiVoiceToken({})).rejects.toThrow(/^xAI voice token failed \(401\): \{"detail":"Not authenticated"\}$/);
     expect(sent[1].headers).toEqual({ "Content-Type": "application/json" });
     expect(sent[1].body).not.toHaveProperty("engine");
+  });
+
+  test.each<[string, () => Promise<void>, boolean]>([
+    ["a token the services reject (401)", () => setAuthToken(EXPIRED.token), true],
+    ["a refusal of another kind (403)", async () => {
+      await setAuthToken(LEARNER.token);
+      await injectFault({ path: "/speech/voice/token", mode: "status", status: 403, body: { detail: "not for this plan" } });
+    }, false],
+  ])("%s: the session is signed out only on a 401 to the token held", async (_label, arrange, signedOut) => {
+    await arrange();
+    const held = getToken();
+    const rejected = jest.fn();
+    const stop = onAuthTokenRejected(rejected);
+    await expect(mintXaiVoiceToken({ mode: "solo" })).rejects.toThrow(/^xAI voice token failed \((401|403)\): /);
+    stop();
+    expect(getToken()).toBe(signedOut ? null : held);
+    expect(rejected).toHaveBeenCalledTimes(signedOut ? 1 : 0);
   });
 
   test("a refused answer's body is cut to 200 characters", async () => {
@@ -136,6 +196,13 @@ describe("the session socket", () => {
     ["ws://v.example/rt"],
     ["ws://localhost@v.example/rt"],
     ["ws://10.1.2.3:8000/rt"],
+    // A browser reads a backslash as the end of the host: this opens evil.test.
+    ["ws://evil.test\\@127.0.0.1/speech/voice/realtime"],
+    ["ws://127.0.0.1:80@evil.test/rt"],
+    ["ws://127.0.0.1.evil.test/rt"],
+    ["ws://127.0.0.2/rt"],
+    ["ws://%31%32%37.0.0.1/rt"],
+    ["ws://10.0.2.2:8002/x"],
   ])("the secret is never offered to %s", (address) => {
     expect(() => connect({ token: { value: "abc", websocket_url: address }, session_update: SESSION_UPDATE })).toThrow(
       /^xAI voice session refused: .*wss:\/\//,
@@ -143,10 +210,18 @@ describe("the session socket", () => {
     expect(sockets).toHaveLength(0);
   });
 
-  test.each([["ws://127.0.0.1:4000/speech/voice/realtime"], ["ws://localhost:1/x"], ["ws://[::1]:9/x"], ["ws://10.0.2.2:8002/x"], ["WSS://v.example"]])(
+  test.each([["ws://127.0.0.1:4000/speech/voice/realtime"], ["ws://localhost:1/x"], ["WS://LocalHost/x"], ["ws://[::1]:9/x"], ["WSS://v.example"], ["wss://v.example\\@x/"]])(
     "%s may carry the secret",
     (address) => expect(insecureVoiceAddress(address)).toBeNull(),
   );
+
+  test.each<["local" | "cloud", boolean]>([
+    ["local", true],
+    ["cloud", false],
+  ])("the emulator's way to the host machine may carry the secret in the %s deploy mode: %s", (mode, allowed) => {
+    expect(insecureVoiceAddress("ws://10.0.2.2:8002/speech/voice/realtime", mode) === null).toBe(allowed);
+    expect(insecureVoiceAddress("ws://evil.test\\@10.0.2.2/x", mode)).not.toBeNull();
+  });
 
   test("on open the session configuration is the first frame, then onOpen", () => {
     const { socket, calls } = connect();
@@ -156,8 +231,8 @@ describe("the session socket", () => {
   });
 
   test.each([
-    ["an audio delta (new family)", { type: "response.output_audio.delta", delta: "AAA=" }, [["audio", "AAA="]]],
-    ["an audio delta (old family)", { type: "response.audio.delta", delta: "BBB=" }, [["audio", "BBB="]]],
+    ["an audio delta (new family)", { type: "response.output_audio.delta", delta: "AAA=" }, [["audio", "AAA=", { type: "response.output_audio.delta", delta: "AAA=" }]]],
+    ["an audio delta (old family)", { type: "response.audio.delta", delta: "BBB=" }, [["audio", "BBB=", { type: "response.audio.delta", delta: "BBB=" }]]],
     ["an audio delta without audio", { type: "response.output_audio.delta", delta: "" }, []],
     ["a transcript delta", { type: "response.audio_transcript.delta", delta: "Hel" }, [["transcriptDelta", "Hel"]]],
     ["a transcript delta without text", { type: "response.output_audio_transcript.delta" }, [["transcriptDelta", ""]]],

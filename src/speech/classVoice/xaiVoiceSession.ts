@@ -1,10 +1,11 @@
 // The client of the outside realtime voice agent and of the speech service's two endpoints in
 // front of it: the voice status, the token minting, and the WebSocket session with its
 // subprotocol credential. Holds no state of its own.
-import { getToken } from "@/backend/authToken";
-import { SPEECH_URL } from "@/backend/serviceBases";
+import { dropRejectedToken, getToken } from "@/backend/authToken";
+import { DEPLOY_MODE, SPEECH_URL } from "@/backend/serviceBases";
 import { isRecord, textOf } from "@/config/valueChecks";
 import { http, type SocketLike } from "@/platform/http";
+import { SPEECH_STATUS_LIMIT_MS, withinSpeechDeadline } from "@/speech/speechDeadline";
 
 /** The vendor's realtime endpoint, used when the token answer names no address of its own. */
 export const XAI_REALTIME_URL = "wss://api.x.ai/v1/realtime";
@@ -59,7 +60,8 @@ export type RealtimeEvent = Record<string, unknown>;
 
 export interface VoiceSessionHandlers {
   onOpen?: () => void;
-  onAudioDelta?: (base64: string) => void;
+  /** A piece of audio, with the event that carried it (which names its response). */
+  onAudioDelta?: (base64: string, event: RealtimeEvent) => void;
   onTranscriptDelta?: (text: string) => void;
   onTranscriptDone?: (text: string) => void;
   onEvent?: (event: RealtimeEvent) => void;
@@ -89,12 +91,17 @@ function statusFrom(body: unknown): VoiceStatus {
   };
 }
 
-/** The speech service's voice status; never fails. */
+/**
+ * The speech service's voice status; never fails. One that does not answer within the
+ * speech service's limit is the local record, so a learner who never chose gets Tovi.
+ */
 export async function getXaiVoiceStatus(): Promise<VoiceStatus> {
   try {
-    const answer = await http.fetch(`${SPEECH_URL}/voice/status`);
-    if (!answer.ok) return localStatus(`voice/status HTTP ${answer.status}`);
-    return statusFrom(await answer.json());
+    return await withinSpeechDeadline(SPEECH_STATUS_LIMIT_MS, "voice/status timed out", async (signal) => {
+      const answer = await http.fetch(`${SPEECH_URL}/voice/status`, { signal });
+      if (!answer.ok) return localStatus(`voice/status HTTP ${answer.status}`);
+      return statusFrom(await answer.json());
+    });
   } catch (failure) {
     const message = isRecord(failure) ? textOf(failure.message) : "";
     return localStatus(message || "voice/status unreachable");
@@ -118,28 +125,36 @@ export function voiceTokenBody(request: VoiceTokenRequest): Record<string, unkno
   return body;
 }
 
-/** Asks the speech service for a client secret and the session configuration of one class. */
-export async function mintXaiVoiceToken(request: VoiceTokenRequest): Promise<VoiceTokenResponse> {
+/**
+ * Asks the speech service for a client secret and the session configuration of one class,
+ * within the speech service's limit. A 401 to the token still held signs the session out,
+ * as every other refused call does.
+ */
+export function mintXaiVoiceToken(request: VoiceTokenRequest): Promise<VoiceTokenResponse> {
   const headers: Record<string, string> = { "Content-Type": "application/json" };
   const token = getToken();
   if (token) headers.Authorization = `Bearer ${token}`;
-  const answer = await http.fetch(`${SPEECH_URL}/voice/token`, {
-    method: "POST",
-    headers,
-    body: JSON.stringify(voiceTokenBody(request)),
-  });
-  if (!answer.ok) {
-    let text = "";
-    try {
-      text = await answer.text();
-    } catch {
-      // An unreadable body leaves the message without it.
+  return withinSpeechDeadline(SPEECH_STATUS_LIMIT_MS, "xAI voice token request timed out", async (signal) => {
+    const answer = await http.fetch(`${SPEECH_URL}/voice/token`, {
+      method: "POST",
+      headers,
+      body: JSON.stringify(voiceTokenBody(request)),
+      signal,
+    });
+    if (!answer.ok) {
+      if (answer.status === 401) dropRejectedToken(token);
+      let text = "";
+      try {
+        text = await answer.text();
+      } catch {
+        // An unreadable body leaves the message without it.
+      }
+      throw new Error(`xAI voice token failed (${answer.status}): ${text.slice(0, 200)}`);
     }
-    throw new Error(`xAI voice token failed (${answer.status}): ${text.slice(0, 200)}`);
-  }
-  const body: unknown = await answer.json();
-  if (!isRecord(body)) throw new Error("xAI voice token answer is not a record");
-  return body as VoiceTokenResponse;
+    const body: unknown = await answer.json();
+    if (!isRecord(body)) throw new Error("xAI voice token answer is not a record");
+    return body as VoiceTokenResponse;
+  });
 }
 
 /** The realtime address of a token answer: its own, else the vendor's with the model. */
@@ -149,22 +164,44 @@ export function realtimeAddress(token: NonNullable<VoiceTokenResponse["token"]>)
   return `${XAI_REALTIME_URL}?model=${encodeURIComponent(textOf(token.model) || XAI_DEFAULT_MODEL)}`;
 }
 
-const LOOPBACK_HOST = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+const LOOPBACK_HOSTS: ReadonlySet<string> = new Set(["localhost", "127.0.0.1", "[::1]"]);
+/** The emulator's way to the host machine's loopback, for the local deploy mode only. */
+const EMULATOR_HOST = "10.0.2.2";
+
+/**
+ * The host of a plain ws: address as a browser or the phone's socket client would reach it:
+ * the authority ends at "/", a backslash, "?" or "#", and an address carrying credentials has none
+ * that is trusted. Where the platform's URL reads a host (browsers do; the phone's URL class
+ * reads none for ws:), it must be the same one.
+ */
+function plainSocketHost(address: string, parsed: URL): string | null {
+  const authority = /^ws:\/\/([^/\\?#]*)/i.exec(address)?.[1];
+  if (authority === undefined || authority.includes("@")) return null;
+  const host = authority.replace(/:\d*$/, "").toLowerCase();
+  const seen = textOf(parsed.hostname).toLowerCase();
+  return seen === "" || seen === host ? host : null;
+}
 
 /**
  * Why the client secret may not go to this address, or null when it may: it travels only
- * over a secure socket, or in the clear to this machine's own stand-in (the emulator reaches
- * the host's loopback at 10.0.2.2).
+ * over a secure socket, or in the clear to this machine's own loopback (and, in the local
+ * deploy mode, to the emulator's way to it).
  */
-export function insecureVoiceAddress(address: string): string | null {
-  const match = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(address.trim());
-  if (!match) return "the voice agent's address is not a WebSocket address";
-  const scheme = match[1].toLowerCase();
-  if (scheme === "wss") return null;
-  // Credentials before an "@" are not the host.
-  const host = match[2].slice(match[2].lastIndexOf("@") + 1).replace(/:\d+$/, "");
-  if (scheme === "ws" && LOOPBACK_HOST.test(host)) return null;
-  return `the voice agent must be reached over wss:// (got ${scheme}://${host}); check the speech service's realtime address`;
+export function insecureVoiceAddress(address: string, deployMode: "local" | "cloud" = DEPLOY_MODE): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(address);
+  } catch {
+    return "the voice agent's address is not a WebSocket address";
+  }
+  const scheme = textOf(parsed.protocol).toLowerCase();
+  if (scheme === "wss:") return null;
+  if (scheme === "ws:") {
+    const host = plainSocketHost(address, parsed);
+    if (host !== null && (LOOPBACK_HOSTS.has(host) || (deployMode === "local" && host === EMULATOR_HOST))) return null;
+  }
+  const given = scheme === "ws:" ? "a plain ws:// address of another machine" : `a ${scheme} address`;
+  return `the voice agent must be reached over wss:// (${given} was given); check the speech service's realtime address`;
 }
 
 function eventOf(data: unknown): RealtimeEvent | null {
@@ -203,7 +240,7 @@ export function connectXaiVoiceSession(answer: VoiceTokenResponse, handlers: Voi
     const type = textOf(event.type);
     if (AUDIO_DELTA.has(type)) {
       const delta = textOf(event.delta);
-      if (delta) handlers.onAudioDelta?.(delta);
+      if (delta) handlers.onAudioDelta?.(delta, event);
     } else if (TRANSCRIPT_DELTA.has(type)) {
       handlers.onTranscriptDelta?.(textOf(event.delta));
     } else if (TRANSCRIPT_DONE.has(type)) {

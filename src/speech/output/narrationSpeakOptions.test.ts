@@ -95,15 +95,23 @@ test("the catalogue is read once per run", async () => {
   expect(await hits("/speech/tts/voices")).toEqual({ primary: 1, failover: 0 });
 });
 
-test.each([
-  ["a failed read", { path: "/speech/tts/voices", mode: "status" as const, status: 500 }],
-  ["an answer without groups", { path: "/speech/tts/voices", mode: "status" as const, status: 200, body: { voices: [] } }],
-])("%s is kept as an empty catalogue for the run", async (_label, fault) => {
-  await injectFault({ ...fault, target: "both" });
+test("an answer without groups is kept as an empty catalogue for the run", async () => {
+  await injectFault({ path: "/speech/tts/voices", mode: "status", status: 200, body: { voices: [] }, target: "both" });
   expect(await run.catalog.loadVoiceCatalog()).toEqual([]);
   expect(await run.catalog.loadVoiceCatalog()).toEqual([]);
-  const counted = await hits("/speech/tts/voices");
-  expect(counted.primary).toBe(1);
+  expect((await hits("/speech/tts/voices")).primary).toBe(1);
+});
+
+test("a failed read gives an empty catalogue this time; the next read asks again and keeps the answer", async () => {
+  await run.settings.setSettings({ voiceId: "mv-en-gb-rowan", voiceGender: "male" });
+  await injectFault({ path: "/speech/tts/voices", mode: "status", status: 500, target: "both" });
+  const [first, beside] = await Promise.all([run.catalog.loadVoiceCatalog(), run.catalog.loadVoiceCatalog()]);
+  expect(first).toEqual([]);
+  expect(beside).toEqual([]);
+  expect((await hits("/speech/tts/voices")).primary).toBe(1);
+  expect(await run.options.buildNarrationSpeakOptions("es")).toMatchObject({ voiceLocale: "en-GB", voiceGender: "male" });
+  expect((await run.catalog.loadVoiceCatalog()).length).toBeGreaterThan(0);
+  expect((await hits("/speech/tts/voices")).primary).toBe(2);
 });
 
 test("the learner for the voice: the account's first, or none when the request fails", async () => {

@@ -1,5 +1,6 @@
 import { fetch } from "@/backend/requestCore";
 import { isRecord, textOf } from "@/config/valueChecks";
+import { SPEECH_STATUS_LIMIT_MS, withinSpeechDeadline } from "@/speech/speechDeadline";
 import { spokenLanguageCode } from "./speechLanguages";
 
 // The speech service's side of speech output: its base, the voice and instructor that every
@@ -10,7 +11,7 @@ import { spokenLanguageCode } from "./speechLanguages";
 /** Texts whose encoded form is longer go to the device engine: the text travels in the query. */
 export const MAX_ENCODED_TEXT = 3000;
 /** A status probe that has not answered by then counts as "not available". */
-export const STATUS_PROBE_LIMIT_MS = 8000;
+export const STATUS_PROBE_LIMIT_MS = SPEECH_STATUS_LIMIT_MS;
 
 let serverBase = "";
 let serverVoice = "";
@@ -44,21 +45,19 @@ export function getServerInstructor(): string {
 
 // A plain request: the status is public, so no bearer header and no failover base.
 async function askStatus(base: string): Promise<boolean> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), STATUS_PROBE_LIMIT_MS);
   try {
-    const answer = await fetch(`${base}/tts/status`, { signal: controller.signal });
-    if (answer.status < 200 || answer.status > 299) {
-      answer.body?.cancel().catch(() => undefined);
-      return false;
-    }
-    const body: unknown = JSON.parse(await answer.text());
-    // Only a real `true` counts: a text "false" is no promise of a voice.
-    return isRecord(body) && body.available === true;
+    return await withinSpeechDeadline(STATUS_PROBE_LIMIT_MS, "tts/status timed out", async (signal) => {
+      const answer = await fetch(`${base}/tts/status`, { signal });
+      if (answer.status < 200 || answer.status > 299) {
+        answer.body?.cancel().catch(() => undefined);
+        return false;
+      }
+      const body: unknown = JSON.parse(await answer.text());
+      // Only a real `true` counts: a text "false" is no promise of a voice.
+      return isRecord(body) && body.available === true;
+    });
   } catch {
     return false;
-  } finally {
-    clearTimeout(timer);
   }
 }
 

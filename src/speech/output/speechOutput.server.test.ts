@@ -81,6 +81,42 @@ test.each<[string, () => Promise<void> | void]>([
   expect(heard).toEqual(["done"]);
 });
 
+describe("audio that does not load in time", () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ["setImmediate", "nextTick"] }));
+  afterEach(() => jest.useRealTimers());
+  // Ends the requests that the hang faults left open.
+  afterAll(() => resetServices());
+
+  test.each<[string, () => Promise<void> | void]>([
+    ["the speech service hangs", () => injectFault({ path: "/speech/tts", mode: "hang", target: "both" })],
+    ["the player never reports the sound loaded", () => void (s.audio.holdLoads = true)],
+  ])("the device voice speaks 10,000 ms after the audio was asked for, when %s", async (_label, arrange) => {
+    await arrange();
+    const { heard, options } = callbacks();
+    s.speech.speakNatural("Hello there.", options());
+    await until(() => s.audio.sounds.length === 1, "the audio to be asked for");
+    await jest.advanceTimersByTimeAsync(9999);
+    await turns();
+    expect(s.tts.spoken).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await until(() => s.tts.spoken.length === 1, "the device engine");
+    expect(s.tts.spoken[0].text).toBe("Hello there.");
+    s.tts.finish();
+    expect(heard).toEqual(["done"]);
+  });
+
+  test("a sound that loads after the limit is unloaded without playing", async () => {
+    s.audio.holdLoads = true;
+    s.speech.speakNatural("Late", { locale: "en" });
+    await until(() => s.audio.pendingLoads === 1, "the load");
+    await jest.advanceTimersByTimeAsync(10_000);
+    await until(() => s.tts.spoken.length === 1, "the device engine");
+    s.audio.completeLoads();
+    await until(() => s.audio.sounds[0].unloaded, "the late sound to unload");
+    expect(s.audio.sounds[0].playedFrom).toEqual([]);
+  });
+});
+
 test.each<[string, "service" | "device", string]>([
   ["3000 encoded characters", "service", "é".repeat(500)],
   ["3001 encoded characters", "device", `${"é".repeat(500)}a`],

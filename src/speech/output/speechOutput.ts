@@ -1,4 +1,4 @@
-import { audio, type AudioMode, type LoadedSound, type PlaybackStatus } from "@/platform/audio";
+import { audio, type AudioMode, type LoadedSound, type PlaybackStatus, type SoundOptions } from "@/platform/audio";
 import { tts } from "@/platform/tts";
 import { deviceVoicesLoaded, loadDeviceVoices, pickVoiceId } from "./deviceVoiceList";
 import { ensureLiveRoomNarrationRoute, liveKitAudioActive } from "./liveRoomAudio";
@@ -6,6 +6,7 @@ import { isNarrationVoiceStyle, personaProsody, prosodyForStyle, type NarrationV
 import { serverTtsAddress, serverTtsAvailable } from "./serverTts";
 import { splitForSpeech } from "./speechChunks";
 import { localeToBcp47 } from "./speechLanguages";
+import { SPEECH_AUDIO_LIMIT_MS } from "@/speech/speechDeadline";
 
 // The one way the app speaks a text and the one way it falls silent. The speech service's
 // voice first, the device engine as fallback; one generation counter drops every speak that
@@ -52,6 +53,7 @@ const STATUS_INTERVAL_MS = 250;
 let generation = 0;
 let currentSound: LoadedSound | null = null;
 let narrationModeSet = false;
+const stopListeners = new Set<() => void>();
 
 /** The speech generation: raised by every `stopSpeech`. */
 export function speechGeneration(): number {
@@ -122,6 +124,18 @@ async function stopCurrentServerSound(): Promise<void> {
   if (sound) await release(sound);
 }
 
+/**
+ * Calls the listener at every `stopSpeech` until the returned remover runs. A speak silenced by
+ * a stop calls none of its own callbacks, so a screen that shows speech as playing learns of
+ * the stop here.
+ */
+export function onSpeechStopped(listener: () => void): () => void {
+  stopListeners.add(listener);
+  return () => {
+    stopListeners.delete(listener);
+  };
+}
+
 /** Silences all speech output, including speech still being prepared. */
 export function stopSpeech(): void {
   generation += 1;
@@ -129,6 +143,7 @@ export function stopSpeech(): void {
   const sound = currentSound;
   currentSound = null;
   if (sound) void release(sound);
+  for (const listener of [...stopListeners]) notify(listener);
 }
 
 /** Speaks the text in the background; never throws, reports through the options' callbacks. */
@@ -160,6 +175,37 @@ async function speakInBackground(
   if (generation === started) speakOnDevice(text, options, style, tag);
 }
 
+/**
+ * The speech service's audio of a text, loaded within its limit: a hung service fails here like
+ * one that refuses, and a sound that loads after the limit is unloaded unplayed.
+ */
+function loadServerSound(address: string, options: SoundOptions): Promise<LoadedSound> {
+  return new Promise<LoadedSound>((resolve, reject) => {
+    let settled = false;
+    const timer = setTimeout(() => {
+      settled = true;
+      reject(new Error("speech audio did not load in time"));
+    }, SPEECH_AUDIO_LIMIT_MS);
+    audio.load({ uri: address }, options).then(
+      (sound) => {
+        if (settled) {
+          void quietly(() => sound.unload());
+          return;
+        }
+        settled = true;
+        clearTimeout(timer);
+        resolve(sound);
+      },
+      (failure: unknown) => {
+        if (settled) return;
+        settled = true;
+        clearTimeout(timer);
+        reject(failure);
+      },
+    );
+  });
+}
+
 /** Plays the speech service's audio; false when the device engine should speak instead. */
 async function playServerAudio(
   text: string,
@@ -181,7 +227,7 @@ async function playServerAudio(
   try {
     await ensureSpeechAudioSession();
     if (generation !== started) return true;
-    const loaded = await audio.load({ uri: address }, { statusIntervalMs: STATUS_INTERVAL_MS, onStatus });
+    const loaded = await loadServerSound(address, { statusIntervalMs: STATUS_INTERVAL_MS, onStatus });
     if (generation !== started) {
       void quietly(() => loaded.unload());
       return true;

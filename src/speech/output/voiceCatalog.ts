@@ -3,8 +3,9 @@ import type { TtsVoice, TtsVoiceGroup } from "@/backend/speechRecords";
 import { isRecord, textOf } from "@/config/valueChecks";
 import type { VoicePrefs } from "./voicePrefs";
 
-// The speech service's voice catalogue, read once per app run; a failed read is kept as an
-// empty catalogue too, so narration never waits on it twice.
+// The speech service's voice catalogue, read once per app run. Only an answer is kept: a failed
+// read gives an empty catalogue this time, and the next call asks again, so one failure does
+// not leave the device voice without the chosen voice's language and gender for the run.
 let groups: TtsVoiceGroup[] | null = null;
 let loading: Promise<TtsVoiceGroup[]> | null = null;
 
@@ -16,15 +17,19 @@ function groupsOf(answer: unknown): TtsVoiceGroup[] {
   }));
 }
 
-/** The catalogue's groups; the first call asks the speech service. */
+/** The catalogue's groups; the first call asks the speech service, and again after a failure. */
 export function loadVoiceCatalog(): Promise<TtsVoiceGroup[]> {
   if (groups) return Promise.resolve(groups);
-  loading ??= getTtsVoices()
-    .then(groupsOf, () => [] as TtsVoiceGroup[])
-    .then((loaded) => {
-      groups = loaded;
-      return loaded;
-    });
+  loading ??= getTtsVoices().then(
+    (answer) => {
+      groups = groupsOf(answer);
+      return groups;
+    },
+    () => {
+      loading = null;
+      return [] as TtsVoiceGroup[];
+    },
+  );
   return loading;
 }
 

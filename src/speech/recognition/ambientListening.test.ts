@@ -174,6 +174,9 @@ describe("the app-wide listening", () => {
     expect(fakeRecognizer.listenerCount()).toBe(3);
     stopAmbientListening();
     expect(isAmbientListening()).toBe(false);
+    // Only the wait for the stopped session's end listens, until that end comes.
+    expect(fakeRecognizer.listenerCount()).toBe(1);
+    jest.advanceTimersByTime(0);
     expect(fakeRecognizer.listenerCount()).toBe(0);
   });
 });

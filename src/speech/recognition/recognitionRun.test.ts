@@ -173,9 +173,11 @@ describe("one run at a time", () => {
     await voice.startVoiceListening(options);
     recognizer.emitResult("hello");
     voice.stopVoiceListening();
-    expect(recognizer.listenerCount()).toBe(0);
+    // Only the wait for the stopped session's end listens, until that end comes.
+    expect(recognizer.listenerCount()).toBe(1);
     expect(recognizer.aborts).toBe(2);
     jest.advanceTimersByTime(60_000);
+    expect(recognizer.listenerCount()).toBe(0);
     expect(heard).toEqual(["partial:hello"]);
   });
 
@@ -217,6 +219,39 @@ describe("one run at a time", () => {
       expect(first.heard).toEqual([]);
     },
   );
+
+  it.each<[string, (r: ScriptedRecognizer) => void, string[]]>([
+    ["the new session reports an error of its own", (r) => r.emitError("network"), ["error:network", "end"]],
+    ["the new session reports silence", (r) => r.emitError("no-speech"), ["error:no_speech", "end"]],
+  ])(
+    "a run that replaced a live one whose end never comes gets its own end when %s",
+    async (_name, happen, heard) => {
+      recognizer.endsAfterStop = false;
+      const second = caller();
+      await voice.startVoiceListening(caller().options);
+      await voice.startVoiceListening(second.options);
+      jest.advanceTimersByTime(100);
+      happen(recognizer);
+      recognizer.emitEnd();
+      expect(second.heard).toEqual(heard);
+      expect(recognizer.listenerCount()).toBe(0);
+    },
+  );
+
+  it("a session cut short that ends before the next run listens owes that run nothing", async () => {
+    recognizer.endsAfterStop = false;
+    const second = caller();
+    await voice.startVoiceListening(caller().options);
+    voice.stopVoiceListening();
+    // Its end comes while the next start still waits on the phone (a permission prompt).
+    recognizer.emitError("aborted");
+    recognizer.emitEnd();
+    await voice.startVoiceListening(second.options);
+    jest.advanceTimersByTime(100);
+    recognizer.emitEnd();
+    expect(second.heard).toEqual(["end"]);
+    expect(recognizer.listenerCount()).toBe(0);
+  });
 
   it("a start overtaken while it waits on the recognizer gives up silently", async () => {
     const first = caller();

@@ -88,22 +88,32 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
   // Whether the recognizer has a session of a run that has not ended yet.
   let sessionLive = false;
   // A stop cut a live session short and its "end" has not come yet: the next "end" within the
-  // window is that session's, not the end of the run that replaced it.
+  // window is that session's, not the end of the run that replaced it. Until the next run
+  // listens, a listener of its own takes that end, so one arriving in between is not owed on.
   let owedEnd = false;
   let owedEndTimer: unknown = null;
+  let owedEndListener: RecognizerSubscription | null = null;
 
-  const expectEndOfStopped = () => {
-    if (owedEndTimer !== null) clock.clearTimeout(owedEndTimer);
-    owedEnd = true;
-    owedEndTimer = clock.setTimeout(() => {
-      owedEnd = false;
-      owedEndTimer = null;
-    }, STOPPED_END_WAIT_MS);
+  const dropOwedEndListener = () => {
+    const listener = owedEndListener;
+    owedEndListener = null;
+    try {
+      listener?.remove();
+    } catch {
+      // Gone with its session.
+    }
   };
   const settleOwedEnd = () => {
     if (owedEndTimer !== null) clock.clearTimeout(owedEndTimer);
     owedEnd = false;
     owedEndTimer = null;
+    dropOwedEndListener();
+  };
+  const expectEndOfStopped = () => {
+    settleOwedEnd();
+    owedEnd = true;
+    owedEndTimer = clock.setTimeout(settleOwedEnd, STOPPED_END_WAIT_MS);
+    owedEndListener = recognizer.addListener("end", settleOwedEnd);
   };
 
   const clearPause = () => {
@@ -200,7 +210,10 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
     const onErrorEvent = (event: RecognizerErrorEvent) => {
       if (!current()) return;
       const code = event.code;
+      // The session cut short reports only its abort: any other error is this run's session,
+      // so the next end is this run's too.
       if (code === "aborted") return;
+      settleOwedEnd();
       if (code === "no-speech") {
         if (autoSubmit && !delivered) options.onError("no_speech");
         return;
@@ -227,6 +240,8 @@ export function createVoiceListening({ recognizer, clock = systemClock }: VoiceL
       options.onEnd();
     };
 
+    // From here this run's own end handler tells the owed end from its own.
+    dropOwedEndListener();
     subscriptions = [
       recognizer.addListener("result", onResultEvent),
       recognizer.addListener("error", onErrorEvent),

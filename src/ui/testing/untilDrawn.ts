@@ -33,3 +33,11 @@ export async function afterRoundTrips(count = 3): Promise<void> {
     for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
   });
 }
+
+/** Moves fake time on by `ms` inside act, and lets what it set off be drawn. */
+export async function afterFakeTime(ms: number): Promise<void> {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+    for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}

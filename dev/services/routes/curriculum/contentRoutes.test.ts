@@ -88,3 +88,31 @@ test("the flag switch exists only in test mode", async () => {
     await plain.close();
   }
 });
+
+describe("a category found by its key or its name", () => {
+  // Every home tile names a category by its key; the catalogue's chips send its name.
+  async function categories(): Promise<{ category: string; category_id: string; count: number }[]> {
+    return ((await (await call("/curriculum/audio/categories")).json()) as { categories: { category: string; category_id: string; count: number }[] }).categories;
+  }
+  async function searched(category: string): Promise<string[]> {
+    const answer = await call(`/curriculum/learn/search?limit=80&format=audio&category=${encodeURIComponent(category)}`);
+    return ((await answer.json()) as { items: { source_id: string }[] }).items.map((item) => item.source_id);
+  }
+
+  test("every category of the home finds its audio courses by either, the multi-word ones included", async () => {
+    const all = await categories();
+    expect(all.some((entry) => entry.category === "Business & Career" && entry.category_id === "business-career")).toBe(true);
+    for (const { category, category_id: key, count } of all) {
+      const byKey = await searched(key);
+      expect([category, byKey.length]).toEqual([category, count]);
+      expect(await searched(category)).toEqual(byKey);
+    }
+  });
+
+  test("a search item carries its category's key beside the name", async () => {
+    const answer = await call("/curriculum/learn/search?limit=200&category=business-career");
+    const items = ((await answer.json()) as { items: { format: string; category: string; category_id?: string }[] }).items;
+    expect(items.map((item) => item.format)).toEqual(expect.arrayContaining(["audio", "live_class"]));
+    expect(items.every((item) => item.category === "Business & Career" && item.category_id === "business-career")).toBe(true);
+  });
+});

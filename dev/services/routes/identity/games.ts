@@ -119,6 +119,7 @@ export const identityGameRoutes: ServiceRoutes = async (app, { store }) => {
       game.submitted = true;
       const result = scoreRound(game, answers, elapsed as number | null);
       if (result.points > 0) {
+        bookPoints(records, account.id, result.points, `game:${game.subject}`, gameId);
         records.scores.push({
           player: account.id,
           name: playerName(store, account.id, account.display_name),
@@ -129,7 +130,8 @@ export const identityGameRoutes: ServiceRoutes = async (app, { store }) => {
       }
       const ranked = rankedPlayers(records.scores, game.subject, game.age_group);
       const rank = ranked.find((entry) => entry.player === account.id)?.rank ?? null;
-      return { game_id: gameId, result, rank };
+      const balance = pointsOf(records, account.id).balance;
+      return { game_id: gameId, result, points_earned: result.points, balance, rank };
     },
   );
 

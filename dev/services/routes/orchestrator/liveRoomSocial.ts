@@ -164,7 +164,7 @@ export const orchestratorLiveRoomSocialRoutes: ServiceRoutes = async (app, { sto
       const found = room(request.params.id);
       const follower = found.participants.find((p) => p.identity === request.body.identity);
       if (!follower) throw new HttpError(404, "unknown identity");
-      if (follower.accountId !== "" && follower.accountId !== account.id) {
+      if (follower.accountId === "" || follower.accountId !== account.id) {
         throw new HttpError(403, "this identity belongs to another sign-in");
       }
       const followers = store.orchestrator.followers.get(found.host.id) ?? new Set<string>();

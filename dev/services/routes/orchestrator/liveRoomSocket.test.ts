@@ -186,3 +186,14 @@ test("group-game changes are pushed as 'game'", async () => {
   expect(listener.types()).toEqual(["room", "game", "game"]);
   expect((roomOf(heard[2]).group_game as { status: string }).status).toBe("won");
 });
+
+test("a test push reaches the room's listeners as given; an unknown room is refused", async () => {
+  const listener = await listen("room-harbor");
+  const push = (body: unknown) =>
+    fetch(`${services.baseUrl}/__test/push`, { method: "POST", headers: { "content-type": "application/json" }, body: JSON.stringify(body) });
+  const toast = { kind: "leave", name: "x".repeat(10_000) };
+  expect((await push({ room_id: "room-harbor", type: "presence", payload: { toast } })).status).toBe(204);
+  const heard = await listener.until(2);
+  expect(heard[1]).toEqual({ type: "presence", payload: { toast } });
+  expect((await push({ room_id: "room-nowhere", type: "presence", payload: {} })).status).toBe(404);
+});

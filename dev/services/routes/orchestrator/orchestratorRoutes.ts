@@ -11,7 +11,7 @@ import { orchestratorLiveRoomQueueRoutes } from "./liveRoomQueue";
 import { orchestratorLiveRoomRoutes } from "./liveRooms";
 import { orchestratorLiveRoomSocialRoutes } from "./liveRoomSocial";
 import { orchestratorLiveRoomSocketRoutes } from "./liveRoomSocket";
-import { webAppPageRoutes } from "../webApp/webAppPages";
+import { webAppRoutes } from "../webApp/webAppRoutes";
 
 /** The orchestrator's routes, one module per topic. */
 export const orchestratorRoutes: ServiceRoutes = async (app, { store }) => {
@@ -29,5 +29,5 @@ export const orchestratorRoutes: ServiceRoutes = async (app, { store }) => {
   await app.register(orchestratorLiveRoomSocketRoutes, { store });
   await app.register(orchestratorGroupClassRoutes, { store });
   // The web app shares the cloud base with the orchestrator.
-  await app.register(webAppPageRoutes, { store });
+  await app.register(webAppRoutes, { store });
 };

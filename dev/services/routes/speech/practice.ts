@@ -18,17 +18,20 @@ interface Course {
   grammar_tip: string;
   skills: { id: string; name: string }[];
 }
-type Exercise = Record<string, unknown> & { items?: unknown[] };
+type Exercise = Record<string, unknown> & { items?: unknown[]; entries?: unknown[] };
 
 const COURSES: Readonly<Record<string, Course>> = practiceFixture.courses;
 const EXERCISES: Readonly<Record<string, Readonly<Record<string, Exercise>>>> = practiceFixture.exercises;
 const WORDS: Readonly<Record<string, Readonly<Record<string, unknown>>>> = practiceFixture.words;
 const VIDEOS: Readonly<Record<string, Readonly<Record<string, GistReference>>>> = practiceFixture.videos;
 
+// Slang and idiom lists are the longest the app asks for.
+const MAX_EXERCISE_ITEMS = 60;
+
 const EXERCISE_SCHEMA = {
   type: "object",
   required: ["language", "skill", "n"],
-  properties: { language: { type: "string" }, skill: { type: "string" }, n: { type: "integer", minimum: 1, maximum: 20 } },
+  properties: { language: { type: "string" }, skill: { type: "string" }, n: { type: "integer", minimum: 1, maximum: MAX_EXERCISE_ITEMS } },
 };
 
 const PRONOUNCE_SCHEMA = {
@@ -75,6 +78,7 @@ export const speechPracticeRoutes: ServiceRoutes = async (app, { store }) => {
       if (!exercise) throw new HttpError(404, "No exercise for this skill");
       const copy = structuredClone(exercise);
       if (Array.isArray(copy.items)) copy.items = copy.items.slice(0, n);
+      if (Array.isArray(copy.entries)) copy.entries = copy.entries.slice(0, n);
       return copy;
     },
   );

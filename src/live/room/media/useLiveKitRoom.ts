@@ -14,7 +14,7 @@ import {
   beginLiveKitAudio,
   endLiveKitAudio,
 } from "@/speech/output/liveRoomAudio";
-import { ensureCameraPermission } from "./cameraPermission";
+import { ensureCameraPermission } from "@/live/cameraPermission";
 import { friendlyConnectError, isLiveKitMediaUsable } from "./liveKitMedia";
 import { loadLiveKit } from "./liveKitLoader";
 import type { MediaSeat, ParticipantVideoTrack } from "./liveKitTracks";

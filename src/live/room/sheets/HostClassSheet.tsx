@@ -15,6 +15,7 @@ import {
 } from "./sheetLines";
 import type { RoomSheets } from "./useRoomSheets";
 import { PrimaryButton } from "@/ui/PrimaryButton";
+import { isolate } from "@/config/bidiIsolate";
 
 export interface HostClassSheetProps {
   room: LiveRoom | null;
@@ -38,7 +39,7 @@ export function HostClassSheet({ room, moderatorKey, sheets }: HostClassSheetPro
           testID="host-class-floor"
           actions={<LinkAction testID="host-class-end-turn" label="End Turn" onPress={() => sheets.endTurn(floorId)} />}
         >
-          <RowTitle text={`🎤 ${holder}`} />
+          <RowTitle text={`🎤 ${isolate(holder)}`} />
         </SheetRow>
       ));
     }

@@ -10,6 +10,7 @@ import { SectionHead, sheetStyles } from "./sheetParts";
 import type { RoomSheets } from "./useRoomSheets";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
+import { isolate } from "@/config/bidiIsolate";
 
 export interface HostQuizSheetProps {
   room: LiveRoom | null;
@@ -30,7 +31,7 @@ export function HostQuizSheet({ room, busy, sheets }: HostQuizSheetProps) {
           <Text style={sheetStyles.big}>{textOf(game.prompt)}</Text>
           <Text style={sheetStyles.muted}>{`Status: ${textOf(game.status)}`}</Text>
           {textOf(game.winner_name) !== "" ? (
-            <Text style={styles.winner}>{`🏆 ${textOf(game.winner_name)} wins!`}</Text>
+            <Text style={styles.winner}>{`🏆 ${isolate(textOf(game.winner_name))} wins!`}</Text>
           ) : null}
         </View>
       ) : null}

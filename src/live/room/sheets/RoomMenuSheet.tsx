@@ -17,6 +17,7 @@ import {
 import type { RoomSheets } from "./useRoomSheets";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
+import { isolate } from "@/config/bidiIsolate";
 
 export interface RoomMenuSheetProps {
   room: LiveRoom | null;
@@ -55,7 +56,7 @@ export function RoomMenuSheet({ room, participantId, moderatorKey, hostView, fol
   if (queueOf(room).length > 0) {
     push("queue-head", "head", () => <SectionHead title="Q&A queue" />);
     const holder = floorHolderName(room);
-    if (holder !== null) push("queue-now", "line", () => <Text style={styles.line}>{`🎤 Now: ${holder}`}</Text>);
+    if (holder !== null) push("queue-now", "line", () => <Text style={styles.line}>{`🎤 Now: ${isolate(holder)}`}</Text>);
     for (const entry of waitingEntries(room)) {
       push(`queue-${entry.participant_id}`, "line", () => <Text style={styles.line}>{menuQueueLine(entry)}</Text>);
     }

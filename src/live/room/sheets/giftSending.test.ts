@@ -1,5 +1,6 @@
 import type { LiveRoom } from "@/backend/liveRoom";
 import { balanceAfterGift, canSendGift, giftRecipientId, giftsTitle, recipientChips, usableGifts } from "./giftSending";
+import { isolate } from "@/config/bidiIsolate";
 
 const room: LiveRoom = {
   room_id: "room-1",
@@ -13,11 +14,11 @@ const room: LiveRoom = {
 
 test("the chips: the host first, chosen while nobody else is, then every other learner", () => {
   expect(recipientChips(room, "p-lina", "")).toEqual([
-    { id: "host-mira", label: "🎓 Mira", chosen: true },
-    { id: "p-tomas", label: "👤 Tomas", chosen: false },
+    { id: "host-mira", label: `🎓 ${isolate("Mira")}`, chosen: true },
+    { id: "p-tomas", label: `👤 ${isolate("Tomas")}`, chosen: false },
   ]);
   expect(recipientChips(room, "p-lina", "p-tomas").map((chip) => chip.chosen)).toEqual([false, true]);
-  expect(recipientChips({ ...room, host: undefined }, "p-lina", "").map((chip) => chip.label)).toEqual(["👤 Tomas"]);
+  expect(recipientChips({ ...room, host: undefined }, "p-lina", "").map((chip) => chip.label)).toEqual([`👤 ${isolate("Tomas")}`]);
 });
 
 test.each([

@@ -2,6 +2,7 @@ import type { LiveRoom, LiveRoomParticipant } from "@/backend/liveRoom";
 import type { LiveGift } from "@/backend/liveRoomRecords";
 import { isRecord, textOf } from "@/config/valueChecks";
 import { participantsOf } from "@/live/room/liveRoomModel";
+import { isolate } from "@/config/bidiIsolate";
 
 // The gifts sheet's rules: who a gift goes to, which gifts the balance allows and the balance
 // after a gift. Costs and balances are the room service's; the phone shows what it answers.
@@ -23,10 +24,10 @@ function hostOf(room: LiveRoom | null): { id: string; name: string } | null {
 export function recipientChips(room: LiveRoom | null, participantId: string, recipient: string): RecipientChip[] {
   const chips: RecipientChip[] = [];
   const host = hostOf(room);
-  if (host) chips.push({ id: host.id, label: `🎓 ${host.name}`, chosen: recipient === "" || recipient === host.id });
+  if (host) chips.push({ id: host.id, label: `🎓 ${isolate(host.name)}`, chosen: recipient === "" || recipient === host.id });
   const learners = participantsOf(room).filter((p: LiveRoomParticipant) => p.role !== "host" && p.id !== participantId);
   for (const learner of learners) {
-    chips.push({ id: learner.id, label: `👤 ${textOf(learner.name)}`, chosen: recipient === learner.id });
+    chips.push({ id: learner.id, label: `👤 ${isolate(textOf(learner.name))}`, chosen: recipient === learner.id });
   }
   return chips;
 }

@@ -9,6 +9,7 @@ import {
   isCellOpen,
 } from "./groupGame";
 import { gameMove } from "@/live/room/liveRoomFloor";
+import { isolate } from "@/config/bidiIsolate";
 
 const hangman: GroupGame = { type: "hangman", points: 25, prompt: "An AI model learns from this", status: "active" };
 const race: GroupGame = { type: "quiz_race", points: 40, prompt: "What does AI stand for?", status: "active" };
@@ -55,7 +56,7 @@ test("the sheet's lines: kind, answer field and the end of a game", () => {
   expect(gameKindLine({ type: "true_false" }, "pts")).toBe("true false · 0 pts");
   expect(answerFieldFor("hangman")).toEqual({ placeholder: "One letter", maxLength: 1 });
   expect(answerFieldFor("quiz_race")).toEqual({ placeholder: "Your answer", maxLength: 200 });
-  expect(gameOutcomeLine({ type: "hangman", status: "won", winner_name: "Lina" })).toBe("🏆 Lina wins!");
+  expect(gameOutcomeLine({ type: "hangman", status: "won", winner_name: "Lina" })).toBe(`🏆 ${isolate("Lina")} wins!`);
   expect(gameOutcomeLine({ type: "hangman", status: "lost" })).toBe("Game complete");
   expect(groupGameOf({ room_id: "r", group_game: null })).toBeNull();
   expect(groupGameOf({ room_id: "r", group_game: "hangman" as unknown as GroupGame })).toBeNull();

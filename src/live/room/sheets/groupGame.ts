@@ -2,6 +2,7 @@ import type { GroupGame, LiveRoom } from "@/backend/liveRoom";
 import type { LiveGameMove } from "@/backend/liveRoomRecords";
 import { isRecord, textOf } from "@/config/valueChecks";
 import { gamePoints, gameTypeLabel } from "./quickGames";
+import { isolate } from "@/config/bidiIsolate";
 
 // What the group game sheet shows of the room's game and which moves it sends. Winners,
 // masks, scrambles and the board are the room service's; the phone shows what it carries.
@@ -51,5 +52,5 @@ export function cellMoveFor(answerText: string, cell: number): LiveGameMove {
 
 /** The line under a game that no longer runs. */
 export function gameOutcomeLine(game: GroupGame): string {
-  return game.status === "won" ? `🏆 ${textOf(game.winner_name)} wins!` : "Game complete";
+  return game.status === "won" ? `🏆 ${isolate(textOf(game.winner_name))} wins!` : "Game complete";
 }

@@ -4,13 +4,14 @@ import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { recordRequests, type SentRequest } from "@/backend/testing/requestRecorder";
 import { injectFault, LEARNER, resetServices, SERVICES_URL } from "@/backend/testing/servicesControl";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
-import { moderatorKeyCache, roomIdentityCache } from "@/live/room/liveRoomCaches";
+import { clearLiveRoomCaches } from "@/live/room/liveRoomCaches";
 import { LiveRoomScreen } from "@/live/room/LiveRoomScreen";
 import { SCREEN_SHARE_REFUSED } from "./useRoomSheets";
 import { until } from "@/live/testing/screenWait";
 import { fakeDialog } from "@/platform/testing/dialog";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
 import { AuthProvider } from "@/session/AuthProvider";
+import { isolate } from "@/config/bidiIsolate";
 
 // The room's six sheets in the room screen, against the local services. Lina made
 // room-lantern, so there she holds its key and sees the host's bar; in room-harbor, which Tomas
@@ -28,8 +29,7 @@ beforeEach(async () => {
   http.reset();
   fakeDialog.reset();
   // Each test is an app run of its own: no key or identity remembered from another.
-  moderatorKeyCache.clear();
-  roomIdentityCache.clear();
+  clearLiveRoomCaches();
 });
 
 afterEach(async () => {
@@ -102,9 +102,9 @@ describe("the host's sheets", () => {
     const classSheet = sheet("live-room-host-class-sheet");
     expect(classSheet.getByText(/^Class · \d+ students$/)).toBeTruthy();
     expect(classSheet.getByText("Q&A Queue")).toBeTruthy();
-    expect(classSheet.getByText("✋ #1 Tomas")).toBeTruthy();
+    expect(classSheet.getByText(`✋ #1 ${isolate("Tomas")}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId("host-class-call-next"));
-    await until(() => sheet("host-class-floor").getByText("🎤 Tomas"));
+    await until(() => sheet("host-class-floor").getByText(`🎤 ${isolate("Tomas")}`));
     fireEvent.press(screen.getByTestId("host-class-end-turn"));
     await until(() => screen.getByTestId("host-class-no-hands"));
     expect(shown("host-class-no-hands")).toBe("No raised hands yet. Students tap ✋ to join the Q&A queue.");
@@ -136,7 +136,7 @@ describe("the host's sheets", () => {
     await enterRoom(ROOM, TOMAS_TOKEN);
     await openTab("live-room-tab-class", "live-room-host-class-sheet");
     expect(screen.getByText("Students")).toBeTruthy();
-    expect(screen.getByText(/Tomas Reyes \(you\)$/)).toBeTruthy();
+    expect(screen.getByText(new RegExp(`${isolate("Tomas Reyes")} \\(you\\)$`))).toBeTruthy();
     expect(screen.queryByText("Blocked")).toBeNull();
     expect(screen.queryByText("Reports")).toBeNull();
   });
@@ -227,7 +227,7 @@ describe("the host's sheets", () => {
     expect(screen.getByTestId("room-menu-monitor")).toBeTruthy();
     expect(screen.getByText(/^Class mean \d+\/100 · /)).toBeTruthy();
     expect(screen.getByText("Host controls")).toBeTruthy();
-    expect(screen.getByText("#1 Tomas — ¿Cómo se dice 'harbour'?")).toBeTruthy();
+    expect(screen.getByText(`#1 ${isolate("Tomas")} — ${isolate("¿Cómo se dice 'harbour'?")}`)).toBeTruthy();
     fireEvent.press(screen.getByTestId("room-menu-close-session"));
     await until(() => screen.getByTestId("live-room-ended"));
     expect(fakeDialog.shown).toEqual([]);
@@ -265,6 +265,8 @@ describe("the learner's sheets", () => {
     expect(screen.queryByTestId("group-game-play")).toBeNull();
     fireEvent.changeText(screen.getByTestId("group-game-answer"), " machine learning ");
     fireEvent.press(screen.getByTestId("group-game-cell-0"));
+    // A move does not take the shared busy flag: the other cells stay open while it is sent.
+    expect(disabled("group-game-cell-1")).toBe(false);
     // The service's host answers in the centre.
     await until(() => screen.getByText("O"));
     expect(posted(sent, "/games/action")).toEqual([expect.objectContaining({ answer: "machine learning", cell: 0 })]);
@@ -281,7 +283,7 @@ describe("the learner's sheets", () => {
       fireEvent.press(screen.getByTestId(`group-game-cell-${cell}`));
       await until(() => expect(screen.getAllByText("X")).toHaveLength(marks));
     }
-    await until(() => expect(shown("group-game-outcome")).toBe("🏆 Mira wins!"));
+    await until(() => expect(shown("group-game-outcome")).toBe(`🏆 ${isolate("Mira")} wins!`));
     for (let cell = 0; cell < 9; cell++) expect(disabled(`group-game-cell-${cell}`)).toBe(true);
   });
 

@@ -7,6 +7,7 @@ import {
   readinessLine,
   waitingEntries,
 } from "./sheetLines";
+import { isolate } from "@/config/bidiIsolate";
 
 const room: LiveRoom = {
   room_id: "room-1",
@@ -33,8 +34,8 @@ test("the class sheet counts learners only, with no singular form", () => {
 test("the queue: waiting entries in order, the floor holder, and the room menu's queue lines", () => {
   const waiting = waitingEntries(room);
   expect(waiting.map((entry) => entry.id)).toEqual(["q2"]);
-  expect(menuQueueLine(waiting[0])).toBe("#2 Tomas — ¿Cómo se dice 'harbour'?");
-  expect(menuQueueLine({ id: "q", participant_id: "p", name: "Sade", position: 4 })).toBe("#4 Sade");
+  expect(menuQueueLine(waiting[0])).toBe(`#2 ${isolate("Tomas")} — ${isolate("¿Cómo se dice 'harbour'?")}`);
+  expect(menuQueueLine({ id: "q", participant_id: "p", name: "Sade", position: 4 })).toBe(`#4 ${isolate("Sade")}`);
   expect(floorHolderName(room)).toBe("Lina");
   expect(floorHolderName({ ...room, floor_participant_id: "", floor_holder: null })).toBeNull();
 });

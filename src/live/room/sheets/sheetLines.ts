@@ -8,6 +8,7 @@ import type {
 import { isRecord, textOf } from "@/config/valueChecks";
 import { floorHolderId, queueOf } from "@/live/room/liveRoomFloor";
 import { participantsOf } from "@/live/room/liveRoomModel";
+import { isolate } from "@/config/bidiIsolate";
 
 // The texts of the class sheet and the room menu, read from the room copy. A list entry that is
 // not a record, or lacks its id, is skipped rather than drawn half-empty.
@@ -72,5 +73,5 @@ export function readinessLine(audience: AudienceSummary, lead: "Mean" | "Class m
 // The room menu's queue lines.
 export function menuQueueLine(entry: SpeakingQueueEntry): string {
   const question = textOf(entry.question);
-  return `#${entry.position ?? ""} ${textOf(entry.name)}${question === "" ? "" : ` — ${question}`}`;
+  return `#${entry.position ?? ""} ${isolate(textOf(entry.name))}${question === "" ? "" : ` — ${isolate(question)}`}`;
 }

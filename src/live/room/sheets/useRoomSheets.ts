@@ -23,8 +23,8 @@ import { showFailure, type SheetControl } from "./sheetFailures";
 
 // The six sheets' own requests and the screen state they keep (the quiz form, screen sharing and
 // the gift recipient); the rows of the class sheet and the room menu, and the game's Play, post
-// their own. Every reply that holds a room replaces the copy at once; only the quiz launches,
-// the gifts and the board's cells take the shared busy flag.
+// their own. Every reply that holds a room replaces the copy at once; only the quiz launches and
+// the gifts take the shared busy flag, which the board's cells respect.
 
 export const SCREEN_SHARE_REFUSED =
   "Screen sharing requires the Merivolt native app with screen capture permission enabled. It may not be available in all builds.";
@@ -173,13 +173,11 @@ export function useRoomSheets(bindings: RoomSheetBindings): RoomSheets {
         playCell: (cell: number) => {
           const b = now();
           if (b.participantId === "") return;
-          b.setBusy(true);
-          liveRoomPlayGame(b.roomId, b.participantId, cellMoveFor(b.gameAnswer, cell))
-            .then((answer) => {
-              replaceFromAnswer(answer);
-              now().setGameAnswer("");
-            }, fail("cellMove"))
-            .finally(() => now().setBusy(false));
+          // The cells respect the busy flag but do not take it.
+          liveRoomPlayGame(b.roomId, b.participantId, cellMoveFor(b.gameAnswer, cell)).then((answer) => {
+            replaceFromAnswer(answer);
+            now().setGameAnswer("");
+          }, fail("cellMove"));
         },
         sendGift: (gift: LiveGift) => {
           const b = now();

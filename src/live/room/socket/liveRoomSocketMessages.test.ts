@@ -5,6 +5,7 @@ import {
   nextHostAnswer,
   withReaction,
 } from "./liveRoomSocketMessages";
+import { isolate } from "@/config/bidiIsolate";
 
 const frame = (type: unknown, payload?: unknown) => JSON.stringify(payload === undefined ? { type } : { type, payload });
 const ROOM = { room_id: "r1", participants: [] };
@@ -19,7 +20,7 @@ test.each<[string, unknown, unknown]>([
   [
     "a gift with names",
     frame("gift", { gift: { gift_id: "rose", emoji: "🌹", sender_name: "Ana", gift_name: "Rose", recipient_name: "Bo" } }),
-    { type: "gift", giftId: "rose", emoji: "🌹", label: "Ana sent Rose to Bo" },
+    { type: "gift", giftId: "rose", emoji: "🌹", label: `${isolate("Ana")} sent ${isolate("Rose")} to ${isolate("Bo")}` },
   ],
   [
     "a gift without names",

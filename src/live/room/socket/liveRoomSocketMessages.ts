@@ -1,5 +1,6 @@
 import type { LiveRoom } from "@/backend/liveRoom";
 import { isRecord, textOf } from "@/config/valueChecks";
+import { isolate } from "@/config/bidiIsolate";
 
 // What the room's push socket says, read into plain events. Each text frame is one JSON object
 // with `type` and `payload`; a frame that does not read, or says nothing the room shows, is
@@ -51,7 +52,7 @@ function recordOf(value: unknown): Record<string, unknown> {
 
 /** "<sender> sent <gift> to <recipient>", with stand-ins for names the message leaves out. */
 export function giftLabel(senderName: string, giftName: string, recipientName: string): string {
-  return `${senderName || "Someone"} sent ${giftName || "a gift"} to ${recipientName || "Tovi"}`;
+  return `${isolate(senderName) || "Someone"} sent ${isolate(giftName) || "a gift"} to ${isolate(recipientName) || "Tovi"}`;
 }
 
 function decodePayload(type: string, payload: Record<string, unknown>): LiveRoomSocketEvent | null {

@@ -4,6 +4,7 @@ import type { LiveRoom } from "@/backend/liveRoom";
 import { ORCHESTRATOR_URL } from "@/backend/serviceBases";
 import { http, sockets } from "@/platform/testing/http";
 import { useLiveRoomSocket } from "./useLiveRoomSocket";
+import { isolate } from "@/config/bidiIsolate";
 
 // The hook against the socket fake, time driven by fake timers: the back-off, the stops, and
 // what each pushed message shows and for how long.
@@ -225,7 +226,7 @@ test("a gift without names shows 'Someone sent a gift to Tovi' for 4200 ms; a ne
   advance(3000);
   push("gift", { gift: { gift_id: "rose", emoji: "🌹", sender_name: "Ana", gift_name: "Rose", recipient_name: "Bo" } });
   expect(view.result.current.giftOverlay).toEqual(
-    expect.objectContaining({ giftId: "rose", emoji: "🌹", label: "Ana sent Rose to Bo" }),
+    expect.objectContaining({ giftId: "rose", emoji: "🌹", label: `${isolate("Ana")} sent ${isolate("Rose")} to ${isolate("Bo")}` }),
   );
   advance(4200 - FRAME_MS - 1);
   expect(view.result.current.giftOverlay?.giftId).toBe("rose");

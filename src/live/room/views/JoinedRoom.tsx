@@ -149,7 +149,7 @@ export function JoinedRoom(props: JoinedRoomProps) {
       </Text>
       {voiceHint && !voiceLive ? <Text numberOfLines={2} style={styles.status}>{voiceHint}</Text> : null}
       <ErrorLine text={controls.errorLine} />
-      {hold ? <Text style={styles.hold}>{hold}</Text> : null}
+      {hold ? <Text numberOfLines={3} style={styles.hold}>{hold}</Text> : null}
       {metrics.isExpanded ? (
         <View style={[styles.grid, { maxHeight: seatAreaLimit(metrics.widthClass) }]}>{seats}</View>
       ) : (
@@ -216,7 +216,8 @@ export function JoinedRoom(props: JoinedRoomProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, width: "100%", alignSelf: "center", gap: 8, backgroundColor: theme.colors.bg },
+  // Nothing a server sends (a name, a title, a reaction) may widen the room past the window.
+  root: { flex: 1, width: "100%", alignSelf: "center", gap: 8, backgroundColor: theme.colors.bg, overflow: "hidden" },
   header: { flexDirection: "row", alignItems: "center", gap: 10 },
   headerButton: {
     paddingHorizontal: 12,
@@ -228,7 +229,7 @@ const styles = StyleSheet.create({
     backgroundColor: theme.colors.panel2,
   },
   headerButtonText: { ...theme.typography.body, color: theme.colors.text, fontWeight: "700" },
-  title: { ...theme.typography.railTitle, color: theme.colors.text, flex: 1 },
+  title: { ...theme.typography.railTitle, color: theme.colors.text, flex: 1, minWidth: 0 },
   muteButton: { width: 40, height: 40, borderRadius: 20, alignItems: "center", justifyContent: "center", backgroundColor: theme.colors.panel2 },
   muteText: { fontSize: 20 },
   pressed: { opacity: 0.6 },

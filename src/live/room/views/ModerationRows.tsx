@@ -8,6 +8,7 @@ import { useLiveRoomControls, type LiveRoomControls } from "@/live/room/LiveRoom
 import { callOnWithFallback } from "@/live/room/roomActions";
 import { dialog } from "@/platform/dialog";
 import { theme } from "@/ui/theme";
+import { isolate } from "@/config/bidiIsolate";
 
 // The rows the host's class sheet and the room menu list: each names a person or a report and
 // carries the moderation actions that apply to it.
@@ -52,8 +53,8 @@ export function HostQueueRow({ entry }: { entry: SpeakingQueueEntry }) {
   return (
     <View testID={`host-queue-row-${entry.participant_id}`} style={styles.row}>
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>{`✋ #${entry.position ?? 0} ${entry.name ?? ""}`}</Text>
-        {question ? <Text numberOfLines={2} style={styles.sub}>{`“${question}”`}</Text> : null}
+        <Text numberOfLines={1} style={styles.name}>{`✋ #${entry.position ?? 0} ${isolate(entry.name ?? "")}`}</Text>
+        {question ? <Text numberOfLines={2} style={styles.sub}>{`“${isolate(question)}”`}</Text> : null}
       </View>
       <SmallButton testID={`host-queue-call-${entry.participant_id}`} label="📞 Call On" onPress={() => callOn(controls, entry.participant_id)} />
     </View>
@@ -69,7 +70,7 @@ export function HostStudentRow({ person }: { person: LiveRoomParticipant }) {
   const profile = profileLabel(person);
   const name = person.name ?? "";
   const remove = () =>
-    dialog.show(`Remove ${name}`, "Choose an action:", [
+    dialog.show(`Remove ${isolate(name)}`, "Choose an action:", [
       { text: "Cancel", style: "cancel" },
       { text: "Kick (temporary)", onPress: () => void post(() => liveRoomBan(roomId, person.id, moderatorKey, "kicked"), { failure: "full" }) },
       { text: "Block permanently", style: "destructive", onPress: () => void post(() => liveRoomBan(roomId, person.id, moderatorKey, ""), { failure: "full" }) },
@@ -78,7 +79,7 @@ export function HostStudentRow({ person }: { person: LiveRoomParticipant }) {
     <View testID={`host-student-row-${person.id}`} style={styles.row}>
       <View style={styles.text}>
         <Text numberOfLines={1} style={styles.name}>
-          {`${flags.floor ? "🎤 " : flags.hand ? "✋ " : ""}${name}${own ? " (you)" : ""}`}
+          {`${flags.floor ? "🎤 " : flags.hand ? "✋ " : ""}${isolate(name)}${own ? " (you)" : ""}`}
         </Text>
         {profile ? <Text style={styles.sub}>{profile}</Text> : null}
       </View>
@@ -118,7 +119,7 @@ export function HostReportRow({ report }: { report: LiveRoomReportEntry }) {
   const { roomId, moderatorKey, post } = useLiveRoomControls();
   return (
     <View style={styles.row}>
-      <Text numberOfLines={2} style={[styles.text, styles.name]}>{`${report.reported_name ?? ""} — ${report.reason ?? ""}`}</Text>
+      <Text numberOfLines={2} style={[styles.text, styles.name]}>{`${isolate(report.reported_name ?? "")} — ${isolate(report.reason ?? "")}`}</Text>
       <SmallButton
         label="Block"
         onPress={() =>
@@ -144,7 +145,7 @@ export function RoomMenuPersonRow({ person }: { person: LiveRoomParticipant }) {
   return (
     <View testID={`room-menu-person-${person.id}`} style={styles.row}>
       <View style={styles.text}>
-        <Text numberOfLines={1} style={styles.name}>{`${glyph}${name}${own ? " (you)" : ""}${flags.hand ? " ✋" : ""}`}</Text>
+        <Text numberOfLines={1} style={styles.name}>{`${glyph}${isolate(name)}${own ? " (you)" : ""}${flags.hand ? " ✋" : ""}`}</Text>
         {hostView && !host ? <Text style={styles.sub}>{profileLine}</Text> : null}
       </View>
       {!host && !own && moderatorKey !== "" ? (
@@ -176,7 +177,7 @@ export function RoomMenuReportRow({ report }: { report: LiveRoomReportEntry }) {
   return (
     <View style={styles.row}>
       <Text numberOfLines={2} style={[styles.text, styles.name]}>
-        {`${report.reported_name ?? ""} (${report.category ?? ""}) — ${report.reason ?? ""}`}
+        {`${isolate(report.reported_name ?? "")} (${isolate(report.category ?? "")}) — ${isolate(report.reason ?? "")}`}
       </Text>
       <SmallButton
         label="Block"

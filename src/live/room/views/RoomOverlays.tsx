@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import type { FloatingReaction, GiftOverlay, HostAnswer, PresenceToast } from "@/live/room/socket/liveRoomSocketMessages";
 import { animationDriver } from "@/platform/animationDriver";
 import { theme } from "@/ui/theme";
+import { isolate } from "@/config/bidiIsolate";
 
 // The room-wide indicators that float over the column; none of them takes a touch.
 
@@ -15,6 +16,7 @@ export function FloatingReactions({ reactions }: { reactions: readonly FloatingR
         <Text
           key={reaction.id}
           testID="live-room-floating-reaction"
+          numberOfLines={1}
           style={[styles.reaction, { left: `${reaction.left}%` }]}
         >
           {reaction.emoji}
@@ -25,14 +27,14 @@ export function FloatingReactions({ reactions }: { reactions: readonly FloatingR
 }
 
 export function presenceToastText(toast: PresenceToast): string {
-  return `${toast.name} 👋 ${toast.kind === "join" ? "joined" : "left"}`;
+  return `${isolate(toast.name)} 👋 ${toast.kind === "join" ? "joined" : "left"}`;
 }
 
 export function PresenceToastPill({ toast, top }: { toast: PresenceToast | null; top: number }) {
   if (!toast) return null;
   return (
     <View pointerEvents="none" style={[styles.toastRow, { top }]}>
-      <Text testID="live-room-presence-toast" accessibilityLiveRegion="polite" style={styles.toast}>
+      <Text testID="live-room-presence-toast" accessibilityLiveRegion="polite" numberOfLines={2} style={styles.toast}>
         {presenceToastText(toast)}
       </Text>
     </View>
@@ -41,14 +43,14 @@ export function PresenceToastPill({ toast, top }: { toast: PresenceToast | null;
 
 /** The banner's title: who answers, to whom, and whether the answer is still coming. */
 export function hostAnswerTitle(answer: HostAnswer): string {
-  return `🎓 Tovi${answer.asker ? ` → ${answer.asker}` : ""}${answer.done ? "" : " is answering…"}`;
+  return `🎓 Tovi${answer.asker ? ` → ${isolate(answer.asker)}` : ""}${answer.done ? "" : " is answering…"}`;
 }
 
 export function HostAnswerBanner({ answer }: { answer: HostAnswer | null }) {
   if (!answer || (answer.text === "" && answer.done)) return null;
   return (
     <View testID="live-room-host-answer" pointerEvents="none" accessibilityLiveRegion="polite" style={styles.banner}>
-      <Text style={styles.bannerTitle}>{hostAnswerTitle(answer)}</Text>
+      <Text numberOfLines={1} style={styles.bannerTitle}>{hostAnswerTitle(answer)}</Text>
       <Text numberOfLines={4} style={styles.bannerText}>
         {answer.text || "…"}
       </Text>
@@ -90,17 +92,18 @@ export function GiftSpectacle({ gift, height }: { gift: GiftOverlay | null; heig
           },
         ]}
       >
-        <Text style={styles.giftEmoji}>{gift.emoji}</Text>
-        <Text style={styles.giftLabel}>{gift.label}</Text>
+        <Text numberOfLines={1} style={styles.giftEmoji}>{gift.emoji}</Text>
+        <Text numberOfLines={2} style={styles.giftLabel}>{gift.label}</Text>
       </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
-  reaction: { position: "absolute", bottom: 120, fontSize: 28 },
-  toastRow: { position: "absolute", left: 0, right: 0, alignItems: "center", zIndex: 30 },
+  // What the server sends never widens the room: every indicator keeps within the layer.
+  layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 20, overflow: "hidden" },
+  reaction: { position: "absolute", bottom: 120, fontSize: 28, maxWidth: "20%" },
+  toastRow: { position: "absolute", left: 0, right: 0, alignItems: "center", zIndex: 30, paddingHorizontal: 12 },
   toast: {
     ...theme.typography.caption,
     color: theme.colors.text,
@@ -112,6 +115,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingVertical: 6,
     overflow: "hidden",
+    maxWidth: "100%",
   },
   banner: {
     backgroundColor: "rgba(14, 165, 233, 0.16)",

@@ -6,6 +6,7 @@ import { chatOf, REACTION_EMOJIS } from "@/live/room/liveRoomFloor";
 import { BottomSheet, SHEET_LIST_MAX_HEIGHT } from "./BottomSheet";
 import { useLiveRoomControls } from "@/live/room/LiveRoomContext";
 import { theme } from "@/ui/theme";
+import { isolate } from "@/config/bidiIsolate";
 
 // The sheets of the chat, the questions to the AI host and the reactions; the learner's and the
 // host's other sheets are in `@/live/room/sheets`.
@@ -15,8 +16,8 @@ const CHAT_LINE_HEIGHT = 34;
 function ChatLineView({ line }: { line: LiveRoomChatLine }) {
   return (
     <Text testID="live-room-chat-line" style={styles.chatLine}>
-      <Text style={styles.from}>{`${line.from_name ?? ""}: `}</Text>
-      {line.text ?? ""}
+      <Text style={styles.from}>{`${isolate(line.from_name ?? "")}: `}</Text>
+      {isolate(line.text ?? "")}
     </Text>
   );
 }
