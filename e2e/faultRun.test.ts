@@ -14,6 +14,7 @@ import {
   APP_URL,
   PHONE_VIEWPORT,
   artifactPath,
+  completeOnboardingThroughApi,
   resetServices,
   screenshotOnFailure,
   SERVICES_URL,
@@ -99,14 +100,9 @@ async function openPage(token: string | null, seed: Record<string, string> = {})
   return { page, problems };
 }
 
-/** Past the first sign-in assistant, which an account whose learner has not been through it sees. */
+/** The home, once the app is in; the accounts here went through their first sign-in already. */
 async function pastAssistant(page: Page): Promise<void> {
   await page.getByTestId("home-screen").waitFor({ timeout: 20_000 });
-  const finish = page.getByRole("button", { name: "Finish" });
-  for (let round = 0; round < 2; round += 1) {
-    if (await finish.isVisible().catch(() => false)) await finish.click();
-    else await page.waitForTimeout(400);
-  }
 }
 
 async function home(page: Page): Promise<void> {
@@ -364,6 +360,7 @@ describe("the joined room", () => {
 describe("two accounts in turn on one browser", () => {
   test("the second sees nothing of the first one's records, and the first finds them again", async () => {
     await resetServices();
+    await completeOnboardingThroughApi("test-token-twofactor");
     // Records kept before accounts were kept apart: the first account to sign in takes them.
     const { page, problems } = await openPage(await signInThroughApi(), {
       "@oxv/continue.v1": JSON.stringify({
