@@ -31,9 +31,13 @@ jest.mock("@/platform/sensors", () => jest.requireActual("@/platform/testing/sen
 jest.mock("@/platform/dialog", () => jest.requireActual("@/platform/testing/dialog"));
 jest.mock("@/platform/camera", () => jest.requireActual("@/platform/testing/camera"));
 jest.mock("@/platform/microphone", () => jest.requireActual("@/platform/testing/microphone"));
+jest.mock("@/platform/faceDetector", () => jest.requireActual("@/platform/testing/faceDetector"));
+jest.mock("@/platform/recorder", () => jest.requireActual("@/platform/testing/recorder"));
+jest.mock("@/platform/photoCapture", () => jest.requireActual("@/platform/testing/photoCapture"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
 jest.mock("@/platform/displayFrames", () => jest.requireActual("@/platform/testing/displayFrames"));
 jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
+jest.mock("@/platform/digest", () => jest.requireActual("@/platform/testing/digest"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
 // list, items of 100 × 100) and draws its first items, as its own test setup does.

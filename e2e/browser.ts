@@ -118,3 +118,26 @@ export async function seedToken(page: Page, token: string): Promise<void> {
     sessionStorage.setItem("merivolt-secure:merivolt.auth-token", value);
   }, token);
 }
+
+/**
+ * Completes the account's onboarding at the identity service, as the first sign-in assistant's
+ * finish would, so that tests of other screens open on the home, not on the assistant.
+ */
+export async function completeOnboardingThroughApi(token: string): Promise<void> {
+  const answer = await fetch(`${SERVICES_URL}/identity/onboarding/complete`, {
+    method: "POST",
+    headers: { "content-type": "application/json", Authorization: `Bearer ${token}` },
+    body: JSON.stringify({ learner_name: "Learner", age_band: "adult" }),
+  });
+  if (!answer.ok) throw new Error(`onboarding completion answered ${answer.status}`);
+}
+
+/** Arms a fault of the local services (`POST /__test/faults`). */
+export async function injectFault(fault: Record<string, unknown>): Promise<void> {
+  const answer = await fetch(`${SERVICES_URL}/__test/faults`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify(fault),
+  });
+  if (answer.status !== 204) throw new Error(`fault answered ${answer.status}`);
+}

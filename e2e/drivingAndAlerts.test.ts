@@ -106,8 +106,10 @@ async function refreshFeedThrough(page: Page, tab: string): Promise<void> {
   await pageTime(page, 1_000);
   await page.getByTestId(tab).click();
   await page.waitForFunction(() => {
-    const stamp = JSON.stringify(new Date((window as unknown as PageHooks).__merivoltClock.now()).toISOString());
-    return localStorage.getItem("@oxv/last-open.v1") === stamp;
+    const stamp = new Date((window as unknown as PageHooks).__merivoltClock.now()).toISOString();
+    // The last open is the signed-in account's record.
+    const stored = JSON.parse(localStorage.getItem("@oxv/last-open.v1") ?? "{}") as { "@accounts"?: Record<string, unknown> };
+    return stored["@accounts"]?.["acc-learner"] === stamp;
   });
 }
 
@@ -129,8 +131,9 @@ describe("phone alerts and driving detection", () => {
       assert.equal(digest.title, "2 new classes for you");
       assert.equal(digest.body, "New class: Inside a Volcano, New class: Giving Feedback That Lands. Tap to browse.");
       assert.deepEqual(digest.data, { kind: "new_content_digest", count: 2, deepLink: "oxtavo://browse" });
+      // The day is the signed-in account's record.
       const day = await page.evaluate(() => localStorage.getItem("@oxv/content-alert-day.v1"));
-      assert.match(day ?? "", /^"\d{4}-\d{2}-\d{2}"$/);
+      assert.match(day ?? "", /^\{"@accounts":\{"acc-learner":"\d{4}-\d{2}-\d{2}"\}\}$/);
 
       // Every tab change reads the feed again; the day already has its digest.
       for (const tab of ["tab-careers", "tab-home", "tab-mylist"]) await refreshFeedThrough(page, tab);

@@ -14,12 +14,13 @@ import {
   APP_URL,
   PHONE_VIEWPORT,
   artifactPath,
+  completeOnboardingThroughApi,
   resetServices,
   screenshotOnFailure,
   SERVICES_URL,
   signInThroughApi,
 } from "./browser";
-import { launchCameraBrowser, useButtons } from "./lessonPage";
+import { eventually, launchCameraBrowser, useButtons } from "./lessonPage";
 import { CLASS_ID } from "./liveRoomPage";
 
 /** The call limit this test build is asked for; a release build waits 30 s. */
@@ -99,14 +100,9 @@ async function openPage(token: string | null, seed: Record<string, string> = {})
   return { page, problems };
 }
 
-/** Past the first sign-in assistant, which an account whose learner has not been through it sees. */
+/** The home, once the app is in; the accounts here went through their first sign-in already. */
 async function pastAssistant(page: Page): Promise<void> {
   await page.getByTestId("home-screen").waitFor({ timeout: 20_000 });
-  const finish = page.getByRole("button", { name: "Finish" });
-  for (let round = 0; round < 2; round += 1) {
-    if (await finish.isVisible().catch(() => false)) await finish.click();
-    else await page.waitForTimeout(400);
-  }
 }
 
 async function home(page: Page): Promise<void> {
@@ -364,6 +360,7 @@ describe("the joined room", () => {
 describe("two accounts in turn on one browser", () => {
   test("the second sees nothing of the first one's records, and the first finds them again", async () => {
     await resetServices();
+    await completeOnboardingThroughApi("test-token-twofactor");
     // Records kept before accounts were kept apart: the first account to sign in takes them.
     const { page, problems } = await openPage(await signInThroughApi(), {
       "@oxv/continue.v1": JSON.stringify({
@@ -379,8 +376,7 @@ describe("two accounts in turn on one browser", () => {
       await home(page);
       await page.getByTestId("home-rail-continue").waitFor({ timeout: 10_000 });
       await page.getByTestId("home-continue-course-old").waitFor();
-      await page.waitForTimeout(500);
-      assert.ok(feedQueries.some((query) => query.includes("course-old")), "the first account's feed names its course");
+      await eventually("the first account's feed naming its course", async () => feedQueries.some((query) => query.includes("course-old")));
 
       await page.getByTestId("tab-settings").click();
       await page.getByTestId("settings-screen-sign-out").click();
@@ -399,8 +395,7 @@ describe("two accounts in turn on one browser", () => {
       await page.getByTestId("tab-mylist").click();
       await page.getByTestId("my-list-screen").waitFor();
       assert.equal(await page.getByTestId("my-list-row-course-old").count(), 0);
-      await page.waitForTimeout(500);
-      assert.ok(feedQueries.length > beforeSecond, "the second account read its feed");
+      await eventually("the second account's feed", async () => feedQueries.length > beforeSecond);
       assert.ok(feedQueries.slice(beforeSecond).every((query) => !query.includes("course-old")), "the second account's feed names none of the first one's courses");
       await page.screenshot({ path: artifactPath("fault-second-account-home.png") });
 

@@ -7,7 +7,7 @@ import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
 import { assertAccessible, visitScreen } from "./accessibility";
-import { APP_URL, artifactPath, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, signInThroughApi } from "./browser";
+import { APP_URL, artifactPath, completeOnboardingThroughApi, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, signInThroughApi } from "./browser";
 
 const CORK = { latitude: 51.9, longitude: -8.47 };
 
@@ -29,13 +29,10 @@ async function openLearner(token: string): Promise<Learner> {
   await page.context().grantPermissions(["geolocation"]);
   await page.context().setGeolocation(CORK);
   await seedToken(page, token);
+  // Past the first sign-in assistant, which a new account and the two-factor one would meet first.
+  await completeOnboardingThroughApi(token);
   await page.goto(APP_URL);
   await page.getByTestId("home-screen").waitFor();
-  // An account whose learner has not been through the first sign-in assistant sees it first.
-  const finish = page.getByRole("button", { name: "Finish" });
-  if (await finish.isVisible().catch(() => false)) await finish.click();
-  else await page.waitForTimeout(500);
-  if (await finish.isVisible().catch(() => false)) await finish.click();
   return { page, problems };
 }
 

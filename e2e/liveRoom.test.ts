@@ -8,7 +8,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page, Request } from "playwright-core";
-import { artifactPath, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
+import { artifactPath, completeOnboardingThroughApi, launchBrowser, openWatchedPage, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
 import { assertAccessible } from "./accessibility";
 import { enterClassRoom } from "./liveRoomPage";
 
@@ -56,6 +56,8 @@ async function openLearner(token: string): Promise<Learner> {
   const { page, problems } = await openWatchedPage(browser);
   await page.setViewportSize({ width: 390, height: 844 });
   await seedToken(page, token);
+  // Past the first sign-in assistant, which a new account and the two-factor one would meet first.
+  await completeOnboardingThroughApi(token);
   const leaves: string[] = [];
   const joins: number[] = [];
   const asks: string[] = [];

@@ -12,11 +12,6 @@ export const CLASS_ID = "gc-fractions-live";
 export async function enterClassRoom(page: Page, how: "start" | "join"): Promise<void> {
   await page.goto(APP_URL);
   await page.getByTestId("home-screen").waitFor();
-  // An account whose learner has not been through the first sign-in assistant sees it first.
-  const finish = page.getByRole("button", { name: "Finish" });
-  if (await finish.isVisible().catch(() => false)) await finish.click();
-  else await page.waitForTimeout(500);
-  if (await finish.isVisible().catch(() => false)) await finish.click();
   await page.getByTestId("home-screen-group-classes").click();
   const button = page.getByTestId(`group-class-${how}-${CLASS_ID}`);
   await button.scrollIntoViewIfNeeded();

@@ -7,7 +7,7 @@
 import assert from "node:assert/strict";
 import { after, before, describe, test } from "node:test";
 import type { Browser, Page } from "playwright-core";
-import { artifactPath, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
+import { artifactPath, completeOnboardingThroughApi, launchBrowser, openWatchedPage, PHONE_VIEWPORT, resetServices, screenshotOnFailure, seedToken, SERVICES_URL, signInThroughApi } from "./browser";
 import { assertAccessible } from "./accessibility";
 import { enterClassRoom } from "./liveRoomPage";
 
@@ -39,6 +39,8 @@ interface Person {
 async function openPerson(token: string): Promise<Person> {
   const { page, problems } = await openWatchedPage(browser, { viewport: PHONE_VIEWPORT });
   await seedToken(page, token);
+  // Past the first sign-in assistant, which a new account and the two-factor one would meet first.
+  await completeOnboardingThroughApi(token);
   return { page, problems };
 }
 

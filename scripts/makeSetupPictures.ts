@@ -5,40 +5,8 @@
  *   npx tsx scripts/makeSetupPictures.ts
  */
 import { mkdir } from "node:fs/promises";
-import path from "node:path";
 
-import sharp from "sharp";
-
-const WIDTH = 1080;
-const HEIGHT = 800;
-const OUT_DIR = path.join(__dirname, "..", "assets", "setup-assistant");
-
-const f = (n: number) => n.toFixed(1);
-
-function frame(body: string, defs: string): string {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${WIDTH}" height="${HEIGHT}" viewBox="0 0 ${WIDTH} ${HEIGHT}">
-<defs>
-  <linearGradient id="sky" x1="0" y1="0" x2="1" y2="1">
-    <stop offset="0" stop-color="#f7eddc"/><stop offset="1" stop-color="#eadcc6"/>
-  </linearGradient>
-  ${defs}
-</defs>
-<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#sky)"/>
-${body}
-</svg>`;
-}
-
-/** Soft round shapes in the background, placed by a fixed rule. */
-function blobs(colors: readonly string[]): string {
-  let out = "";
-  for (let i = 0; i < 9; i++) {
-    const x = (i * 211 + 90) % WIDTH;
-    const y = (i * 137 + 60) % HEIGHT;
-    const r = 60 + ((i * 53) % 90);
-    out += `<circle cx="${x}" cy="${y}" r="${r}" fill="${colors[i % colors.length]}" opacity="0.35"/>`;
-  }
-  return out;
-}
+import { blobs, f, frame, HEIGHT, OUT_DIR, WIDTH, writeWebp } from "./setupArt";
 
 function faceScan(): string {
   const cx = WIDTH / 2;
@@ -84,14 +52,10 @@ ${bars}
 
 async function main(): Promise<void> {
   await mkdir(OUT_DIR, { recursive: true });
-  for (const [name, svg] of [
+  await writeWebp([
     ["face-scan.webp", faceScan()],
     ["voice.webp", voiceWave()],
-  ] as const) {
-    const out = path.join(OUT_DIR, name);
-    await sharp(Buffer.from(svg)).webp({ quality: 80 }).toFile(out);
-    console.log(`wrote ${path.relative(process.cwd(), out)}`);
-  }
+  ]);
 }
 
 void main();

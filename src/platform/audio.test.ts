@@ -35,6 +35,12 @@ test.each<[string, "android" | "ios", AudioMode, Record<string, unknown>]>([
   ],
   ["narration on iOS", "ios", NARRATION, { playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: "mixWithOthers" }],
   ["the silent switch alone", "android", { playsInSilentMode: true }, { playsInSilentMode: true }],
+  [
+    "recording on Android",
+    "android",
+    { playsInSilentMode: true, allowsRecording: true, staysActiveInBackground: false, interruptionModeAndroid: "duckOthers" },
+    { playsInSilentMode: true, allowsRecording: true, shouldPlayInBackground: false, interruptionMode: "duckOthers" },
+  ],
 ])("%s", async (_label, os, mode, asked) => {
   const setAudioModeAsync = jest.fn(async () => undefined);
   await bindingOn(os, setAudioModeAsync).setAudioMode(mode);

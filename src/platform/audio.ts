@@ -46,6 +46,8 @@ export interface AudioMode {
   duckOthersAndroid?: boolean;
   /** Android: sounds play through the earpiece rather than the speaker. */
   routeThroughEarpieceAndroid?: boolean;
+  /** The microphone may record (the voice sample); off again when the take ends. */
+  allowsRecording?: boolean;
 }
 
 /** Playback of sounds: packaged ones (the jingle) and speech audio from an address. */
@@ -91,6 +93,7 @@ export const audio: AudioPlayback = {
     // request is what lowers other apps' sound, so `duckOthersAndroid` has no switch of its own.
     await setAudioModeAsync({
       playsInSilentMode: mode.playsInSilentMode,
+      ...(mode.allowsRecording === undefined ? {} : { allowsRecording: mode.allowsRecording }),
       ...(mode.staysActiveInBackground === undefined ? {} : { shouldPlayInBackground: mode.staysActiveInBackground }),
       ...(interruption === undefined ? {} : { interruptionMode: interruption }),
       ...(mode.routeThroughEarpieceAndroid === undefined || Platform.OS !== "android"

@@ -36,6 +36,11 @@ export interface StillOptions {
   quality: number;
   /** With base64 text (default true). */
   base64?: boolean;
+  /**
+   * With a temporary file of the still (default false). The phone's camera always writes one;
+   * where a platform writes none of its own, it writes one only when asked.
+   */
+  file?: boolean;
 }
 
 /** What the owner of a preview may ask of the running camera. */

@@ -3,6 +3,7 @@ import { createRef } from "react";
 
 import type { CameraPreviewHandle } from "@/platform/camera";
 import { camera } from "@/platform/camera.web";
+import { fakeFiles } from "@/platform/testing/files";
 
 /** A camera track and its stream, as getUserMedia hands them over. */
 class FakeTrack {
@@ -161,6 +162,10 @@ describe("preview", () => {
     expect(drawn).toEqual([[0, 0, 1280, 720]]);
     expect([canvas.width, canvas.height]).toEqual([1280, 720]);
     await expect(handle.current?.takeStill({ quality: 0.32, base64: false })).resolves.toEqual({ base64: "", width: 1280, height: 720 });
+    // Asked for a file, the still is kept in the cache folder for the caller, who deletes it.
+    const kept = await handle.current?.takeStill({ quality: 0.32, base64: false, file: true });
+    expect(kept).toMatchObject({ base64: "", width: 1280, height: 720, uri: expect.stringMatching(/^file:\/\/\/cache\/Camera\/still-.+\.jpg$/) });
+    expect(fakeFiles.data.get(kept?.uri ?? "")).toBe("/9j/AAAA");
     track.muted = true;
     await expect(handle.current?.takeStill({ quality: 0.32 })).rejects.toThrow("The camera stopped returning pictures.");
     (globalThis as { document?: unknown }).document = realDocument;

@@ -4,8 +4,10 @@ import { StyleSheet, View } from "react-native";
 // Types only: on the web "./camera" is this file itself.
 import type { CameraFacility, CameraFacing, CameraPermission, CameraPreviewProps } from "./camera";
 import { CAMERA_UNAVAILABLE_MESSAGE } from "./cameraUnavailable";
+import { files } from "./files";
 
 const STALLED_MESSAGE = "The camera stopped returning pictures.";
+let stillCount = 0;
 
 function mediaDevices(): MediaDevices | null {
   if (typeof navigator === "undefined") return null;
@@ -49,7 +51,7 @@ function Preview({ facing = "front", pictureSize, style, testID, onReady, onErro
   });
 
   useImperativeHandle(ref, () => ({
-    async takeStill({ quality, base64 = true }) {
+    async takeStill({ quality, base64 = true, file = false }) {
       const element = video.current;
       const track = stream.current?.getVideoTracks()[0];
       if (!element || !track) throw new Error("no camera");
@@ -57,7 +59,7 @@ function Preview({ facing = "front", pictureSize, style, testID, onReady, onErro
       const width = element.videoWidth;
       const height = element.videoHeight;
       if (!width || !height) return null;
-      if (!base64) return { base64: "", width, height };
+      if (!base64 && !file) return { base64: "", width, height };
       const canvas = document.createElement("canvas");
       canvas.width = width;
       canvas.height = height;
@@ -67,7 +69,15 @@ function Preview({ facing = "front", pictureSize, style, testID, onReady, onErro
       context.drawImage(element, 0, 0, width, height);
       const url = canvas.toDataURL("image/jpeg", quality);
       const comma = url.indexOf(",");
-      return comma < 0 ? null : { base64: url.slice(comma + 1), width, height };
+      if (comma < 0) return null;
+      const text = url.slice(comma + 1);
+      const still = { base64: base64 ? text : "", width, height };
+      if (!file || !files) return still;
+      // The browser keeps no camera files of its own: the still becomes one in the cache folder.
+      stillCount += 1;
+      const uri = `${files.cacheDirectory ?? "file:///cache/"}Camera/still-${Date.now()}-${stillCount}.jpg`;
+      await files.writeBase64(uri, text);
+      return { ...still, uri };
     },
     async pictureSizes() {
       return [];

@@ -1,3 +1,5 @@
+import { randomBytes } from "node:crypto";
+
 import learnersFixture from "../fixtures/learners.json";
 
 export type CheckStatus = "not_started" | "verified";
@@ -115,4 +117,24 @@ export function createLearnerRecords(): LearnerRecords {
 /** The learner as the identity service lists it. */
 export function studentRecord(student: StoredStudent): { id: string; display_name: string; age_band: AgeBand } {
   return { id: student.id, display_name: student.display_name, age_band: student.age_band };
+}
+
+/** A learner new to the account, with no learner check begun. */
+export function newStoredStudent(accountId: string, name: string, ageBand: AgeBand): StoredStudent {
+  return {
+    id: `stu-${randomBytes(6).toString("hex")}`,
+    accountId,
+    display_name: name,
+    age_band: ageBand,
+    check: {
+      consent: null,
+      portrait: "not_started",
+      voice: "not_started",
+      government_id: "not_started",
+      current_step: "welcome",
+      skipped_biometrics: false,
+      complete: false,
+    },
+    voiceEnrollment: { voice_enrolled: false },
+  };
 }

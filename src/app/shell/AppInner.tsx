@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/driving/drivingDetector";
@@ -10,8 +10,6 @@ import { FloatingPlaces, FloatingPlacesContext } from "@/app/floating/floatingPl
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
 import { GuestHomeScreen } from "@/app/guest/GuestHomeScreen";
 import type { TabId } from "@/app/shell/tabs";
-import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
-import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { useT } from "@/i18n/LocaleProvider";
 import { animationDriver } from "@/platform/animationDriver";
 import { AuthLoadingScreen } from "@/session/check/AuthLoadingScreen";
@@ -26,6 +24,7 @@ import { HomeScreen } from "@/app/shell/shellScreens";
 import { ShellFrame } from "@/app/shell/ShellFrame";
 import { lazyScreen } from "@/app/shell/lazyScreen";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
+import { FirstSignInAssistant, LearningProfileSurvey } from "@/app/shell/shellScreens";
 import {
   chooseFrame,
   contentResetKey,
@@ -158,7 +157,14 @@ export function AppInner() {
             </ErrorBoundary>
           </SwipeTabContainer>
         </Animated.View>
-        <LearningProfileSurvey manualOpenToken={state.manualOpenToken} />
+        {/* Its code loads the first time it is asked for; then it stays, opening at each new token. */}
+        {state.manualOpenToken > 0 ? (
+          <ErrorBoundary resetKey="learningProfile">
+            <Suspense fallback={null}>
+              <LearningProfileSurvey manualOpenToken={state.manualOpenToken} />
+            </Suspense>
+          </ErrorBoundary>
+        ) : null}
       </View>
       {lane(tabBarShown, bugShown || salesShown)}
       {tabBarShown ? <ShellTabBar active={state.active} onChange={onTabChange} unreadCount={state.unreadCount} /> : null}
@@ -167,11 +173,12 @@ export function AppInner() {
       ) : null}
       {bugButton(tabBarShown)}
       {state.pendingLearner ? (
-        <FirstSignInAssistant
-          visible
-          student={state.pendingLearner}
-          onComplete={actions.finishFirstSignIn}
-        />
+        // A sign-in of another account opens an assistant of its own.
+        <ErrorBoundary key={`${account?.id ?? ""}:${state.pendingLearner.id}`} resetKey="firstSignIn">
+          <Suspense fallback={null}>
+            <FirstSignInAssistant visible student={state.pendingLearner} onComplete={actions.finishFirstSignIn} />
+          </Suspense>
+        </ErrorBoundary>
       ) : null}
     </ShellFrame>
   );

@@ -3,11 +3,11 @@ import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { getSettings } from "@/store/settingsStore";
 import { recordRequests } from "@/backend/testing/requestRecorder";
 import { injectFault, LEARNER, resetServices } from "@/backend/testing/servicesControl";
-import { ONBOARDING_OUTBOX_KEY } from "@/identity/onboardingOutbox";
+import { queueOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
-import { learnerNameFor, syncStudentProfile } from "@/app/shell/learnerSync";
+import { syncStudentProfile } from "@/app/shell/learnerSync";
 import type { ShellWrite } from "@/app/shell/shellPeriod";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 import { bearerOf, holdRequests } from "@/backend/testing/heldRequests";
@@ -34,14 +34,6 @@ beforeEach(async () => {
 });
 afterEach(() => http.reset());
 afterAll(() => clearAuthToken());
-
-test.each([
-  ["the display name", { display_name: "Lina Okafor", email: "lina@merivolt.test" }, "Lina Okafor"],
-  ["the e-mail before the first @ when the display name is empty", { display_name: "", email: "sam.rivers@x@merivolt.test" }, "sam.rivers"],
-  ["the e-mail part when the display name is blank", { display_name: "  ", email: "ada@merivolt.test" }, "ada"],
-])("a learner made for the account is named after %s", (_name, account, expected) => {
-  expect(learnerNameFor(account)).toBe(expected);
-});
 
 test("an account with learners takes the first one; its onboarding done, no assistant shows", async () => {
   const { box, write } = shell({ pendingLearner: { id: "old", display_name: "Old" } });
@@ -83,9 +75,15 @@ test("an account whose onboarding is open gets the assistant for its first learn
   expect(await getSettings()).toMatchObject({ studentId: "stu-tomas", studentAccountId: TWO_FACTOR_ACCOUNT });
 });
 
-test("a completion queued on the phone keeps the assistant away", async () => {
+test("a completion queued on the phone keeps the assistant away, but only one of this sign-in", async () => {
+  await setAuthToken("another-sign-in");
+  await queueOnboardingSync("Tomas", "adult");
   await setAuthToken(TWO_FACTOR_TOKEN);
-  fakeStorage.data.set(ONBOARDING_OUTBOX_KEY, JSON.stringify({ tokenDigest: "d", complete: { learnerName: "Tomas", ageBand: "adult" } }));
+  const opened = shell();
+  await syncStudentProfile(opened.write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
+  expect(opened.box.state.pendingLearner).toMatchObject({ id: "stu-tomas" });
+
+  await queueOnboardingSync("Tomas", "adult");
   const { box, write } = shell();
   await syncStudentProfile(write, { cancelled: false }, TWO_FACTOR_ACCOUNT);
   expect(box.state.pendingLearner).toBeNull();

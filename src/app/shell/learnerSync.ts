@@ -1,18 +1,11 @@
-import { getMe, type Account } from "@/backend/identityAccount";
+import { getMe } from "@/backend/identityAccount";
+import { learnerNameFor } from "@/backend/learnerName";
 import { createStudent, listStudents } from "@/backend/identityLearners";
 import type { Student } from "@/backend/learnerRecords";
 import { getAccountOnboardingStatus } from "@/backend/onboardingCalls";
 import { setSettings } from "@/store/settingsStore";
-import { hasPendingOnboardingSync } from "@/identity/onboardingOutbox";
+import { hasPendingOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import type { ShellPeriod, ShellWrite } from "@/app/shell/shellPeriod";
-
-/** The name of a learner made for the account: its display name, else the e-mail before "@". */
-export function learnerNameFor(account: Pick<Account, "display_name" | "email">): string {
-  const name = typeof account.display_name === "string" ? account.display_name.trim() : "";
-  if (name) return name;
-  const email = typeof account.email === "string" ? account.email : "";
-  return email.split("@")[0];
-}
 
 function firstLearner(list: unknown): Student | null {
   const students = list && typeof list === "object" ? (list as { students?: unknown }).students : undefined;

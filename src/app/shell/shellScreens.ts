@@ -18,6 +18,8 @@ export const HomeScreen = lazyScreen(() => import("@/catalogue/home/HomeScreen")
 export const KidsScreen = lazyScreen(() => import("@/catalogue/kids/KidsScreen").then((m) => m.KidsScreen));
 export const MyListScreen = lazyScreen(() => import("@/catalogue/savedList/MyListScreen").then((m) => m.MyListScreen));
 export const SearchScreen = lazyScreen(() => import("@/catalogue/search/SearchScreen").then((m) => m.SearchScreen));
+export const FirstSignInAssistant = lazyScreen(() => import("@/identity/onboarding/FirstSignInAssistant").then((m) => m.FirstSignInAssistant));
+export const LearningProfileSurvey = lazyScreen(() => import("@/identity/onboarding/LearningProfileSurvey").then((m) => m.LearningProfileSurvey));
 export const KidsLessonScreen = lazyScreen(() => import("@/lessons/kids/KidsLessonScreen").then((m) => m.KidsLessonScreen));
 export const LessonScreen = lazyScreen(() => import("@/lessons/player/LessonScreen").then((m) => m.LessonScreen));
 export const GroupClassesScreen = lazyScreen(() => import("@/live/groupClasses/GroupClassesScreen").then((m) => m.GroupClassesScreen));

@@ -2,7 +2,7 @@ import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder 
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { flushPendingLearnerCheck } from "@/identity/check/learnerCheckFlush";
-import { flushPendingOnboardingSync } from "@/identity/onboardingOutbox";
+import { flushPendingOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import { notifications } from "@/platform/notifications";
 import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/output/voicePrefs";
 import { alertBanner, routeAlert } from "@/app/shell/alertRoutes";
@@ -27,7 +27,8 @@ export interface BootstrapContext {
  */
 export function send(accountId: string): void {
   void flushPendingLearnerCheck(accountId);
-  void flushPendingOnboardingSync();
+  // A run whose new schedule could not be stored fails; the next call tries again.
+  flushPendingOnboardingSync().catch(() => undefined);
 }
 
 async function preparePhoneAlerts(): Promise<void> {

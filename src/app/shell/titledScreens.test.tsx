@@ -7,8 +7,6 @@ import { NotificationsScreen } from "@/account/NotificationsScreen";
 import { RewardsScreen } from "@/account/RewardsScreen";
 import { SecurityScreen } from "@/account/SecurityScreen";
 import { StudyToolsScreen } from "@/account/StudyToolsScreen";
-import { FirstSignInAssistant } from "@/identity/FirstSignInAssistant";
-import { LearningProfileSurvey } from "@/identity/LearningProfileSurvey";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { kebabCase } from "@/ui/PlaceholderScreen";
 
@@ -42,21 +40,6 @@ interface ScreenCase {
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
-  {
-    name: "FirstSignInAssistant",
-    root: "first-sign-in-assistant",
-    draw: (fn) => (
-      <FirstSignInAssistant
-        visible
-        student={{ id: "s1", display_name: "Lina Okafor", avatar_id: "r-nova" }}
-        onComplete={fn.onComplete}
-      />
-    ),
-    buttons: { finish: ["onComplete"] },
-    back: false,
-    hardwareBack: false,
-    texts: ["Lina Okafor"],
-  },
   {
     name: "NotificationsScreen",
     root: "notifications-screen",
@@ -165,17 +148,6 @@ test.each(CASES)("$name: buttons, back control and hardware back", (row) => {
   }
   screen.unmount();
   expect(fakeBackHandler.handlerCount).toBe(0);
-});
-
-test("the first sign-in assistant draws nothing while not visible", () => {
-  const onComplete = jest.fn();
-  render(<FirstSignInAssistant visible={false} student={{ id: "s1", display_name: "Lina" }} onComplete={onComplete} />);
-  expect(screen.queryByTestId("first-sign-in-assistant")).toBeNull();
-});
-
-test("the learning-profile survey draws nothing while closed", () => {
-  render(<LearningProfileSurvey manualOpenToken={0} />);
-  expect(screen.toJSON()).toBeNull();
 });
 
 test.each([

@@ -1,118 +1,44 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
-import { AUTH_TOKEN_SECURE_KEY, clearAuthToken } from "@/backend/authToken";
 import { enrollMobileFaceQuick, getMobileIdentityAssurance, setMobileBiometricConsent } from "@/backend/learnerCheckCalls";
-import { logRequests, type LoggedRequest } from "@/backend/testing/requestLog";
+import { learnerCheckLog, resetServices, setLearnerCheckAnswer } from "@/backend/testing/servicesControl";
 import {
-  injectFault,
-  LEARNER,
-  learnerCheckLog,
-  resetServices,
-  setLearnerCheckAnswer,
-  type LearnerCheckRoute,
-} from "@/backend/testing/servicesControl";
+  ACCOUNT,
+  advance,
+  answered,
+  buttons,
+  callsTo,
+  drawSheet,
+  GUARDIAN,
+  holdTime,
+  isDisabled,
+  LINA,
+  leftFiles,
+  outboxFolder,
+  outboxManifest,
+  prepareSheet,
+  press,
+  recordTake,
+  releaseSheet,
+  settle,
+  startAndScan,
+  until,
+} from "@/identity/testing/learnerCheckSheet";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { FAKE_STILL_BASE64, fakeCamera } from "@/platform/testing/camera";
 import { fakeFiles } from "@/platform/testing/files";
 import { fakeLinkOpener } from "@/platform/testing/linkOpener";
 import { fakeMicrophone } from "@/platform/testing/microphone";
-import { fakeSecureStore } from "@/platform/testing/secureStore";
-import { AuthProvider } from "@/session/AuthProvider";
-import { BiometricSetupModal, type BiometricSetupModalProps } from "./BiometricSetupModal";
+import { fakePhotoCapture } from "@/platform/testing/photoCapture";
 import { flushPendingLearnerCheck } from "./learnerCheckFlush";
 import { queuePendingFace } from "./learnerCheckOutbox";
-import { folderIdFor, parseManifest } from "./outboxManifest";
 
-const LINA = "stu-lina";
-const ACCOUNT = "acc-learner";
-const OUTBOX = "file:///documents/learner-check-pending/";
-const GUARDIAN = "I’m the parent or guardian, and I agree to this learner’s Merivolt Learner Check.";
-
-let sent: LoggedRequest[];
-
-beforeEach(async () => {
-  await resetServices();
-  await clearAuthToken();
-  fakeSecureStore.reset();
-  fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, LEARNER.token);
-  sent = logRequests();
-  fakeCamera.reset();
-  fakeMicrophone.reset();
-  fakeFiles.reset();
-  fakeBackHandler.reset();
-  fakeLinkOpener.reset();
-});
-
+beforeEach(prepareSheet);
 afterEach(async () => {
-  await settle();
-  await clearAuthToken();
+  await releaseSheet();
+  // Whatever the road, no still, recording or ID photo is left on the phone.
+  expect(leftFiles()).toEqual([]);
 });
-
-// Node's own timers: they keep real time also while a test runs the sheet on fake time.
-const realTimers = jest.requireActual<typeof import("node:timers")>("node:timers");
-const turn = () => new Promise((go) => realTimers.setTimeout(go, 5));
-
-/** Lets the services answer what is on its way. */
-async function settle(turns = 12) {
-  await act(async () => {
-    for (let i = 0; i < turns; i++) await turn();
-  });
-}
-
-/** Waits, a turn at a time, until the check passes. */
-async function until(check: () => unknown, what: string) {
-  for (let round = 0; ; round++) {
-    try {
-      check();
-      return;
-    } catch (failure) {
-      if (round > 600) throw new Error(`gave up waiting for ${what}: ${String(failure)}`);
-    }
-    await act(async () => turn());
-  }
-}
-
-function Sheet(props: Partial<BiometricSetupModalProps> & { onDismiss: () => void }) {
-  return (
-    <AuthProvider>
-      <BiometricSetupModal visible studentId={LINA} {...props} />
-    </AuthProvider>
-  );
-}
-
-/** The sheet for the signed-in learner, once the account is known. */
-async function drawSheet(props: Partial<BiometricSetupModalProps> = {}) {
-  const calls: string[] = [];
-  const onDismiss = jest.fn(() => void calls.push("dismiss"));
-  const onComplete = jest.fn(() => void calls.push("complete"));
-  const view = render(<Sheet onDismiss={onDismiss} onComplete={onComplete} {...props} />);
-  await until(() => expect(sent.some((request) => request.address.endsWith("/auth/me") && request.status === 200)).toBe(true), "the account");
-  await settle();
-  const redraw = (next: Partial<BiometricSetupModalProps>) =>
-    view.rerender(<Sheet onDismiss={onDismiss} onComplete={onComplete} {...props} {...next} />);
-  return { calls, onDismiss, onComplete, redraw };
-}
-
-/** Presses a button and lets its server calls land. */
-async function press(label: string) {
-  fireEvent.press(screen.getByRole("button", { name: label }));
-  await settle();
-}
-
-const buttons = () => screen.queryAllByRole("button").map((button) => String(button.props.accessibilityLabel));
-const isDisabled = (label: string) => screen.getByRole("button", { name: label }).props.accessibilityState?.disabled === true;
-const callsTo = (path: string) => sent.filter((request) => request.address.includes(`/students/${LINA}/${path}`) && request.status !== undefined);
-const answered = async (route: LearnerCheckRoute) => (await learnerCheckLog()).filter((entry) => entry.route === route).map((entry) => entry.status);
-const outboxFolder = `${OUTBOX}${folderIdFor(ACCOUNT, LINA)}/`;
-const outboxManifest = () => parseManifest(fakeFiles.data.get(`${outboxFolder}manifest.json`) ?? "");
-
-/** "Get started", then one still from the live camera. */
-async function startAndCapture() {
-  await press("Get started");
-  expect(screen.getByText("Look at the camera.")).toBeTruthy();
-  act(() => fakeCamera.deliverFrame());
-  await press("Capture");
-}
 
 describe("the road through the check", () => {
   test("with a government ID required: consent, face, voice, ID, completion; no way to put it off or remove it", async () => {
@@ -124,23 +50,22 @@ describe("the road through the check", () => {
     await press("Get started");
     expect(callsTo("biometric-consent").map((request) => request.body)).toEqual([{ granted: true, guardian_granted: false, retention_days: 365 }]);
     expect(fakeCamera.preview().props.facing).toBe("front");
-    expect(isDisabled("Capture")).toBe(true);
+    expect(buttons()).toEqual([]);
     act(() => fakeCamera.deliverFrame());
-    expect(isDisabled("Capture")).toBe(false);
+    await until(() => expect(screen.getByText("Now read this out loud.")).toBeTruthy(), "the voice step");
+    await until(() => expect(callsTo("biometric-face-quick")).toHaveLength(1), "the face upload");
+    // The device reads no faces here, so the scan left the judging to the service: six stills.
+    expect((callsTo("biometric-face-quick")[0].body as { images_b64: string[] }).images_b64).toHaveLength(6);
     expect(buttons().filter((label) => never.includes(label))).toEqual([]);
 
-    await press("Capture");
-    expect(callsTo("biometric-face-quick")).toHaveLength(1);
-    expect(screen.getByText("Now read this out loud.")).toBeTruthy();
-    expect(buttons().filter((label) => never.includes(label))).toEqual([]);
-
-    await press("Skip voice check");
+    await recordTake();
+    expect(await answered("voiceprint")).toEqual([200]);
     expect(screen.getByText("One last check.")).toBeTruthy();
-    expect(fakeCamera.preview().props.facing).toBe("back");
-    act(() => fakeCamera.deliverFrame());
     await press("Photograph ID securely");
-    expect(callsTo("government-id").map((request) => (request.body as { document_type: string }).document_type)).toEqual(["government_id"]);
-    expect(screen.getByText("You’re all set.")).toBeTruthy();
+    // The system camera screen opens with the sheet hidden.
+    await until(() => expect(screen.getByText("You’re all set.")).toBeTruthy(), "the last step");
+    expect(fakePhotoCapture.requests).toEqual([{ camera: "back", quality: 0.6, base64: true }]);
+    expect(callsTo("government-id").map((request) => request.body)).toEqual([{ document_type: "government_id", front_image_b64: FAKE_STILL_BASE64 }]);
     expect(calls).toEqual([]);
 
     await press("Continue");
@@ -154,26 +79,15 @@ describe("the road through the check", () => {
 
   test("without a government ID the voice step leads to the end", async () => {
     await drawSheet();
-    await startAndCapture();
-    await press("Skip voice check");
+    await startAndScan();
+    await recordTake();
     expect(screen.getByText("You’re all set.")).toBeTruthy();
     expect(callsTo("government-id")).toHaveLength(0);
   });
 
-  test("an ID that does not come back verified shows the mismatch and stays on the step", async () => {
-    await drawSheet({ requireGovernmentId: true });
-    await startAndCapture();
-    await press("Skip voice check");
-    act(() => fakeCamera.deliverFrame());
-    await injectFault({ path: `/identity/students/${LINA}/government-id`, mode: "status", status: 200, body: { status: "pending" } });
-    await press("Photograph ID securely");
-    expect(screen.getByText("The portrait on this ID did not match. Use a clear, well-lit image and try again.")).toBeTruthy();
-    expect(screen.getByText("One last check.")).toBeTruthy();
-  });
-
   test("the sheet opened again shows the step where it was left", async () => {
     const { redraw } = await drawSheet();
-    await startAndCapture();
+    await startAndScan();
     expect(screen.getByText("Now read this out loud.")).toBeTruthy();
     redraw({ visible: false });
     await settle();
@@ -235,9 +149,9 @@ describe("putting it off and removing it", () => {
   test("\"Set up later\" shows on the scan and voice steps too, and ends the check from there", async () => {
     const { calls } = await drawSheet();
     await press("Get started");
-    expect(buttons()).toContain("Set up later");
+    expect(buttons()).toEqual(["Set up later"]);
     act(() => fakeCamera.deliverFrame());
-    await press("Capture");
+    await until(() => expect(screen.getByText("Now read this out loud.")).toBeTruthy(), "the voice step");
     await press("Set up later");
     expect(calls).toEqual(["complete", "dismiss"]);
   });
@@ -297,10 +211,8 @@ describe("putting it off and removing it", () => {
 describe("the face upload", () => {
   test("a face answered 409 for the consent sends the consent again and repeats the upload exactly once", async () => {
     await drawSheet();
-    await press("Get started");
     await setLearnerCheckAnswer("biometric-face-quick", "409");
-    act(() => fakeCamera.deliverFrame());
-    await press("Capture");
+    await startAndScan();
     await until(() => expect(screen.getByText("biometric consent is required before this upload")).toBeTruthy(), "the face problem");
     expect(await answered("biometric-consent")).toEqual([200, 200]);
     expect(await answered("biometric-face-quick")).toEqual([409, 409]);
@@ -310,11 +222,13 @@ describe("the face upload", () => {
   test("a face refused as unusable shows the service's text on the voice step; \"Redo face check\" starts a new camera", async () => {
     await drawSheet();
     await setLearnerCheckAnswer("biometric-face-quick", "422");
-    await startAndCapture();
+    await startAndScan();
     await until(() => expect(screen.getByText("the identity service could not use this capture")).toBeTruthy(), "the face problem");
-    // Passing the voice step keeps the learner there while the face check failed.
-    await press("Skip voice check");
+    // The voice take is saved, and the learner stays on the step while the face check failed.
+    await recordTake();
+    expect(screen.getByText("Your voice check is saved. the identity service could not use this capture")).toBeTruthy();
     expect(screen.getByText("Now read this out loud.")).toBeTruthy();
+    expect(buttons()).toEqual(["Redo face check", "Set up later"]);
     const previews = fakeCamera.previews.length;
     await press("Redo face check");
     expect(screen.getByText("Look at the camera.")).toBeTruthy();
@@ -325,34 +239,31 @@ describe("the face upload", () => {
   test("a face the service cannot take now is kept on the phone, under this account, and the flow goes on", async () => {
     await drawSheet({ requireGovernmentId: true });
     await setLearnerCheckAnswer("biometric-consent", "503");
-    await startAndCapture();
+    await startAndScan();
     await until(() => expect(screen.getByText("Saved on this phone. We’ll send your face check when you’re connected.")).toBeTruthy(), "the saved note");
     expect(screen.getByText("Now read this out loud.")).toBeTruthy();
-    expect(outboxManifest()).toMatchObject({ accountId: ACCOUNT, consent: { granted: true, guardianGranted: false }, face: { files: ["face-0.b64"] } });
+    expect(outboxManifest()).toMatchObject({
+      accountId: ACCOUNT,
+      consent: { granted: true, guardianGranted: false },
+      face: { files: ["face-0.b64", "face-1.b64", "face-2.b64", "face-3.b64", "face-4.b64", "face-5.b64"] },
+    });
     expect(await answered("biometric-face-quick")).toEqual([]);
   });
 
   test("a face upload that gives no answer within 15 s is kept on the phone and the flow goes on as if saved", async () => {
     await drawSheet();
     await setLearnerCheckAnswer("biometric-face-quick", "hang");
-    await press("Get started");
-    act(() => fakeCamera.deliverFrame());
-    // From here the sheet's time limit runs on fake time; the services answer on their own.
-    jest.useFakeTimers({ doNotFake: ["nextTick", "setImmediate", "clearImmediate", "queueMicrotask"] });
     try {
-      fireEvent.press(screen.getByRole("button", { name: "Capture" }));
-      await until(() => expect(screen.getByText("Now read this out loud.")).toBeTruthy(), "the voice step");
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(14_999);
-      });
+      await startAndScan();
+      await until(() => expect(screen.getByText("Saving your face check…")).toBeTruthy(), "the face upload");
+      // From here fake time moves only as told; the services answer on their own.
+      holdTime();
+      await advance(14_000);
       expect(outboxManifest()?.face).toBeUndefined();
-      await act(async () => {
-        await jest.advanceTimersByTimeAsync(1);
-      });
-      await until(() => expect(outboxManifest()?.face?.files).toEqual(["face-0.b64"]), "the queued face");
+      await advance(1_000);
+      await until(() => expect(outboxManifest()?.face?.files).toHaveLength(6), "the queued face");
       expect(screen.getByText("Saved on this phone. We’ll send your face check when you’re connected.")).toBeTruthy();
     } finally {
-      jest.useRealTimers();
       await resetServices();
     }
   });

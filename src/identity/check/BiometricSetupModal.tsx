@@ -1,6 +1,9 @@
 import { ActivityIndicator, Modal, ScrollView, StyleSheet, Switch, Text, View } from "react-native";
 
-import { LiveFaceCamera } from "@/identity/LiveFaceCamera";
+import { FaceScanOverlay, StillDots } from "@/identity/capture/FaceScanOverlay";
+import { LiveFaceCamera } from "@/identity/capture/LiveFaceCamera";
+import { VOICE_SECONDS } from "@/identity/capture/recordVoice";
+import { Waveform } from "@/identity/capture/Waveform";
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
 import { linkOpener } from "@/platform/linkOpener";
 import { useAuth } from "@/session/AuthProvider";
@@ -62,20 +65,21 @@ export function BiometricSetupModal({
     onDismiss,
     onComplete,
   });
+  const { cameraView, camera: cameraEvents } = flow;
   const metrics = useLayoutMetrics();
   useAndroidBackTo(onDismiss, visible);
 
   const actions = learnerCheckActions({
     step: flow.step,
     busy: flow.busy,
-    recording: false,
+    recording: flow.recording,
     awaitingGuardian: minor && !flow.guardianApproved,
     deferrable,
     problem: flow.problem,
     savedCheckPresent: flow.savedCheckPresent,
     faceState: flow.faceState,
     voiceDone: flow.voiceDone,
-    cameraReady: flow.cameraReady,
+    elapsedSeconds: flow.elapsedSeconds,
   });
   const run = (id: LearnerCheckActionId) => {
     const work: Record<LearnerCheckActionId, () => unknown> = {
@@ -83,10 +87,9 @@ export function BiometricSetupModal({
       begin: flow.begin,
       later: () => flow.finish(true),
       remove: flow.removeIdentity,
-      capture: flow.capture,
       retryScan: flow.redoFace,
       redoFace: flow.redoFace,
-      skipVoice: flow.skipVoice,
+      record: flow.record,
       photographId: flow.photographId,
       continue: () => flow.finish(),
     };
@@ -96,18 +99,6 @@ export function BiometricSetupModal({
   const scanning = flow.step === "scan";
   const wide = metrics.isMedium || metrics.isExpanded;
   const { insets } = metrics;
-  const camera = (facing: "front" | "back") => (
-    <LiveFaceCamera
-      key={`${facing}-${flow.cameraKey}`}
-      ref={flow.cameraView}
-      testID="learner-check-camera"
-      facing={facing}
-      style={StyleSheet.absoluteFill}
-      onReady={() => flow.setCameraReady(true)}
-      onError={(message) => flow.setProblem({ message })}
-      onStall={() => flow.setProblem({ message: "The camera stopped returning pictures." })}
-    />
-  );
   const text = <TextPane flow={flow} minor={minor} />;
   const bar = <LearnerCheckActionBar actions={actions} onAction={run} />;
 
@@ -127,7 +118,20 @@ export function BiometricSetupModal({
           { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
         ]}
       >
-        {scanning ? <View style={styles.cameraFill}>{camera("front")}</View> : null}
+        {scanning ? (
+          <View style={styles.cameraFill}>
+            <LiveFaceCamera
+              key={`front-${flow.cameraKey}`}
+              ref={cameraView}
+              testID="learner-check-camera"
+              style={StyleSheet.absoluteFill}
+              onReady={cameraEvents.onReady}
+              onError={cameraEvents.onError}
+              onStall={cameraEvents.onStall}
+            />
+            <FaceScanOverlay stillCount={flow.stillCount} faceFound={flow.faceFound} outline={flow.outline} />
+          </View>
+        ) : null}
         <Header step={flow.step} stepLabel={stepLabel} overCamera={scanning} />
         {scanning ? (
           <View style={styles.floatingPane}>
@@ -136,10 +140,9 @@ export function BiometricSetupModal({
           </View>
         ) : (
           <View style={[styles.panes, wide && styles.panesWide]}>
-            <LearnerCheckArt step={flow.step} style={wide ? styles.artWide : { height: Math.round(metrics.height * 0.34) }}>
-              {flow.step === "identity" ? camera("back") : undefined}
-            </LearnerCheckArt>
-            <ScrollView style={styles.textPane} contentContainerStyle={styles.textContent}>
+            <LearnerCheckArt step={flow.step} style={wide ? styles.artWide : { height: Math.round(metrics.height * 0.34) }} />
+            {/* Focusable, so a keyboard can scroll it also while every button is disabled (a take running). */}
+            <ScrollView focusable style={styles.textPane} contentContainerStyle={styles.textContent}>
               {text}
               {bar}
               <Text style={styles.note}>{CLOSING_NOTE}</Text>
@@ -166,9 +169,10 @@ function Header({ step, stepLabel, overCamera }: { step: LearnerCheckFlow["step"
 }
 
 function TextPane({ flow, minor }: { flow: LearnerCheckFlow; minor: boolean }) {
-  const card = stepCard(flow.step, flow.hint, false);
+  const card = stepCard(flow.step, flow.hint, flow.recording);
   return (
     <View style={styles.text}>
+      {flow.step === "scan" ? <StillDots count={flow.stillCount} /> : null}
       <Text style={styles.kicker}>{card.kicker.toUpperCase()}</Text>
       <Text accessibilityRole="header" style={styles.title}>
         {card.title}
@@ -202,7 +206,7 @@ function TextPane({ flow, minor }: { flow: LearnerCheckFlow; minor: boolean }) {
           {flow.problem.detail}
         </Text>
       ) : null}
-      {flow.busy ? <ActivityIndicator color={SETUP_COLORS.accent} accessibilityLabel="Working" /> : null}
+      {flow.busy && !flow.recording ? <ActivityIndicator color={SETUP_COLORS.accent} accessibilityLabel="Working" /> : null}
     </View>
   );
 }
@@ -217,6 +221,19 @@ function VoiceLines({ flow }: { flow: LearnerCheckFlow }) {
         </Text>
       ) : null}
       <Text style={styles.prompt}>{VOICE_PROMPT}</Text>
+      <View
+        testID="learner-check-voice-level"
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Voice recording"
+        aria-valuemin={0}
+        aria-valuemax={VOICE_SECONDS}
+        aria-valuenow={Math.round(flow.elapsedSeconds)}
+        style={styles.waveBox}
+      >
+        <Waveform bars={flow.bars} progress={Math.min(1, flow.elapsedSeconds / VOICE_SECONDS)} />
+        <Text style={styles.waveTime}>{`${Math.floor(flow.elapsedSeconds)}s / ${VOICE_SECONDS}s`}</Text>
+      </View>
     </>
   );
 }
@@ -267,6 +284,8 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 14,
   },
+  waveBox: { backgroundColor: SETUP_COLORS.panel, borderColor: SETUP_COLORS.border, borderWidth: 1, borderRadius: 14, padding: 12, gap: 4 },
+  waveTime: { alignSelf: "flex-end", color: SETUP_COLORS.muted, fontSize: 13, fontVariant: ["tabular-nums"] },
   guardian: { flexDirection: "row", alignItems: "center", gap: 12 },
   guardianText: { color: SETUP_COLORS.text, fontSize: 15, lineHeight: 21, flex: 1 },
   problem: {

@@ -8,10 +8,9 @@ export type LearnerCheckActionId =
   | "begin"
   | "later"
   | "remove"
-  | "capture"
   | "retryScan"
   | "redoFace"
-  | "skipVoice"
+  | "record"
   | "photographId"
   | "continue";
 
@@ -36,8 +35,14 @@ export interface ActionBarState {
   savedCheckPresent: boolean;
   faceState: FaceState;
   voiceDone: boolean;
-  /** The live camera has reported its preview running. */
-  cameraReady: boolean;
+  /** Seconds of the voice take recorded so far, 0 to 10. */
+  elapsedSeconds: number;
+}
+
+/** The record button's title: the countdown while recording, "Try again" after a problem. */
+export function recordTitle(recording: boolean, problem: boolean, elapsedSeconds: number): string {
+  if (recording) return `Recording… ${Math.max(0, Math.ceil(10 - elapsedSeconds))}s`;
+  return problem ? "Try again" : "Start recording";
 }
 
 const action = (
@@ -60,20 +65,17 @@ export function learnerCheckActions(state: ActionBarState): LearnerCheckAction[]
       if (state.savedCheckPresent && deferrable) actions.push(action("remove", "Remove saved check", !busy, "secondary"));
       break;
     case "scan":
-      // One still from the live camera until the judged scan takes its place.
-      actions.push(action("capture", "Capture", state.cameraReady && !busy, "primary", true));
       if (problem) actions.push(action("retryScan", "Try again", !busy, "primary", true));
       if (deferrable) actions.push(action("later", "Set up later", !busy, "secondary", true));
       break;
     case "voice":
       if (faceState === "failed") actions.push(action("redoFace", "Redo face check", !busy && !recording));
       if (voiceDone && faceState === "failed" && deferrable) actions.push(action("later", "Set up later", !busy, "secondary"));
-      // Until the voice take is part of the app, the step is passed without a recording.
-      if (!voiceDone) actions.push(action("skipVoice", "Skip voice check", !busy));
+      if (!voiceDone) actions.push(action("record", recordTitle(recording, problem !== null, state.elapsedSeconds), !busy));
       if (!voiceDone && deferrable && !busy) actions.push(action("later", "Set up later", true, "secondary"));
       break;
     case "identity":
-      actions.push(action("photographId", "Photograph ID securely", !busy && state.cameraReady));
+      actions.push(action("photographId", "Photograph ID securely", !busy));
       break;
     case "complete":
       actions.push(action("continue", "Continue", !busy));

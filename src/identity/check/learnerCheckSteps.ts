@@ -62,10 +62,9 @@ export function stepAfterChecks(requireGovernmentId: boolean): LearnerCheckStep 
 
 export const GUARDIAN_TEXT = "I’m the parent or guardian, and I agree to this learner’s Merivolt Learner Check.";
 export const CLOSING_NOTE = "Games and general courses skip this. Accredited courses need it before the first full lesson.";
-export const CAMERA_OFF_PROBLEM = "Camera access is off for Merivolt. Allow the camera in Settings, then try again.";
-export const ID_MISMATCH_PROBLEM = "The portrait on this ID did not match. Use a clear, well-lit image and try again.";
 export const FACE_SAVED_NOTE = "Saved on this phone. We’ll send your face check when you’re connected.";
 export const FACE_SAVE_TIMEOUT = "Saving the face check is taking too long.";
+export const VOICE_SAVE_TIMEOUT = "Saving the voice check is taking too long.";
 export const VOICE_PROMPT = "Today I’m ready to learn with Merivolt. Can you hear my voice clearly? Yes—I’m speaking naturally and confidently.";
 export const FACE_SAVING_LINE = "Saving your face check…";
 export const VOICE_SAVED_PREFIX = "Your voice check is saved. ";

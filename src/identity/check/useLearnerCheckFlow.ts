@@ -4,15 +4,17 @@ import {
   completeMobileSetup,
   deleteMobileBiometrics,
   enrollMobileFaceQuick,
+  enrollMobileVoiceprint,
   getMobileSetupState,
   setMobileBiometricConsent,
   submitMobileGovernmentId,
 } from "@/backend/learnerCheckCalls";
 import { isRecord } from "@/config/valueChecks";
+import { CAMERA_OFF_PROBLEM, photographId as photographIdWith } from "@/identity/capture/idPhoto";
+import { withTimeout } from "@/identity/setup/withTimeout";
 import { camera } from "@/platform/camera";
 import { microphone } from "@/platform/microphone";
-import { withTimeout } from "@/identity/setup/withTimeout";
-import type { LiveFaceCameraHandle } from "@/identity/LiveFaceCamera";
+import { photoCapture } from "@/platform/photoCapture";
 import { createConsentGate } from "./consentGate";
 import type { FaceState } from "./learnerCheckActions";
 import { flushPendingLearnerCheck } from "./learnerCheckFlush";
@@ -20,23 +22,17 @@ import {
   discardPendingLearnerCheck,
   queuePendingCompletion,
   queuePendingFace,
+  queuePendingVoice,
   rememberPendingConsent,
 } from "./learnerCheckOutbox";
+import { learnerCheckFiles as fileStore } from "./learnerCheckFiles";
 import { faceEnrollmentProblem, problemText, type LearnerCheckProblem } from "./learnerCheckProblems";
-import {
-  CAMERA_OFF_PROBLEM,
-  FACE_SAVE_TIMEOUT,
-  FACE_SAVED_NOTE,
-  ID_MISMATCH_PROBLEM,
-  SCAN_START_HINT,
-  stepAfterChecks,
-  type LearnerCheckStep,
-} from "./learnerCheckSteps";
+import { FACE_SAVE_TIMEOUT, FACE_SAVED_NOTE, stepAfterChecks, VOICE_SAVE_TIMEOUT, type LearnerCheckStep } from "./learnerCheckSteps";
 import type { LearnerCheckConsent } from "./outboxManifest";
 import { isDeferredUpload } from "./uploadClassifiers";
+import { useFaceScanStep } from "./useFaceScanStep";
+import { useVoiceTake } from "./useVoiceTake";
 
-/** The stills a scan must hold before it saves. */
-export const FACE_PHOTOS = 5;
 /** How long the sheet waits for the face or the voice upload before it treats it as deferred. */
 export const SAVE_TIMEOUT_MS = 15_000;
 /** The sheet stays hidden this long before a system screen (a permission prompt) opens. */
@@ -62,31 +58,26 @@ function savedCheckOf(answer: unknown): boolean | null {
 }
 
 /**
- * The learner check's state and operations: consent, the face upload with its outbox,
- * finishing and removing. The sheet draws from it and calls its actions.
+ * The learner check's state and operations: consent, the face scan and its upload, the voice
+ * take, the ID photo, the outbox, finishing and removing. The sheet draws from it and calls its
+ * actions.
  */
 export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requireGovernmentId, onDismiss, onComplete }: LearnerCheckFlowInput) {
   const [step, setStep] = useState<LearnerCheckStep>("welcome");
   const [busy, setBusy] = useState(false);
   const [problem, setProblem] = useState<LearnerCheckProblem | null>(null);
   const [guardianApproved, setGuardianApproved] = useState(false);
-  const [stillCount, setStillCount] = useState(0);
-  const [savedNote, setSavedNote] = useState("");
-  const [hint, setHint] = useState(SCAN_START_HINT);
-  const [cameraKey, setCameraKey] = useState(0);
-  const [cameraReady, setCameraReady] = useState(false);
+  const [savedNote, setSavedNoteShown] = useState("");
   const [savedCheckPresent, setSavedCheckPresent] = useState(false);
   const [faceState, setFaceStateShown] = useState<FaceState>("idle");
   const [faceProblem, setFaceProblem] = useState("");
   const [voiceDone, setVoiceDoneShown] = useState(false);
   const [hidden, setHidden] = useState(false);
 
-  const cameraView = useRef<LiveFaceCameraHandle>(null);
   const mounted = useRef(true);
-  const scanGeneration = useRef(0);
   const faceSave = useRef<Promise<boolean> | null>(null);
   // Current values that work read after a wait; the drawn copies may lag a turn behind.
-  const now = useRef({ faceState: "idle" as FaceState, voiceDone: false, guardianGranted: false, accountId, studentId });
+  const now = useRef({ faceState: "idle" as FaceState, voiceDone: false, guardianGranted: false, savedNote: "", accountId, studentId });
   now.current.guardianGranted = minor && guardianApproved;
   now.current.accountId = accountId;
   now.current.studentId = studentId;
@@ -99,6 +90,11 @@ export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requ
     now.current.voiceDone = next;
     setVoiceDoneShown(next);
   }, []);
+  const setSavedNote = (note: string) => {
+    now.current.savedNote = note;
+    setSavedNoteShown(note);
+  };
+
 
   const gate = useMemo(
     () => createConsentGate(() => setMobileBiometricConsent(now.current.studentId, true, now.current.guardianGranted)),
@@ -163,24 +159,25 @@ export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requ
     }
   };
 
-  const resetScan = () => {
-    scanGeneration.current += 1;
-    setStillCount(0);
-    setSavedNote("");
-    setHint(SCAN_START_HINT);
-  };
-
-  const newCamera = () => {
-    setCameraReady(false);
-    setCameraKey((key) => key + 1);
-  };
+  const scan = useFaceScanStep({
+    active: visible && step === "scan",
+    studentId,
+    requireGovernmentId,
+    sheet: {
+      voiceDone: () => now.current.voiceDone,
+      setBusy,
+      setProblem,
+      setStep,
+      saveFace: (stills) => saveFace(stills),
+      clearSavedNote: () => setSavedNote(""),
+    },
+  });
 
   const redoFace = () => {
     setProblem(null);
     setFaceState("idle");
     setFaceProblem("");
-    resetScan();
-    newCamera();
+    scan.restart();
     setStep("scan");
   };
 
@@ -207,8 +204,7 @@ export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requ
       gate.clear();
       gate.ensureConsent().catch(() => undefined);
       if (!mounted.current) return;
-      resetScan();
-      newCamera();
+      scan.restart();
       setStep("scan");
     });
 
@@ -254,29 +250,6 @@ export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requ
     if (mounted.current && now.current.faceState !== "failed") setStep(stepAfterChecks(requireGovernmentId));
   };
 
-  const grabStill = async (): Promise<string> => {
-    const frame = await cameraView.current?.grabFrame();
-    if (frame?.base64) return frame.base64;
-    throw new Error(cameraView.current?.lastError() || "The camera gave no picture. Try again.");
-  };
-
-  // One still stands for the scan until the judged scan of several stills takes its place.
-  const capture = () =>
-    withBusy(async () => {
-      const generation = scanGeneration.current;
-      const still = await grabStill();
-      if (!mounted.current || generation !== scanGeneration.current) return;
-      setStillCount(1);
-      const saving = saveFace([still]);
-      if (!now.current.voiceDone) {
-        setStep("voice");
-        return;
-      }
-      // A scan redone after the voice sample waits for its upload, then goes on.
-      const saved = await saving;
-      if (mounted.current) setStep(saved ? stepAfterChecks(requireGovernmentId) : "voice");
-    });
-
   /** The voice sample is saved or queued: on after the face upload. */
   const continueAfterVoice = async () => {
     setVoiceDone(true);
@@ -288,23 +261,41 @@ export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requ
     }
   };
 
-  // Until the voice take is part of the app, the step is passed without a sample: the flow
-  // goes on as after a voice sample, but nothing claims one was saved.
-  const skipVoice = () =>
-    withBusy(async () => {
-      await afterFace();
-    });
+  const voice = useVoiceTake({
+    destination: () => {
+      const { accountId: owner, studentId: learner } = now.current;
+      return {
+        upload: (text) => withTimeout(gate.sendWithConsent(() => enrollMobileVoiceprint(learner, text)), SAVE_TIMEOUT_MS, VOICE_SAVE_TIMEOUT),
+        queue: (file) => queuePendingVoice(owner, learner, file, consent()),
+      };
+    },
+    sheet: {
+      setBusy,
+      setProblem,
+      savedNoteShown: () => now.current.savedNote !== "",
+      setSavedNote,
+      continueAfterVoice,
+      outsideTheSetupWindow,
+    },
+  });
 
   const photographId = () =>
-    withBusy(async () => {
-      const still = await grabStill();
-      const answer = await submitMobileGovernmentId(now.current.studentId, still);
-      if (answer?.status !== "verified") throw new Error(ID_MISMATCH_PROBLEM);
-      if (mounted.current) setStep("complete");
-    });
+    withBusy(() =>
+      photographIdWith({
+        photoCapture,
+        files: fileStore,
+        outsideTheSetupWindow,
+        setProblem,
+        submit: (image) => submitMobileGovernmentId(now.current.studentId, image),
+        onVerified: () => {
+          if (mounted.current) setStep("complete");
+        },
+      }),
+    );
 
   const finish = (skipped = false) =>
     withBusy(async () => {
+      await voice.stopRecording();
       if (!skipped) {
         const pending = faceSave.current;
         if (pending) await pending;
@@ -313,7 +304,7 @@ export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requ
           return;
         }
       }
-      resetScan();
+      scan.resetScan();
       const { accountId: owner, studentId: learner } = now.current;
       try {
         await completeMobileSetup(learner, skipped);
@@ -343,28 +334,29 @@ export function useLearnerCheckFlow({ visible, accountId, studentId, minor, requ
     problem,
     guardianApproved,
     setGuardianApproved,
-    stillCount,
+    stillCount: scan.stillCount,
+    faceFound: scan.faceFound,
+    outline: scan.outline,
     savedNote,
-    hint,
-    cameraKey,
-    cameraReady,
-    setCameraReady,
-    setProblem,
+    hint: scan.hint,
+    cameraKey: scan.cameraKey,
+    /** The live camera's events. */
+    camera: scan.cameraEvents,
+    recording: voice.recording,
+    elapsedSeconds: voice.elapsedSeconds,
+    bars: voice.bars,
     savedCheckPresent,
     faceState,
     faceProblem,
     voiceDone,
     hidden,
-    cameraView,
+    cameraView: scan.cameraView,
     begin,
-    capture,
-    continueAfterVoice,
-    skipVoice,
+    record: voice.record,
     photographId,
     finish,
     removeIdentity,
     redoFace,
-    saveFace,
   };
 }
 

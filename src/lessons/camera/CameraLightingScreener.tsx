@@ -2,7 +2,7 @@ import { useEffect, useState } from "react";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { cameraContinueEnabled } from "@/identity/cameraContinue";
-import { LiveFaceCamera } from "@/identity/LiveFaceCamera";
+import { LiveFaceCamera } from "@/identity/capture/LiveFaceCamera";
 import { useT } from "@/i18n/LocaleProvider";
 import { camera } from "@/platform/camera";
 import { cameraPreviewHeight } from "@/ui/layoutMetrics";

@@ -11,6 +11,7 @@ import type {
 } from "@/platform/camera";
 import { CAMERA_UNAVAILABLE_MESSAGE } from "@/platform/cameraUnavailable";
 import { FailureQueue } from "./failures";
+import { fakeFiles } from "./files";
 
 type Op = "getPermission" | "requestPermission" | "takeStill" | "pictureSizes";
 
@@ -22,8 +23,18 @@ export const FAKE_STILL: Readonly<CameraStill> = Object.freeze({
   base64: FAKE_STILL_BASE64,
   width: 96,
   height: 72,
-  uri: "file:///cache/Camera/still-1.jpg",
 });
+
+/**
+ * The fake still with a numbered comment segment just before its end marker: a JPEG that reads
+ * the same, of the same length for every number, whose last bytes differ from every other one's.
+ */
+export function numberedStill(n: number): string {
+  const bytes = Buffer.from(FAKE_STILL_BASE64, "base64");
+  const note = Buffer.from(`still ${String(n).padStart(6, "0")}`, "latin1");
+  const segment = Buffer.concat([Buffer.from([0xff, 0xfe, 0x00, note.length + 2]), note]);
+  return Buffer.concat([bytes.subarray(0, bytes.length - 2), segment, bytes.subarray(bytes.length - 2)]).toString("base64");
+}
 
 interface PendingPermission {
   resolve: (permission: CameraPermission) => void;
@@ -65,6 +76,12 @@ class FakeCamera implements CameraFacility {
   stalled = false;
   sizes: string[] = ["1280x720", "1920x1080", "640x480"];
   frame: CameraStill | null = { ...FAKE_STILL };
+  /** While true, each still is `numberedStill` of its number instead of the frame's picture. */
+  numbered = false;
+  /** How long a still takes, on the runtime's timers; a real camera needs a frame's time or more. */
+  stillDelayMs = 0;
+  /** How many stills were handed out; each is written to its own file, `stillFile(n)`. */
+  stillsTaken = 0;
   permissionRequests = 0;
   /** The reason given with each permission request (undefined where none was). */
   readonly permissionRationales: (PermissionRationale | undefined)[] = [];
@@ -136,12 +153,22 @@ class FakeCamera implements CameraFacility {
   failNextGrab(error: Error = new Error("takeStill failed")) {
     this.failures.failNext("takeStill", error);
   }
+  /** Where the camera wrote its still number `n`. */
+  stillFile(n: number): string {
+    return `file:///cache/Camera/still-${n}.jpg`;
+  }
   async takeStill(options: StillOptions): Promise<CameraStill | null> {
     this.stillRequests.push({ ...options });
     if (this.stalled) return new Promise<never>(() => undefined);
+    if (this.stillDelayMs > 0) await new Promise((go) => setTimeout(go, this.stillDelayMs));
     this.failures.check("takeStill");
     if (!this.frame) return null;
-    return { ...this.frame, base64: options.base64 === false ? "" : this.frame.base64 };
+    // As a phone's camera does, every still is written to a temporary file of its own.
+    this.stillsTaken += 1;
+    const picture = this.numbered ? numberedStill(this.stillsTaken) : this.frame.base64;
+    const uri = this.stillFile(this.stillsTaken);
+    fakeFiles.data.set(uri, picture);
+    return { ...this.frame, base64: options.base64 === false ? "" : picture, uri };
   }
   async pictureSizes(): Promise<string[]> {
     this.failures.check("pictureSizes");
@@ -154,6 +181,9 @@ class FakeCamera implements CameraFacility {
     this.stalled = false;
     this.sizes = ["1280x720", "1920x1080", "640x480"];
     this.frame = { ...FAKE_STILL };
+    this.numbered = false;
+    this.stillDelayMs = 0;
+    this.stillsTaken = 0;
     this.permissionRequests = 0;
     this.permissionRationales.length = 0;
     this.stillRequests.length = 0;

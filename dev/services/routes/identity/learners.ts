@@ -1,10 +1,8 @@
-import { randomBytes } from "node:crypto";
-
 import { requireAccount, requireOwnStudent, signedInFirst } from "../../http/auth";
 import { HttpError } from "../../http/httpError";
 import { blankProblem } from "../../rules/identityRules";
 import type { StoredStudent } from "../../records/learnerRecords";
-import { ageBandOf, studentRecord } from "../../records/learnerRecords";
+import { ageBandOf, newStoredStudent, studentRecord } from "../../records/learnerRecords";
 import {
   applyLearningProfile,
   readinessOf,
@@ -87,22 +85,7 @@ export const identityLearnerRoutes: ServiceRoutes = async (app, { store }) => {
           ? bodyFieldProblem("display_name", `String should have at most ${MAX_NAME_LENGTH} characters`, "string_too_long")
           : null,
       );
-      const student: StoredStudent = {
-        id: `stu-${randomBytes(6).toString("hex")}`,
-        accountId: account.id,
-        display_name: name,
-        age_band: ageBandOf(request.body.age_band ?? "adult"),
-        check: {
-          consent: null,
-          portrait: "not_started",
-          voice: "not_started",
-          government_id: "not_started",
-          current_step: "welcome",
-          skipped_biometrics: false,
-          complete: false,
-        },
-        voiceEnrollment: { voice_enrolled: false },
-      };
+      const student = newStoredStudent(account.id, name, ageBandOf(request.body.age_band ?? "adult"));
       store.learners.students.set(student.id, student);
       const profile = profileOf(store.learning, student.id);
       profile.avatar_id = account.avatar_id;

@@ -1,19 +1,21 @@
-import { randomBytes } from "node:crypto";
-
 import { requireAccount, signedInFirst } from "../../http/auth";
 import { blankProblem } from "../../rules/identityRules";
 import type { AccountOnboarding, StoredStudent } from "../../records/learnerRecords";
-import { ageBandOf, studentRecord } from "../../records/learnerRecords";
+import { ageBandOf, newStoredStudent } from "../../records/learnerRecords";
+import { profileOf } from "../../records/learningRecords";
+import { studentAnswer } from "./learners";
 import type { ServiceRoutes } from "../../services";
 import type { Store } from "../../records/store";
 import type { BodyOf } from "../../http/validation";
 import { bodyFieldProblem, objectSchema, refuseBodyProblems } from "../../http/validation";
 
-// The account's first-run onboarding: its status, the first learner, the profile and completion.
+// The account's first-run onboarding: its status, the account's learner (made or renamed), the
+// profile and completion.
 
 const AGE_BANDS = ["child", "teen", "adult"];
 const MIN_AGE = 3;
 const MAX_AGE = 120;
+const MAX_NAME_LENGTH = 80;
 
 const COMPLETE_FIELDS = { learner_name: "string", age_band: "string" } as const;
 const LEARNER_FIELDS = { learner_name: "string", age: "integer" } as const;
@@ -65,28 +67,23 @@ export const identityOnboardingRoutes: ServiceRoutes = async (app, { store }) =>
       const { learner_name: learnerName, age } = request.body;
       refuseBodyProblems(
         blankProblem("learner_name", learnerName),
+        learnerName.trim().length > MAX_NAME_LENGTH
+          ? bodyFieldProblem("learner_name", `String should have at most ${MAX_NAME_LENGTH} characters`, "string_too_long")
+          : null,
         age < MIN_AGE || age > MAX_AGE
           ? bodyFieldProblem("age", `Input should be from ${MIN_AGE} to ${MAX_AGE}`, "value_error")
           : null,
       );
-      const student: StoredStudent = {
-        id: `stu-${randomBytes(6).toString("hex")}`,
-        accountId: stored.account.id,
-        display_name: learnerName.trim(),
-        age_band: ageBandOf(age),
-        check: {
-          consent: null,
-          portrait: "not_started",
-          voice: "not_started",
-          government_id: "not_started",
-          current_step: "welcome",
-          skipped_biometrics: false,
-          complete: false,
-        },
-        voiceEnrollment: { voice_enrolled: false },
-      };
-      store.learners.students.set(student.id, student);
-      return { student: studentRecord(student), age_band: student.age_band, created: true };
+      // The account's first learner takes the name and age; an account without one gets it made.
+      const first = [...store.learners.students.values()].find((s) => s.accountId === stored.account.id);
+      const student: StoredStudent = first ?? newStoredStudent(stored.account.id, learnerName.trim(), ageBandOf(age));
+      student.display_name = learnerName.trim();
+      student.age_band = ageBandOf(age);
+      if (!first) {
+        store.learners.students.set(student.id, student);
+        profileOf(store.learning, student.id).avatar_id = stored.account.avatar_id;
+      }
+      return { student: studentAnswer(store, student), age_band: student.age_band, created: !first };
     },
   );
 

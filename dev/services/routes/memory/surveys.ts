@@ -13,7 +13,18 @@ import type { ValidationItem } from "../../http/httpError";
 const ONBOARDING_SCHEMA = {
   type: "object",
   required: ["account_id", "student_id", "answers"],
-  properties: { account_id: { type: "string" }, student_id: { type: "string" }, answers: { type: "object" } },
+  properties: {
+    account_id: { type: "string" },
+    student_id: { type: "string" },
+    // The learning profile as the identity service takes it: a rating from 1 to 10 per mode.
+    answers: {
+      type: "object",
+      required: ["modality_ratings"],
+      properties: {
+        modality_ratings: { type: "object", additionalProperties: { type: "integer", minimum: 1, maximum: 10 } },
+      },
+    },
+  },
 };
 
 const PULSE_SCHEMA = {

@@ -2,15 +2,14 @@ import { act, render } from "@testing-library/react-native";
 import { createRef } from "react";
 
 import { cameraContinueEnabled } from "@/identity/cameraContinue";
-import { CAMERA_DID_NOT_START, LiveFaceCamera, type LiveFaceCameraHandle } from "@/identity/LiveFaceCamera";
-import { GRAB_TIMEOUT_MS } from "@/identity/liveFaceGrab";
+import { CAMERA_DID_NOT_START, LiveFaceCamera, type LiveFaceCameraHandle } from "@/identity/capture/LiveFaceCamera";
+import { GRAB_TIMEOUT_MS } from "@/identity/capture/liveFaceGrab";
 import { FAKE_STILL, fakeCamera } from "@/platform/testing/camera";
 import { fakeFiles } from "@/platform/testing/files";
 
 beforeEach(() => {
   fakeCamera.reset();
   fakeFiles.reset();
-  fakeFiles.data.set(FAKE_STILL.uri as string, "jpeg bytes");
 });
 
 afterEach(() => jest.useRealTimers());
@@ -71,7 +70,8 @@ describe("grabFrame", () => {
     const frame = await grab(handle());
     expect(frame).toEqual({ base64: FAKE_STILL.base64, width: 96, height: 72 });
     expect(fakeCamera.stillRequests).toEqual([{ quality: 0.32, base64: true }]);
-    expect(fakeFiles.data.has(FAKE_STILL.uri as string)).toBe(false);
+    await act(async () => undefined);
+    expect(fakeFiles.data.has(fakeCamera.stillFile(1))).toBe(false);
     expect(handle().lastError()).toBe("");
   });
 
@@ -79,14 +79,16 @@ describe("grabFrame", () => {
     const { handle } = drawCamera();
     act(() => fakeCamera.deliverFrame());
     const frame = await grab(handle(), { includeBase64: false, retainFile: true });
-    expect(frame).toEqual({ base64: "", width: 96, height: 72, uri: FAKE_STILL.uri });
-    expect(fakeFiles.data.has(FAKE_STILL.uri as string)).toBe(true);
+    expect(frame).toEqual({ base64: "", width: 96, height: 72, uri: fakeCamera.stillFile(1) });
+    expect(fakeCamera.stillRequests).toEqual([{ quality: 0.32, base64: false, file: true }]);
+    expect(fakeFiles.data.has(fakeCamera.stillFile(1))).toBe(true);
   });
 
-  test("a picture without base64 when base64 was asked for is no frame", async () => {
+  test("a picture without base64 when base64 was asked for is no frame, and its file goes", async () => {
     const { handle } = drawCamera();
     act(() => fakeCamera.deliverFrame({ ...FAKE_STILL, base64: "" }));
     expect(await grab(handle())).toBeNull();
+    expect(fakeFiles.data.has(fakeCamera.stillFile(1))).toBe(false);
   });
 
   test("a camera that returns nothing: empty picture", async () => {
@@ -131,6 +133,25 @@ describe("grabFrame", () => {
     expect(handle().lastError()).toBe("The camera stopped returning pictures.");
   });
 
+  test("a still that arrives after its grab ran out of time is deleted when it arrives", async () => {
+    jest.useFakeTimers();
+    const { handle } = drawCamera();
+    act(() => fakeCamera.deliverFrame());
+    let arrive!: (still: { base64: string; width: number; height: number; uri: string }) => void;
+    const late = new Promise<{ base64: string; width: number; height: number; uri: string }>((resolve) => (arrive = resolve));
+    const spy = jest.spyOn(fakeCamera, "takeStill").mockReturnValueOnce(late);
+    let result: unknown = "pending";
+    void handle()
+      .grabFrame({ retainFile: true, includeBase64: false })
+      .then((frame) => (result = frame));
+    await act(async () => jest.advanceTimersByTime(GRAB_TIMEOUT_MS));
+    expect(result).toBeNull();
+    fakeFiles.data.set("file:///cache/Camera/late.jpg", "late bytes");
+    await act(async () => arrive({ base64: "", width: 96, height: 72, uri: "file:///cache/Camera/late.jpg" }));
+    expect(fakeFiles.data.has("file:///cache/Camera/late.jpg")).toBe(false);
+    spy.mockRestore();
+  });
+
   test("any other camera failure gives its message and is no stall", async () => {
     const onStall = jest.fn();
     const { handle } = drawCamera({ onStall });
@@ -140,6 +161,41 @@ describe("grabFrame", () => {
     expect(handle().lastError()).toBe("Camera is closed");
     expect(onStall).not.toHaveBeenCalled();
     expect(await grab(handle())).not.toBeNull();
+  });
+});
+
+describe("the picture size", () => {
+  test("starts at 1280x720 and keeps it when the camera offers it, asking the sizes once", async () => {
+    drawCamera();
+    expect(fakeCamera.preview().props.pictureSize).toBe("1280x720");
+    const asked = jest.spyOn(fakeCamera, "pictureSizes");
+    await act(async () => fakeCamera.deliverFrame());
+    await act(async () => fakeCamera.deliverFrame());
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(fakeCamera.preview().props.pictureSize).toBe("1280x720");
+    asked.mockRestore();
+  });
+
+  test("moves to the camera's size nearest to 720 on the long side when 1280x720 is not offered", async () => {
+    fakeCamera.sizes = ["1920x1080", "1280x960", "960x720", "640x480"];
+    const { onReady } = drawCamera();
+    await act(async () => fakeCamera.deliverFrame());
+    expect(fakeCamera.preview().props.pictureSize).toBe("640x480");
+    // The switch brings another ready report, which asks nothing again.
+    await act(async () => fakeCamera.deliverFrame());
+    expect(onReady).toHaveBeenCalledTimes(2);
+    expect(fakeCamera.preview().props.pictureSize).toBe("640x480");
+  });
+
+  test.each([
+    ["no sizes", []],
+    ["a failed query", null],
+  ])("%s leave the size as it is", async (_label, sizes) => {
+    if (sizes) fakeCamera.sizes = sizes;
+    else fakeCamera.failures.failNext("pictureSizes", new Error("camera closed"));
+    drawCamera();
+    await act(async () => fakeCamera.deliverFrame());
+    expect(fakeCamera.preview().props.pictureSize).toBe("1280x720");
   });
 });
 

@@ -67,7 +67,8 @@ export async function grabStill(
   let timer: ReturnType<typeof setTimeout> | undefined;
   let timedOut = false;
   try {
-    const still = handle.takeStill({ quality: GRAB_QUALITY, base64: includeBase64 });
+    const retainFile = options.retainFile === true;
+    const still = handle.takeStill({ quality: GRAB_QUALITY, base64: includeBase64, ...(retainFile ? { file: true } : {}) });
     // A still that comes after the limit is not the caller's any more: its file goes.
     still.then(
       (late) => timedOut && discard(late?.uri),
@@ -84,7 +85,7 @@ export async function grabStill(
       state.lastError = "empty picture";
       return null;
     }
-    const keep = options.retainFile === true && picture.uri !== undefined && !picture.uri.startsWith("data:");
+    const keep = retainFile && picture.uri !== undefined && !picture.uri.startsWith("data:");
     if (!keep) discard(picture.uri);
     if (includeBase64 && !picture.base64) return null;
     state.lastError = "";
