@@ -20,11 +20,10 @@ import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
 import { useAndroidBack, useAndroidBackTo } from "@/ui/useAndroidBack";
 import { ShellContent } from "@/app/shell/ShellContent";
-import { HomeScreen } from "@/app/shell/shellScreens";
 import { ShellFrame } from "@/app/shell/ShellFrame";
 import { lazyScreen } from "@/app/shell/lazyScreen";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
-import { FirstSignInAssistant, LearningProfileSurvey } from "@/app/shell/shellScreens";
+import { FirstSignInAssistant, HomeScreen, LearningProfileSurvey } from "@/app/shell/shellScreens";
 import {
   chooseFrame,
   contentResetKey,
