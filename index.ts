@@ -3,6 +3,7 @@ import { APP_VERSION } from "@/config/appVersion";
 import { installClientLog } from "@/diagnostics/clientLog";
 import { initSentry } from "@/diagnostics/crashReporting";
 import { ensureLiveKitGlobals } from "@/platform/liveKitGlobals";
+import { rootMount } from "@/platform/rootMount";
 import { installDeferredSharedChunks } from "@/platform/sharedChunks";
 import { installTestHooks } from "@/app/shell/testBuildHooks";
 
@@ -12,8 +13,12 @@ initSentry(APP_VERSION);
 ensureLiveKitGlobals();
 installDeferredSharedChunks();
 installTestHooks();
-
-// Loaded only now, so the root's own module code runs with the log installed.
+// Loaded only now, so the root's own module code runs with the log installed. The stored token,
+// its account and the start language are asked first, and read while the root's code loads.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const App = (require("./App") as typeof import("./App")).default;
-registerRootComponent(App);
+(require("@/app/shell/launchStart") as typeof import("@/app/shell/launchStart")).startLaunchReads();
+rootMount.mountRoot(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const App = (require("./App") as typeof import("./App")).default;
+  registerRootComponent(App);
+});

@@ -69,6 +69,29 @@ export function loadAuthToken(): Promise<string | null> {
   return launchLoad;
 }
 
+// A launch read started before the session mounted, for the session to take.
+let ahead: { load: Promise<string | null>; epoch: number } | null = null;
+
+/**
+ * Starts the launch read of the token while the app's code is still loading; the session's
+ * launch check takes it instead of reading again.
+ */
+export function loadAuthTokenAhead(): Promise<string | null> {
+  const load = loadAuthToken();
+  ahead = { load, epoch };
+  return load;
+}
+
+/**
+ * The read started ahead, given once, while no other read, set or clear has come since;
+ * else null.
+ */
+export function takeAuthTokenLoadAhead(): Promise<string | null> | null {
+  const taken = ahead;
+  ahead = null;
+  return taken !== null && taken.epoch === epoch ? taken.load : null;
+}
+
 /**
  * Calls the listener each time a launch read of the token ends, with the token then held (null
  * for none), before the session checks it; gives the remover. The shell starts loading the

@@ -3,7 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, use
 import { setAccountLanguage } from "@/backend/identityAccount";
 import type { StringKey } from "@/i18n/fallbackStrings";
 import { DEFAULT_LOCALE, RTL_LOCALES, isSupportedLocale, type LocaleCode } from "@/config/languages";
-import { chooseStartLocale } from "@/i18n/localeChoice";
+import { settleStartLocale, takeStartLocaleAhead, type StartLocaleChoice } from "@/i18n/localeChoice";
 import { isTableReady, loadTable } from "@/i18n/localeTables";
 import { rememberLocale } from "@/i18n/rememberLocale";
 import { writeStoredLocale } from "@/i18n/storedLocale";
@@ -61,7 +61,12 @@ function tellIdentityService(code: LocaleCode): void {
 export function LocaleProvider({ children }: { children: ReactNode }) {
   // A new record each time a table arrives, so the tree gets a fresh lookup and draws again even
   // when the language stays (its table came in after a failed load, say).
-  const [shown, setShown] = useState<{ locale: LocaleCode; ready: boolean }>({ locale: DEFAULT_LOCALE, ready: false });
+  // Settled as the app loaded, the start language shows from the first frame on.
+  const [ahead] = useState(takeStartLocaleAhead);
+  const [shown, setShown] = useState<{ locale: LocaleCode; ready: boolean }>(() => {
+    const settled = ahead?.now();
+    return settled?.state === "fulfilled" ? { locale: settled.value.code, ready: true } : { locale: DEFAULT_LOCALE, ready: false };
+  });
   const mounted = useRef(true);
   // Once the learner has chosen, a start choice that answers later is dropped.
   const learnerChose = useRef(false);
@@ -70,22 +75,25 @@ export function LocaleProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
-    void chooseStartLocale()
-      .then(async (choice) => {
-        await loadTable(choice.code);
-        return choice;
-      })
-      .then(({ code, source }) => {
+    const keep = ({ code, source }: StartLocaleChoice) => {
+      // A language taken from the device is never stored, so the account is asked again next start.
+      if (source === "account") void writeStoredLocale(code);
+      void rememberLocale(code);
+    };
+    const settled = ahead?.now();
+    if (settled?.state === "fulfilled") {
+      keep(settled.value);
+    } else {
+      void (ahead?.promise ?? settleStartLocale()).then((choice) => {
         if (!mounted.current || learnerChose.current) return;
-        setShown({ locale: code, ready: true });
-        // A language taken from the device is never stored, so the account is asked again next start.
-        if (source === "account") void writeStoredLocale(code);
-        void rememberLocale(code);
+        setShown({ locale: choice.code, ready: true });
+        keep(choice);
       });
+    }
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [ahead]);
 
   const setLocale = useCallback((code: string) => {
     if (!isSupportedLocale(code)) return;

@@ -2,6 +2,8 @@ import { getToken, whenAuthTokenLoaded } from "@/backend/authToken";
 import { readLaunchAccount } from "@/backend/launchAccount";
 import { detectDeviceLocale, localeFromDeviceTag } from "@/i18n/deviceLocale";
 import type { LocaleCode } from "@/config/languages";
+import { watchSettled, type WatchedPromise } from "@/config/settledValue";
+import { loadTable } from "@/i18n/localeTables";
 import { readStoredLocale } from "@/i18n/storedLocale";
 
 /** Where the start language came from; only an account's language is then stored. */
@@ -44,4 +46,28 @@ export async function chooseStartLocale(): Promise<StartLocaleChoice> {
   const account = await accountLocale();
   if (account !== null) return { code: account, source: "account" };
   return { code: detectDeviceLocale(), source: "device" };
+}
+
+/** The start language with its texts in: the choice, then the load of its table. */
+export async function settleStartLocale(): Promise<StartLocaleChoice> {
+  const choice = await chooseStartLocale();
+  await loadTable(choice.code);
+  return choice;
+}
+
+let ahead: WatchedPromise<StartLocaleChoice> | null = null;
+
+/**
+ * Settles the start language while the app's code is still loading, for the locale provider to
+ * take. Started after the session's launch check, so a stored token's account is asked once.
+ */
+export function settleStartLocaleAhead(): void {
+  ahead = watchSettled(settleStartLocale());
+}
+
+/** The start language settled ahead, given once; null when none was started. */
+export function takeStartLocaleAhead(): WatchedPromise<StartLocaleChoice> | null {
+  const taken = ahead;
+  ahead = null;
+  return taken;
 }

@@ -20,6 +20,8 @@ import { fakeStorage } from "@/platform/testing/storage";
 import { AuthProvider, useAuth, type AuthContextValue, type AuthStatus } from "@/session/AuthProvider";
 import { LocaleProvider, useT } from "@/i18n/LocaleProvider";
 import { MALFORMED_SIGN_IN } from "@/session/sessionAnswers";
+import { settleStartLocaleAhead } from "@/i18n/localeChoice";
+import { startLaunchCheck } from "@/session/launchCheck";
 import {
   mountAuth,
   outcome,
@@ -405,5 +407,54 @@ describe("a token that the services refuse after sign-in", () => {
     expect([auth.current.status, getToken()]).toEqual(["mfa_pending", null]);
     expect(await outcome(() => auth.current.verify2fa(TWO_FACTOR.code))).toBeNull();
     expect(auth.current.account?.id).toBe("acc-twofactor");
+  });
+});
+
+describe("a launch check started as the app loads", () => {
+  const asked = () => requests.sent.filter((request) => request.address.endsWith(ME)).length;
+
+  test.each<[string, string | null, boolean, AuthStatus, AuthStatus, number]>([
+    // label, stored token, answers in before the session mounts, first status, then, /me asked
+    ["a good token, answered before the session mounts", LEARNER.token, true, "authenticated", "authenticated", 1],
+    ["no token, read before the session mounts", null, true, "unauthenticated", "unauthenticated", 0],
+    ["a rejected token, answered before the session mounts", EXPIRED.token, true, "loading", "unauthenticated", 1],
+    ["a good token, still on its way as the session mounts", LEARNER.token, false, "loading", "authenticated", 1],
+    ["a rejected token, still on its way as the session mounts", EXPIRED.token, false, "loading", "unauthenticated", 1],
+  ])("%s", async (_label, stored, answeredFirst, first, then, sent) => {
+    if (stored !== null) fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, stored);
+    startLaunchCheck();
+    if (answeredFirst) await answersHandled(sent);
+    const auth = mountAuth();
+    expect(auth.seen[0].status).toBe(first);
+    await settled(auth);
+    await answersHandled(sent);
+    expect(auth.current.status).toBe(then);
+    expect(currentAccountId()).toBe(then === "authenticated" ? "acc-learner" : null);
+    expect(getToken()).toBe(then === "authenticated" ? LEARNER.token : null);
+    expect(asked()).toBe(sent);
+  });
+
+  test("with the start language settled ahead too, the first frame is the account's, in its language, after one request", async () => {
+    fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, "test-token-twofactor");
+    startLaunchCheck();
+    settleStartLocaleAhead();
+    await answersHandled(1);
+    await act(async () => new Promise((resolve) => setImmediate(resolve)));
+    const seen: { status: AuthStatus; locale: string; ready: boolean }[] = [];
+    function Both() {
+      const { status } = useAuth();
+      const { locale, ready } = useT();
+      seen.push({ status, locale, ready });
+      return null;
+    }
+    render(
+      <LocaleProvider>
+        <AuthProvider>
+          <Both />
+        </AuthProvider>
+      </LocaleProvider>,
+    );
+    expect(seen[0]).toEqual({ status: "authenticated", locale: "es", ready: true });
+    expect(asked()).toBe(1);
   });
 });

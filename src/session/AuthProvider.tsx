@@ -11,10 +11,10 @@ import {
   verify2faLogin,
   type Account,
 } from "@/backend/identityAccount";
-import { readLaunchAccount } from "@/backend/launchAccount";
 import { switchAccount } from "@/store/accountSwitch";
 import { setPreviewMode, setSetupAssistantPending } from "@/store/signInMarkersStore";
 import { INITIAL_AUTH_STATE, authReducer, type AuthEvent, type AuthState, type AuthStatus } from "@/session/authState";
+import { takeLaunchCheck, type LaunchCheckTaken } from "@/session/launchCheck";
 import { readAccount, readSignInAnswer } from "@/session/sessionAnswers";
 
 export type { AuthStatus };
@@ -39,9 +39,17 @@ const AuthContext = createContext<AuthContextValue | null>(null);
 
 /** Holds who is signed in for the whole app. */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<AuthState>(INITIAL_AUTH_STATE);
+  // A launch check started as the app loaded may have its answer in already: the first frame
+  // then follows it, with no frame of the session check before.
+  const [launch] = useState<{ taken: LaunchCheckTaken; initial: AuthState }>(() => {
+    const taken = takeLaunchCheck();
+    const initial = taken.settled ? authReducer(INITIAL_AUTH_STATE, launchEvent(taken.settled)) : INITIAL_AUTH_STATE;
+    if (taken.settled) switchAccount(initial.account?.id ?? null);
+    return { taken, initial };
+  });
+  const [state, setState] = useState<AuthState>(launch.initial);
   // The actions read the state as it is now, not as it was at the last render.
-  const current = useRef<AuthState>(INITIAL_AUTH_STATE);
+  const current = useRef<AuthState>(launch.initial);
   // Bumped by every account check, sign-in and sign-out: an account check applies its
   // answer only while it is still the latest thing that happened to the session.
   const generation = useRef(0);
@@ -76,20 +84,24 @@ export function AuthProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     const mine = ++generation.current;
-    void (async () => {
-      try {
-        await loadAuthToken();
-      } catch {
-        // An unreadable store counts as no token: the check below signs out.
-      }
-      // The launch check shares its request with the start language's read of the account.
-      if (generation.current === mine) await checkAccount(mine, readLaunchAccount);
-    })();
+    const { taken } = launch;
+    // Settled as the app loaded: the session already stands on its answer.
+    if (!taken.settled) {
+      void (async () => {
+        try {
+          await (taken.tokenLoad ?? loadAuthToken());
+        } catch {
+          // An unreadable store counts as no token: the check below signs out.
+        }
+        // The launch check shares its request with the start language's read of the account.
+        if (generation.current === mine) await checkAccount(mine, taken.accountRead);
+      })();
+    }
     return () => {
       // Nothing that answers after the provider is gone may touch the session.
       generation.current += 1;
     };
-  }, [checkAccount]);
+  }, [checkAccount, launch]);
 
   // A call refused with the token held now signs out, as the launch check does for such a token.
   useEffect(
@@ -190,6 +202,10 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;
+}
+
+function launchEvent(settled: NonNullable<LaunchCheckTaken["settled"]>): AuthEvent {
+  return settled.kind === "noToken" ? { type: "noToken" } : { type: "accountLoaded", account: settled.account };
 }
 
 /** The session of the nearest `AuthProvider`. */

@@ -99,6 +99,17 @@ describe("preload", () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  test("code that has arrived draws the screen in the first drawing, with no placeholder frame", async () => {
+    const { load, pending } = heldLoads();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => pending[0].resolve());
+    drawIn(Screen);
+    expect(screen.getByTestId("lesson").props.children).toBe("Fractions");
+    expect(screen.queryByTestId("screen-placeholder")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   test("a preload that failed is not kept: the first drawing loads afresh, and no page shows", async () => {
     const { load, pending } = heldLoads();
     const Screen = lazyScreen(load);

@@ -1,4 +1,4 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { lazy, useState, type ComponentType, type LazyExoticComponent } from "react";
 
 // Raised by every "Try again" and "Go back" of an error page; a load that failed before the
 // latest one is tried afresh, while one that failed since keeps failing into the page.
@@ -24,13 +24,20 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let failedAt: number | null = null;
   // One load at a time: a preload and the first drawing share it; a failed one is not kept.
   let pending: Promise<ComponentType<P>> | null = null;
+  // The code once it has arrived: a drawing after that draws the screen at once.
+  let loaded: ComponentType<P> | null = null;
   const fetchScreen = (): Promise<ComponentType<P>> => {
     if (pending) return pending;
     const mine = load();
     pending = mine;
-    mine.catch(() => {
-      if (pending === mine) pending = null;
-    });
+    mine.then(
+      (screen) => {
+        loaded = screen;
+      },
+      () => {
+        if (pending === mine) pending = null;
+      },
+    );
     return mine;
   };
   const make = (): LazyExoticComponent<ComponentType<P>> =>
@@ -46,6 +53,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   let current = make();
 
   function LazyScreen(props: P) {
+    // Chosen once per drawn screen, so a screen drawn through the lazy wrapper keeps it (and its state).
+    const [direct] = useState(() => loaded);
+    if (direct) {
+      const Screen = direct;
+      return <Screen {...props} />;
+    }
     if (failedAt !== null && failedAt < attempt) {
       failedAt = null;
       current = make();
