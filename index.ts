@@ -3,6 +3,7 @@ import { APP_VERSION } from "@/config/appVersion";
 import { installClientLog } from "@/diagnostics/clientLog";
 import { initSentry } from "@/diagnostics/crashReporting";
 import { ensureLiveKitGlobals } from "@/platform/liveKitGlobals";
+import { oauthRedirect } from "@/platform/oauthRedirect";
 import { rootMount } from "@/platform/rootMount";
 import { installDeferredSharedChunks } from "@/platform/sharedChunks";
 import { installTestHooks } from "@/app/shell/testBuildHooks";
@@ -13,6 +14,8 @@ initSentry(APP_VERSION);
 ensureLiveKitGlobals();
 installDeferredSharedChunks();
 installTestHooks();
+// A sign-in whose redirect has reopened the app hands its result back to the page that started it.
+oauthRedirect.completeRedirectSignIn();
 // Loaded only now, so the root's own module code runs with the log installed. The stored token,
 // its account and the start language are asked first, and read while the root's code loads.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

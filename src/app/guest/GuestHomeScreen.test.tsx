@@ -146,7 +146,7 @@ test("hardware back closes a demo, then leads to the landing, and on the landing
 test.each(["guest-log-in", "guest-create-account"])("hardware back from the page of %s returns to the landing", async (button) => {
   await openLanding();
   press(button);
-  expect(screen.getByTestId("auth-screen")).toBeOnTheScreen();
+  expect(await screen.findByTestId("auth-screen")).toBeOnTheScreen();
   expect(back()).toBe(true);
   expect(screen.getByTestId("guest-landing")).toBeOnTheScreen();
 });

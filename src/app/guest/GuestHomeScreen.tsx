@@ -7,8 +7,9 @@ import { guestMascotPicture } from "@/app/guest/guestMascotPicture";
 import { INITIAL_GUEST_STATE, guestBack, guestReducer, type GuestEvent, type GuestState } from "@/app/guest/guestPages";
 import { useLearningPhrase } from "@/app/guest/useLearningPhrase";
 import { useT } from "@/i18n/LocaleProvider";
+import { lazyScreen } from "@/app/shell/lazyScreen";
+import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
 import { DemoWebScreen } from "@/app/shell/shellScreens";
-import AuthScreen from "@/session/signIn/AuthScreen";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
@@ -17,6 +18,9 @@ import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 const BRAND_WORD = "Merivolt";
 const CREATE_ACCOUNT = "Create your account";
 const MASCOT_LABEL = "Merivolt mascot";
+
+// The landing draws without the sign-in screen, whose code loads when it is first opened.
+const AuthScreen = lazyScreen(() => import("@/session/signIn/AuthScreen").then((m) => m.default));
 
 /**
  * What a signed-out visitor sees: the brand, the mascot and a learning phrase, and the ways on
@@ -39,17 +43,23 @@ export function GuestHomeScreen() {
   const mascot = guestMascotPicture(locale);
 
   if (state.demo) {
-    return <DemoWebScreen demo={state.demo} onBack={() => send({ type: "closeDemo" })} />;
+    return (
+      <ScreenSuspense>
+        <DemoWebScreen demo={state.demo} onBack={() => send({ type: "closeDemo" })} />
+      </ScreenSuspense>
+    );
   }
   if (state.page === "login" || state.page === "create") {
     // Keyed by page: the new-account screen's link to sign-in opens a fresh sign-in screen.
     return (
-      <AuthScreen
-        key={state.page}
-        setup={state.page === "create"}
-        onBack={() => go("landing")}
-        onExistingAccount={() => go("login")}
-      />
+      <ScreenSuspense>
+        <AuthScreen
+          key={state.page}
+          setup={state.page === "create"}
+          onBack={() => go("landing")}
+          onExistingAccount={() => go("login")}
+        />
+      </ScreenSuspense>
     );
   }
   if (state.page === "demos") {

@@ -8,7 +8,6 @@ import { LEARNER, SERVICES_URL, injectFault, resetServices } from "@/backend/tes
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { LANGUAGES } from "@/config/languages";
 import { fakeOAuth } from "@/platform/testing/oauth";
-import { fakeOAuthRedirect } from "@/platform/testing/oauthRedirect";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
@@ -284,7 +283,6 @@ describe("provider sign-in", () => {
   test("Facebook asks for the e-mail and public profile with the app's redirect scheme", async () => {
     await open();
     expect(fakeOAuth.facebookConfigs.at(-1)).toMatchObject({ scopes: ["email", "public_profile"], redirectScheme: "oxtavo" });
-    expect(fakeOAuthRedirect.calls).toBe(1);
   });
 
   test("a flow that ends without a token changes nothing; each success report starts one exchange", async () => {

@@ -5,7 +5,6 @@ import { APP_VERSION } from "@/config/appVersion";
 import { safeString } from "@/config/errorValue";
 import { CURRICULUM_URL, DEPLOY_MODE, IDENTITY_URL } from "@/backend/serviceBases";
 import { useT } from "@/i18n/LocaleProvider";
-import { oauthRedirect } from "@/platform/oauthRedirect";
 import { useAuth } from "@/session/AuthProvider";
 import { AuthFormPanel, type AuthFields } from "./AuthFormPanel";
 import { AuthLanguageBlock } from "./AuthLanguageBlock";
@@ -30,9 +29,6 @@ import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
 export { SETUP_INPUT_TOKENS } from "./authLook";
-
-// A sign-in whose redirect reopened the app finishes as soon as the screen can take it.
-oauthRedirect.completeRedirectSignIn();
 
 // The providers' flows and their library load only when their buttons may show. A load that
 // fails (the network dropped) leaves those buttons doing nothing, as a cancelled flow does.
