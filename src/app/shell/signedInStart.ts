@@ -1,7 +1,6 @@
 import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder } from "@/account/alerts/phoneAlerts";
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";
-import { flushPendingLearnerCheck } from "@/identity/check/learnerCheckFlush";
 import { flushPendingOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import { notifications } from "@/platform/notifications";
 import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/output/voicePrefs";
@@ -23,10 +22,13 @@ export interface BootstrapContext {
 
 /**
  * The deferred uploads: both outboxes flush without waiting; they are single-flight themselves.
- * The learner check sends only what was captured under the signed-in account.
+ * The learner check sends only what was captured under the signed-in account; its code loads
+ * here rather than with the first screen (a load that fails leaves the outbox to the next start).
  */
 export function send(accountId: string): void {
-  void flushPendingLearnerCheck(accountId);
+  import("@/identity/check/learnerCheckFlush")
+    .then(({ flushPendingLearnerCheck }) => flushPendingLearnerCheck(accountId))
+    .catch(() => undefined);
   // A run whose new schedule could not be stored fails; the next call tries again.
   flushPendingOnboardingSync().catch(() => undefined);
 }
