@@ -1,6 +1,7 @@
 import { ensurePermissions, installNotificationHandler, rescheduleDailyReminder } from "@/account/alerts/phoneAlerts";
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";
+import { flushPendingLearnerCheck } from "@/identity/check/learnerCheckFlush";
 import { flushPendingOnboardingSync } from "@/identity/onboarding/onboardingOutbox";
 import { notifications } from "@/platform/notifications";
 import { applyVoicePrefsToTts, voicePrefsFromSettings } from "@/speech/output/voicePrefs";
@@ -22,13 +23,10 @@ export interface BootstrapContext {
 
 /**
  * The deferred uploads: both outboxes flush without waiting; they are single-flight themselves.
- * The learner check sends only what was captured under the signed-in account; its code loads
- * here rather than with the first screen (a load that fails leaves the outbox to the next start).
+ * The learner check sends only what was captured under the signed-in account.
  */
 export function send(accountId: string): void {
-  import("@/identity/check/learnerCheckFlush")
-    .then(({ flushPendingLearnerCheck }) => flushPendingLearnerCheck(accountId))
-    .catch(() => undefined);
+  void flushPendingLearnerCheck(accountId);
   // A run whose new schedule could not be stored fails; the next call tries again.
   flushPendingOnboardingSync().catch(() => undefined);
 }

@@ -212,24 +212,21 @@ describe("the deferred uploads", () => {
     const list = jest.spyOn(fakeFiles, "list").mockImplementation(
       () => new Promise<string[]>((resolve) => (finish = () => resolve([]))),
     );
-    // The outbox's code loads with its first flush, so each flush starts a turn after its trigger.
     const view = mount({ signedInAs: "acc-learner" });
-    await until(() => expect(list).toHaveBeenCalledTimes(1));
+    expect(list).toHaveBeenCalledTimes(1);
     act(() => fakeAppState.returnToForeground());
     act(() => jest.advanceTimersByTime(UPLOAD_INTERVAL_MS));
-    await act(turn);
     expect(list).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     act(() => jest.advanceTimersByTime(UPLOAD_INTERVAL_MS));
-    await until(() => expect(list).toHaveBeenCalledTimes(2));
+    expect(list).toHaveBeenCalledTimes(2);
     await act(async () => finish());
     act(() => fakeAppState.returnToForeground());
-    await until(() => expect(list).toHaveBeenCalledTimes(3));
+    expect(list).toHaveBeenCalledTimes(3);
     await act(async () => finish());
     view.rerender({ signedInAs: null });
     act(() => jest.advanceTimersByTime(3 * UPLOAD_INTERVAL_MS));
     act(() => fakeAppState.returnToForeground());
-    await act(turn);
     expect(list).toHaveBeenCalledTimes(3);
   });
 });
