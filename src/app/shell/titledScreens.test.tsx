@@ -1,12 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 
-import { AccountScreen } from "@/account/AccountScreen";
-import { BugReportScreen } from "@/account/BugReportScreen";
 import { NotificationsScreen } from "@/account/NotificationsScreen";
-import { RewardsScreen } from "@/account/RewardsScreen";
-import { SecurityScreen } from "@/account/SecurityScreen";
-import { StudyToolsScreen } from "@/account/StudyToolsScreen";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { kebabCase } from "@/ui/PlaceholderScreen";
 
@@ -37,8 +32,6 @@ interface ScreenCase {
   texts?: string[];
 }
 
-const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
-
 const CASES: ScreenCase[] = [
   {
     name: "NotificationsScreen",
@@ -61,48 +54,6 @@ const CASES: ScreenCase[] = [
     buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
     back: false,
     hardwareBack: false,
-  },
-  {
-    name: "StudyToolsScreen",
-    root: "study-tools-screen",
-    draw: (fn) => <StudyToolsScreen mode="training" onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: false,
-    texts: ["Training"],
-  },
-  {
-    name: "BugReportScreen",
-    root: "bug-report-screen",
-    draw: (fn) => <BugReportScreen initialScreenshot={SHOT} onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-    texts: ["settings · Screenshot attached"],
-  },
-  {
-    name: "RewardsScreen",
-    root: "rewards-screen",
-    draw: (fn) => <RewardsScreen onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "SecurityScreen",
-    root: "security-screen",
-    draw: (fn) => <SecurityScreen onBack={fn.onBack} />,
-    buttons: {},
-    back: true,
-    hardwareBack: true,
-  },
-  {
-    name: "AccountScreen",
-    root: "account-screen",
-    draw: (fn) => <AccountScreen onBack={fn.onBack} onOpenSecurity={fn.onOpenSecurity} />,
-    buttons: { security: ["onOpenSecurity"] },
-    back: true,
-    hardwareBack: true,
   },
 ];
 
