@@ -25,6 +25,8 @@ const header = (id: string) => {
   return texts.map((node) => String(node.props.children));
 };
 
+const prizeCard = () => within(screen.getByTestId("rewards-prize")).UNSAFE_getAllByType(Text).map((node) => String(node.props.children));
+
 async function opened() {
   render(<RewardsScreen onBack={onBack} />);
   await untilDrawn(() => screen.queryByTestId("rewards-loading") === null, "the first load");
@@ -39,7 +41,7 @@ test("the balance, the first prize and the newest ledger row; back and hardware 
   await opened();
   expect(balance()).toBe("340 points");
   expect(header("rewards-catalog")).toEqual(["Redeem prizes", "Mascot sticker pack · 100 pts", "▼"]);
-  expect(screen.getByTestId("rewards-prize").props.accessibilityLabel).toBe("Mascot sticker pack, 100 pts");
+  expect(prizeCard()).toEqual(["Mascot sticker pack", "100 pts"]);
   expect(header("rewards-history")).toEqual(["Recent activity", "+12 · Language: ES (practice-7f3a)", "▼"]);
 
   fireEvent.press(screen.getByTestId("rewards-history-header"));
@@ -62,7 +64,7 @@ test("redeeming the chosen prize updates the balance; a refused one leaves it an
 
   fireEvent.press(screen.getByTestId("rewards-catalog-header"));
   fireEvent.press(screen.getByTestId("rewards-catalog-option-prize-live-tutor"));
-  expect(screen.getByTestId("rewards-prize").props.accessibilityLabel).toBe("One live class with a tutor, 1200 pts");
+  expect(prizeCard()).toEqual(["One live class with a tutor", "1200 pts"]);
   fireEvent.press(screen.getByTestId("rewards-prize"));
   await untilDrawn(() => errorLine() !== undefined, "the refusal");
   expect(errorLine()).toBe("400 not enough points");

@@ -68,8 +68,8 @@ export function RewardsScreen({ onBack }: RewardsScreenProps) {
           {prize ? (
             <AnimatedPressable
               testID="rewards-prize"
+              fill
               accessibilityRole="button"
-              accessibilityLabel={`${prize.name}, ${prize.cost_points} pts`}
               accessibilityState={{ disabled: data.redeeming === prize.id, busy: data.redeeming === prize.id }}
               disabled={data.redeeming === prize.id}
               onPress={() => void data.redeem(prize.id)}
