@@ -5,7 +5,7 @@ import { lazyScreen } from "@/app/shell/lazyScreen";
 
 export const AccountScreen = lazyScreen(() => import("@/account/AccountScreen").then((m) => m.AccountScreen));
 export const BugReportScreen = lazyScreen(() => import("@/account/BugReportScreen").then((m) => m.BugReportScreen));
-export const NotificationsScreen = lazyScreen(() => import("@/account/NotificationsScreen").then((m) => m.NotificationsScreen));
+export const NotificationsScreen = lazyScreen(() => import("@/account/inbox/NotificationsScreen").then((m) => m.NotificationsScreen));
 export const RewardsScreen = lazyScreen(() => import("@/account/RewardsScreen").then((m) => m.RewardsScreen));
 export const SecurityScreen = lazyScreen(() => import("@/account/SecurityScreen").then((m) => m.SecurityScreen));
 export const SettingsScreen = lazyScreen(() => import("@/account/SettingsScreen").then((m) => m.SettingsScreen));

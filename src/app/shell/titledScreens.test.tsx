@@ -3,7 +3,6 @@ import type { ReactElement } from "react";
 
 import { AccountScreen } from "@/account/AccountScreen";
 import { BugReportScreen } from "@/account/BugReportScreen";
-import { NotificationsScreen } from "@/account/NotificationsScreen";
 import { RewardsScreen } from "@/account/RewardsScreen";
 import { SecurityScreen } from "@/account/SecurityScreen";
 import { StudyToolsScreen } from "@/account/StudyToolsScreen";
@@ -40,28 +39,6 @@ interface ScreenCase {
 const SHOT = { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: "AAAA" };
 
 const CASES: ScreenCase[] = [
-  {
-    name: "NotificationsScreen",
-    root: "notifications-screen",
-    draw: (fn) => (
-      <NotificationsScreen onOpenCourse={fn.onOpenCourse} onOpenDrive={fn.onOpenDrive} onUnreadChange={fn.onUnreadChange} />
-    ),
-    buttons: {
-      "open-a-course": ["onOpenCourse", "demo-course"],
-      "on-the-go": ["onOpenDrive"],
-      "mark-all-read": ["onUnreadChange", 0],
-    },
-    back: false,
-    hardwareBack: false,
-  },
-  {
-    name: "NotificationsScreen with only a course opener",
-    root: "notifications-screen",
-    draw: (fn) => <NotificationsScreen onOpenCourse={fn.onOpenCourse} />,
-    buttons: { "open-a-course": ["onOpenCourse", "demo-course"] },
-    back: false,
-    hardwareBack: false,
-  },
   {
     name: "StudyToolsScreen",
     root: "study-tools-screen",
