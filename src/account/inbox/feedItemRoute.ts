@@ -1,9 +1,9 @@
+import { DRIVE_LINK } from "@/account/alerts/phoneAlerts";
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
 
 /** Where a tapped feed item leads: a course, the hands-free tab, or nowhere beyond its read mark. */
 export type FeedItemRoute = { kind: "course"; courseId: string } | { kind: "drive" } | { kind: "none" };
 
-const DRIVE_LINK = "oxtavo://drive";
 const DRIVE_COURSE_PREFIX = `${DRIVE_LINK}/`;
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { ensurePermissions, scheduleAlertsFor } from "@/account/alerts/phoneAlerts";
+import { ensurePermissions, listScheduled, scheduleAlertsFor } from "@/account/alerts/phoneAlerts";
 import { getNotificationsFeed } from "@/backend/curriculumCalls";
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
 import { feedItemsOf } from "@/backend/feedItems";
@@ -10,7 +10,6 @@ import { getInterests } from "@/store/interestsStore";
 import { getMyList } from "@/store/myListStore";
 import { getSettings, learnerIdFor, type Settings } from "@/store/settingsStore";
 import { getStreak } from "@/store/streakStore";
-import { notifications } from "@/platform/notifications";
 import { useAuth } from "@/session/AuthProvider";
 
 export interface InboxView {
@@ -60,7 +59,7 @@ async function scheduleAndCount(items: readonly NotificationFeedItem[], settings
   try {
     if (!(await ensurePermissions())) return 0;
     await scheduleAlertsFor(items, settings);
-    return (await notifications.listScheduled()).length;
+    return (await listScheduled()).length;
   } catch {
     return 0;
   }

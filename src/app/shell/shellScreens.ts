@@ -8,7 +8,7 @@ export const BugReportScreen = lazyScreen(() => import("@/account/BugReportScree
 export const NotificationsScreen = lazyScreen(() => import("@/account/inbox/NotificationsScreen").then((m) => m.NotificationsScreen));
 export const RewardsScreen = lazyScreen(() => import("@/account/RewardsScreen").then((m) => m.RewardsScreen));
 export const SecurityScreen = lazyScreen(() => import("@/account/SecurityScreen").then((m) => m.SecurityScreen));
-export const SettingsScreen = lazyScreen(() => import("@/account/SettingsScreen").then((m) => m.SettingsScreen));
+export const SettingsScreen = lazyScreen(() => import("@/account/settings/SettingsScreen").then((m) => m.SettingsScreen));
 export const StudyToolsScreen = lazyScreen(() => import("@/account/StudyToolsScreen").then((m) => m.StudyToolsScreen));
 export const AudioCoursesScreen = lazyScreen(() => import("@/catalogue/audio/AudioCoursesScreen").then((m) => m.AudioCoursesScreen));
 export const CareersScreen = lazyScreen(() => import("@/catalogue/careers/CareersScreen").then((m) => m.CareersScreen));
