@@ -67,9 +67,7 @@ test("the feed shows in order, every item unread with its relative time, and the
   expect(screen.getByText("7 new")).toBeTruthy();
   expect(screen.getByText("45m ago")).toBeTruthy();
   expect(screen.getByText("3h ago")).toBeTruthy();
-  expect(screen.getByTestId("notification-row-feed-streak-keep-going").props.accessibilityLabel).toBe(
-    "Keep your streak going. One short class today keeps your listening streak alive.",
-  );
+  expect(screen.getByTestId("notification-row-feed-streak-keep-going").props.accessibilityRole).toBe("button");
 });
 
 test("a tap stores the read mark before routing, hands on the unread count and opens what the item names", async () => {

@@ -126,28 +126,31 @@ function FeedRow({ item, read, time, onPress }: FeedRowProps) {
   const glyph = INBOX_GLYPHS[glyphForFeedIcon(item.icon)];
   return (
     <View style={styles.slot}>
+      {/* Named by the texts it shows (title, body, time), so the spoken name holds all it shows. */}
       <AnimatedPressable
         testID={`notification-row-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={`${item.title}. ${item.body}`}
         onPress={onPress}
         fill
       >
         <GlassPanel padded={false} style={styles.row}>
-          {read ? null : <View testID={`notification-unread-${item.id}`} style={styles.accentBar} />}
-          <View aria-hidden style={[styles.iconBadge, !read && styles.iconBadgeUnread]}>
-            <GlyphIcon paths={glyph} size={20} color={read ? theme.colors.muted : theme.colors.accent} />
+          {/* In the row's flow, so it sits at the reading edge in either direction. */}
+          <View testID={read ? undefined : `notification-unread-${item.id}`} style={[styles.accentBar, !read && styles.accentBarUnread]} />
+          <View style={styles.rowInner}>
+            <View aria-hidden style={[styles.iconBadge, !read && styles.iconBadgeUnread]}>
+              <GlyphIcon paths={glyph} size={20} color={read ? theme.colors.muted : theme.colors.accent} />
+            </View>
+            <View style={styles.texts}>
+              <Text numberOfLines={2} style={[styles.rowTitle, read ? styles.rowTitleRead : styles.rowTitleUnread]}>
+                {item.title}
+              </Text>
+              <Text numberOfLines={3} style={styles.rowBody}>
+                {item.body}
+              </Text>
+              {time !== "" ? <Text style={styles.time}>{time}</Text> : null}
+            </View>
+            {read ? null : <View aria-hidden style={styles.dot} />}
           </View>
-          <View style={styles.texts}>
-            <Text numberOfLines={2} style={[styles.rowTitle, read ? styles.rowTitleRead : styles.rowTitleUnread]}>
-              {item.title}
-            </Text>
-            <Text numberOfLines={3} style={styles.rowBody}>
-              {item.body}
-            </Text>
-            {time !== "" ? <Text style={styles.time}>{time}</Text> : null}
-          </View>
-          {read ? null : <View aria-hidden style={styles.dot} />}
         </GlassPanel>
       </AnimatedPressable>
     </View>
@@ -170,8 +173,10 @@ const styles = StyleSheet.create({
   emptyPanel: { gap: 10, padding: 20, alignItems: "center" },
   emptyTitle: { fontSize: 17, lineHeight: 22, fontWeight: "800", color: theme.colors.text, textAlign: "center" },
   emptyBody: { ...theme.typography.body, color: theme.colors.muted, textAlign: "center" },
-  row: { flexDirection: "row", alignItems: "flex-start", gap: 12, padding: 12 },
-  accentBar: { position: "absolute", start: 0, top: 0, bottom: 0, width: 4, backgroundColor: theme.colors.marquee },
+  row: { flexDirection: "row" },
+  rowInner: { flex: 1, flexDirection: "row", alignItems: "flex-start", gap: 12, padding: 12 },
+  accentBar: { width: 4, alignSelf: "stretch" },
+  accentBarUnread: { backgroundColor: theme.colors.marquee },
   iconBadge: {
     width: 40,
     height: 40,

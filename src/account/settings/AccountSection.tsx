@@ -54,7 +54,7 @@ export function AccountSection(props: AccountSectionProps) {
       <SectionText testID="settings-learning-profile">{learningProfileLine(props.learner, t)}</SectionText>
       <View style={styles.buttons}>
         {BUTTONS.map((button) => (
-          <PrimaryButton
+          <PrimaryButton fill
             key={button.id}
             testID={`settings-screen-${button.id}`}
             label={typeof button.label === "string" ? t(button.label) : button.label.fixed}

@@ -80,7 +80,7 @@ export function DiagnosticsSection({ scheduledCount, permission, ops, onOpenBugR
         <Pill testID="settings-ask-permission" label={t("settings.request")} onPress={() => void ops.askPermission()} />
       </Row>
       {onOpenBugReport ? (
-        <PrimaryButton testID="settings-screen-report-a-bug" variant="brand" label={t("settings.openBugReport")} onPress={onOpenBugReport} />
+        <PrimaryButton fill testID="settings-screen-report-a-bug" variant="brand" label={t("settings.openBugReport")} onPress={onOpenBugReport} />
       ) : null}
     </Section>
   );

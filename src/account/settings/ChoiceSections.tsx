@@ -81,7 +81,7 @@ export function CameraCheckSection({ open, onOpen, onClose }: { open: boolean; o
       {open ? (
         <CameraTrackingCheck onDone={onClose} />
       ) : (
-        <PrimaryButton testID="settings-camera-open" variant="brand" label={t("settings.cameraOpen")} onPress={onOpen} />
+        <PrimaryButton fill testID="settings-camera-open" variant="brand" label={t("settings.cameraOpen")} onPress={onOpen} />
       )}
     </Section>
   );

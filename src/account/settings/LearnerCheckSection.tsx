@@ -38,7 +38,7 @@ export function LearnerCheckSection({ learner, enrollment, onOpen }: LearnerChec
       ) : (
         <SectionText testID="settings-voice-not-enrolled">No voice sample enrolled yet.</SectionText>
       )}
-      <PrimaryButton
+      <PrimaryButton fill
         testID="settings-learner-check-open"
         variant="brand"
         label={view.enrolled ? "🎤  Re-enrol voice" : "🎤  Enrol my voice"}

@@ -45,10 +45,11 @@ const touches = (patch: Partial<Settings>, fields: readonly (keyof Settings)[]) 
   fields.some((field) => Object.prototype.hasOwnProperty.call(patch, field));
 
 /** The store swallows its own failures; the copy keeps the change either way. */
-const store = (patch: Partial<Settings>) => setSettings(patch).then(
-  () => undefined,
-  () => undefined,
-);
+const store = (patch: Partial<Settings>): Promise<void> =>
+  setSettings(patch).then(
+    () => undefined,
+    () => undefined,
+  );
 
 /**
  * The settings screen's changes and their side effects. Every change shows in the copy at once,

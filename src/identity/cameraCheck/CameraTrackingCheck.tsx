@@ -162,7 +162,7 @@ export function CameraTrackingCheck({ onDone }: CameraTrackingCheckProps) {
           const button = BUTTONS[id];
           const working = Boolean(button.busyLabel && state.busy);
           return (
-            <PrimaryButton
+            <PrimaryButton fill
               key={id}
               testID={`camera-tracking-${id}`}
               label={t(working ? "camera.working" : button.label)}
