@@ -1,11 +1,11 @@
 /**
  * The agent audio path over 10 s of 24 kHz 16-bit mono speech, as the agent streams it (250
- * base64 pieces of 40 ms): decoding the pieces, joining them and building the WAV file, then
- * encoding the file as base64 for the file write. Timed beside Node's own codec in the same
- * run (Buffer.from(x, "base64"), Buffer.concat, toString("base64")). Prints the median ms per
+ * base64 pieces of 40 ms): decoding the pieces, joining them and building the WAV file, whose
+ * bytes then go to the sound file as they are (no text form between). Timed beside Node's own
+ * codec in the same run (Buffer.from(x, "base64"), Buffer.concat). Prints the median ms per
  * 10 s of audio, the real-time factor (audio length ÷ work time) and the ratio to Node.
  */
-import { concatBytes, decodeBase64, encodeBase64, pcm16ToWav } from "../src/speech/classVoice/pcmBytes";
+import { concatBytes, decodeBase64, pcm16ToWav } from "../src/speech/classVoice/pcmBytes";
 import { median, nowMs } from "./stats";
 
 const RATE = 24000;
@@ -61,7 +61,6 @@ function main(): void {
   const ours = pcm16ToWav(concatBytes(pieces.map(decodeBase64)));
   const reference = nodeWav(Buffer.concat(pieces.map((piece) => Buffer.from(piece, "base64"))));
   if (!Buffer.from(ours).equals(reference)) throw new Error("the WAV files differ from Node's");
-  if (encodeBase64(ours) !== reference.toString("base64")) throw new Error("the encodings differ from Node's");
 
   const audioMs = SECONDS * 1000;
   const report = (label: string, own: number, node: number) => {
@@ -73,9 +72,6 @@ function main(): void {
   const decodeOwn = time(() => pcm16ToWav(concatBytes(pieces.map(decodeBase64))));
   const decodeNode = time(() => nodeWav(Buffer.concat(pieces.map((piece) => Buffer.from(piece, "base64")))));
   report("base64 decode + WAV build", decodeOwn, decodeNode);
-  const encodeOwn = time(() => encodeBase64(ours));
-  const encodeNode = time(() => reference.toString("base64"));
-  report("WAV base64 encode for the file", encodeOwn, encodeNode);
 }
 
 main();

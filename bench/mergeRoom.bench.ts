@@ -13,14 +13,14 @@ import { mergeRoom } from "@/live/room/liveRoomModel";
 const ROUNDS = 200;
 const NAMES = ["Lina", "Tomas", "Sade", "Kai", "Maya", "Jon"];
 
-function room(lines: number, withReadiness = true): LiveRoom {
+function room(lines: number, withReadiness = true, people = NAMES.length): LiveRoom {
   return {
     room_id: "room-bench",
     title: "Bench room",
     status: "live",
     presenting: true,
     slide: { index: 2, title: "Ordering", body: "Could I have a flat white, please?", narration: "" },
-    participants: NAMES.map((name, i) => ({
+    participants: Array.from({ length: people }, (_, i) => NAMES[i % NAMES.length]).map((name, i) => ({
       id: `p-${i}`,
       identity: `${name.toLowerCase()}-${i}`,
       name,
@@ -67,3 +67,14 @@ for (const lines of [1000, 2500, 5000]) {
   const reference = time(() => JSON.stringify(equal));
   console.log(`  ${String(lines).padStart(5)} ${fmt(unchanged)}  ${fmt(added)} ${fmt(readiness)}  ${fmt(reference)}  ${(unchanged / reference).toFixed(2).padStart(8)}×`);
 }
+
+// A big room whose tick lacks every participant's readiness: each participant is copied with the
+// profile it had; structuredClone of the incoming room is the reference for one deep copy.
+const crowd = room(100, true, 200);
+const crowdBare = room(100, false, 200);
+const crowdMerge = time(() => mergeRoom(crowd, crowdBare));
+const crowdClone = time(() => structuredClone(crowdBare));
+console.log(
+  `200 participants without readiness: mergeRoom ${crowdMerge.toFixed(3)} ms, structuredClone ${crowdClone.toFixed(3)} ms; ` +
+    `${(crowdClone / crowdMerge).toFixed(2)}× structuredClone's speed`,
+);

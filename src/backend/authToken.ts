@@ -11,10 +11,19 @@ let token: string | null = null;
 // Bumped by every set and clear, so a launch read that answers late never overwrites them.
 let generation = 0;
 let launchLoad: Promise<string | null> | null = null;
+// Raised by every launch read, set and clear: what was asked under one epoch was asked for
+// one holder of one token.
+let epoch = 0;
 const rejectionListeners = new Set<() => void>();
+const launchListeners = new Set<(found: string | null) => void>();
 
 export function getToken(): string | null {
   return token;
+}
+
+/** Changes with every launch read, set and clear of the token. */
+export function tokenEpoch(): number {
+  return epoch;
 }
 
 async function readStoredToken(): Promise<string | null> {
@@ -44,12 +53,32 @@ async function readStoredToken(): Promise<string | null> {
 
 /** Reads the stored token into memory; the result is shared with `whenAuthTokenLoaded`. */
 export function loadAuthToken(): Promise<string | null> {
+  epoch += 1;
   const startedAt = generation;
   launchLoad = readStoredToken().then((found) => {
     if (generation === startedAt) token = found;
+    for (const listener of [...launchListeners]) {
+      try {
+        listener(token);
+      } catch {
+        // One listener's failure keeps the others informed.
+      }
+    }
     return token;
   });
   return launchLoad;
+}
+
+/**
+ * Calls the listener each time a launch read of the token ends, with the token then held (null
+ * for none), before the session checks it; gives the remover. The shell starts loading the
+ * signed-in screens' code when a token is found.
+ */
+export function onLaunchTokenLoaded(listener: (found: string | null) => void): () => void {
+  launchListeners.add(listener);
+  return () => {
+    launchListeners.delete(listener);
+  };
 }
 
 /** Resolves once the launch read of the token has finished (at once when none was started). */
@@ -59,6 +88,7 @@ export function whenAuthTokenLoaded(): Promise<string | null> {
 
 export async function setAuthToken(next: string): Promise<void> {
   generation += 1;
+  epoch += 1;
   token = next;
   try {
     await secureStore.setItem(AUTH_TOKEN_SECURE_KEY, next);
@@ -69,6 +99,7 @@ export async function setAuthToken(next: string): Promise<void> {
 
 export async function clearAuthToken(): Promise<void> {
   generation += 1;
+  epoch += 1;
   token = null;
   try {
     await secureStore.removeItem(AUTH_TOKEN_SECURE_KEY);

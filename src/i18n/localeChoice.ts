@@ -1,5 +1,5 @@
 import { getToken, whenAuthTokenLoaded } from "@/backend/authToken";
-import { getMe } from "@/backend/identityAccount";
+import { readLaunchAccount } from "@/backend/launchAccount";
 import { detectDeviceLocale, localeFromDeviceTag } from "@/i18n/deviceLocale";
 import type { LocaleCode } from "@/config/languages";
 import { readStoredLocale } from "@/i18n/storedLocale";
@@ -15,13 +15,13 @@ export interface StartLocaleChoice {
 /**
  * The signed-in account's language, or null. The read waits for the session's token load:
  * a read without the token would be refused. With no token after the load there is no
- * session to ask, so no request goes out at all.
+ * session to ask, so no request goes out at all; with one, the read is the session's own.
  */
 async function accountLocale(): Promise<LocaleCode | null> {
   try {
     await whenAuthTokenLoaded();
     if (getToken() === null) return null;
-    const account: unknown = await getMe();
+    const account: unknown = await readLaunchAccount();
     const tag =
       account !== null && typeof account === "object" && "preferred_language" in account
         ? account.preferred_language

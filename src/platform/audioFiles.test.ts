@@ -12,7 +12,7 @@ beforeEach(() => fakeFiles.reset());
 
 test("on the phone a sound is a base64 file in the cache folder, removed by its address", async () => {
   expect(phone.isAvailable()).toBe(true);
-  const address = await phone.write("xai-voice-0-1.wav", "UklGRg==", "audio/wav");
+  const address = await phone.write("xai-voice-0-1.wav", new Uint8Array([82, 73, 70, 70]), "audio/wav");
   expect(address).toBe("file:///cache/xai-voice-0-1.wav");
   expect(fakeFiles.data.get(address)).toBe("UklGRg==");
   await phone.remove(address);
@@ -20,10 +20,16 @@ test("on the phone a sound is a base64 file in the cache folder, removed by its 
   expect(fakeFiles.data.has(address)).toBe(false);
 });
 
+test("on the phone a long sound is written whole, as Node's codec encodes it", async () => {
+  const bytes = Uint8Array.from({ length: 100003 }, (_, i) => (i * 7) & 255);
+  const address = await phone.write("long.wav", bytes, "audio/wav");
+  expect(fakeFiles.data.get(address)).toBe(Buffer.from(bytes).toString("base64"));
+});
+
 test("on the phone without a cache folder nothing is written", async () => {
   fakeFiles.cacheDirectory = null;
   expect(phone.isAvailable()).toBe(false);
-  await expect(phone.write("a.wav", "AA==", "audio/wav")).rejects.toThrow("no cache folder");
+  await expect(phone.write("a.wav", new Uint8Array([0]), "audio/wav")).rejects.toThrow("no cache folder");
   expect(fakeFiles.data.size).toBe(0);
 });
 
@@ -40,7 +46,7 @@ test("in the browser a sound is a Blob handed over by its object address, freed 
 
 async function writeAndFreeInBrowser() {
   expect(browser.isAvailable()).toBe(true);
-  const address = await browser.write("xai-voice-0-1.wav", "UklGRgABAg==", "audio/wav");
+  const address = await browser.write("xai-voice-0-1.wav", new Uint8Array([82, 73, 70, 70, 0, 1, 2]), "audio/wav");
   expect(address).toMatch(/^blob:/);
   const blob = resolveObjectURL(address);
   expect(blob?.type).toBe("audio/wav");

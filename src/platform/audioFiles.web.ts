@@ -6,18 +6,12 @@ function canHoldBlobs(): boolean {
   return typeof Blob !== "undefined" && typeof URL !== "undefined" && typeof URL.createObjectURL === "function";
 }
 
-function bytesOf(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
 export const audioFiles: AudioFileFacility = {
   isAvailable: canHoldBlobs,
-  async write(_name, base64, mimeType) {
+  async write(_name, bytes, mimeType) {
     if (!canHoldBlobs()) throw new Error("no place for sound files");
-    return URL.createObjectURL(new Blob([bytesOf(base64)], { type: mimeType }));
+    // The bytes are copied into the Blob as they are, with no text form between.
+    return URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeType }));
   },
   async remove(address) {
     if (address.startsWith("blob:")) URL.revokeObjectURL(address);

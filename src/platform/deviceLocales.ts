@@ -16,7 +16,7 @@ export interface DeviceLocales {
   currentLocaleTag(): string | null;
 }
 
-// expo-localization reads navigator.languages in the browser, so one file serves both.
+// On the phone, expo-localization; the browser reads navigator.languages (deviceLocales.web.ts).
 export const deviceLocales: DeviceLocales = {
   preferredLocales() {
     return getLocales().map((locale) => ({

@@ -17,7 +17,8 @@ import {
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
-import { useAuth, type AuthContextValue, type AuthStatus } from "@/session/AuthProvider";
+import { AuthProvider, useAuth, type AuthContextValue, type AuthStatus } from "@/session/AuthProvider";
+import { LocaleProvider, useT } from "@/i18n/LocaleProvider";
 import { MALFORMED_SIGN_IN } from "@/session/sessionAnswers";
 import {
   mountAuth,
@@ -75,6 +76,33 @@ describe("launch check", () => {
     expect(auth.current.account?.id ?? null).toBe(accountId);
     expect([getToken(), storedToken()]).toEqual([tokenAfter, tokenAfter]);
     expect(requests.sent).toHaveLength(sent);
+  });
+});
+
+describe("the launch's account read", () => {
+  function Both({ into }: { into: { status: AuthStatus; locale: string; ready: boolean; refresh: () => Promise<void> }[] }) {
+    const { status, refreshAccount } = useAuth();
+    const { locale, ready } = useT();
+    into.push({ status, locale, ready, refresh: refreshAccount });
+    return null;
+  }
+
+  test("the session's check and the start language share one request; a refresh asks again", async () => {
+    // The account's language is Spanish and none is stored: the language comes from the same answer.
+    fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, "test-token-twofactor");
+    const seen: Parameters<typeof Both>[0]["into"] = [];
+    render(
+      <LocaleProvider>
+        <AuthProvider>
+          <Both into={seen} />
+        </AuthProvider>
+      </LocaleProvider>,
+    );
+    await waitFor(() => expect(seen[seen.length - 1]).toMatchObject({ status: "authenticated", locale: "es", ready: true }));
+    const asked = () => requests.sent.filter((request) => request.address.endsWith(ME)).length;
+    expect(asked()).toBe(1);
+    await act(async () => seen[seen.length - 1].refresh());
+    expect(asked()).toBe(2);
   });
 });
 

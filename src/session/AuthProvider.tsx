@@ -11,6 +11,7 @@ import {
   verify2faLogin,
   type Account,
 } from "@/backend/identityAccount";
+import { readLaunchAccount } from "@/backend/launchAccount";
 import { switchAccount } from "@/store/accountSwitch";
 import { setPreviewMode, setSetupAssistantPending } from "@/store/signInMarkersStore";
 import { INITIAL_AUTH_STATE, authReducer, type AuthEvent, type AuthState, type AuthStatus } from "@/session/authState";
@@ -54,13 +55,13 @@ export function AuthProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const checkAccount = useCallback(
-    async (mine: number) => {
+    async (mine: number, read: () => Promise<Account> = getMe) => {
       if (getToken() === null) {
         apply({ type: "noToken" });
         return;
       }
       try {
-        const account = readAccount(await getMe());
+        const account = readAccount(await read());
         if (generation.current === mine) apply({ type: "accountLoaded", account });
       } catch {
         // Any failure signs out, but a check overtaken by a newer session leaves it alone.
@@ -81,7 +82,8 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       } catch {
         // An unreadable store counts as no token: the check below signs out.
       }
-      if (generation.current === mine) await checkAccount(mine);
+      // The launch check shares its request with the start language's read of the account.
+      if (generation.current === mine) await checkAccount(mine, readLaunchAccount);
     })();
     return () => {
       // Nothing that answers after the provider is gone may touch the session.

@@ -2,6 +2,7 @@ import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/driving/drivingDetector";
+import { onLaunchTokenLoaded } from "@/backend/authToken";
 import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
 import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
 import { FloatingLane } from "@/app/floating/FloatingLane";
@@ -22,7 +23,7 @@ import { ShellContent } from "@/app/shell/ShellContent";
 import { ShellFrame } from "@/app/shell/ShellFrame";
 import { lazyScreen } from "@/app/shell/lazyScreen";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
-import { FirstSignInAssistant, LearningProfileSurvey } from "@/app/shell/shellScreens";
+import { FirstSignInAssistant, HomeScreen, LearningProfileSurvey } from "@/app/shell/shellScreens";
 import {
   chooseFrame,
   contentResetKey,
@@ -59,12 +60,23 @@ export function AppInner() {
   const aboveTabs = isAboveTabs(state);
   const start = useSignedInStart({
     signedInAs: signedIn ? (account?.id ?? "") : null,
+    sessionKnown: status !== "loading",
     t,
     locale,
     flagToken: state.flagToken,
     drivingPhase: state.drivingStatus.phase,
     setState,
   });
+
+  // A stored token makes the home the likely first screen: its code loads while the session is
+  // checked, beside the shared chunk it needs.
+  useEffect(
+    () =>
+      onLaunchTokenLoaded((found) => {
+        if (found !== null) HomeScreen.preload();
+      }),
+    [],
+  );
 
   // Sign-out resets the navigation; a new sign-in drops a page built for another account.
   const previousStatus = useRef(status);

@@ -1,4 +1,4 @@
-import type { ReactElement } from "react";
+import { useRef, type ReactElement } from "react";
 
 import {
   AccountScreen,
@@ -29,6 +29,8 @@ import {
   WorldsScreen,
 } from "@/app/shell/shellScreens";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
+import { startHomeReads } from "@/catalogue/home/homeReads";
+import { useT } from "@/i18n/LocaleProvider";
 import type { ShellActions } from "@/app/shell/useShellActions";
 import {
   screenLabel,
@@ -144,5 +146,16 @@ function draw<K extends ContentKind>(shown: { kind: K; value: ContentValue<K> },
  * hands it. Its code loads on first use, with the quiet placeholder meanwhile.
  */
 export function ShellContent({ state, actions }: { state: ShellState; actions: ShellActions }): ReactElement {
-  return <ScreenSuspense>{draw(shownContent(state), state, actions)}</ScreenSuspense>;
+  const shown = shownContent(state);
+  const { locale, ready } = useT();
+  // The home's reads go out while the drawing that shows the home is made, with its code still
+  // loading; its first load takes them. Once per showing and language: later drawings of the
+  // shell (a new unread count, say) send nothing, and a drawing made twice sends them once.
+  const homeFor = useRef<string | null>(null);
+  const homeLocale = shown.kind === "home" && ready ? locale : null;
+  if (homeFor.current !== homeLocale) {
+    homeFor.current = homeLocale;
+    if (homeLocale !== null) startHomeReads(homeLocale);
+  }
+  return <ScreenSuspense>{draw(shown, state, actions)}</ScreenSuspense>;
 }

@@ -85,6 +85,33 @@ test("Go back after a failed load calls the reset action, and the next drawing l
   expect(screen.getByTestId("lesson")).toBeTruthy();
 });
 
+describe("preload", () => {
+  test("the code loads before the first drawing, which takes that load", async () => {
+    const { load, pending } = heldLoads();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    drawIn(Screen);
+    expect(screen.getByTestId("screen-placeholder")).toBeTruthy();
+    await act(async () => pending[0].resolve());
+    expect(screen.getByTestId("lesson")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  test("a preload that failed is not kept: the first drawing loads afresh, and no page shows", async () => {
+    const { load, pending } = heldLoads();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    await act(async () => pending[0].reject(new Error("offline")));
+    drawIn(Screen);
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(async () => pending[1].resolve());
+    expect(screen.getByTestId("lesson")).toBeTruthy();
+    expect(screen.queryByTestId("friendly-error")).toBeNull();
+  });
+});
+
 test("the placeholder has no text, and a spinner only once the load is slow", () => {
   render(<ScreenPlaceholder />);
   expect(screen.toJSON()).toMatchObject({ props: { testID: "screen-placeholder" } });

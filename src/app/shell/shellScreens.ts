@@ -5,10 +5,10 @@ import { lazyScreen } from "@/app/shell/lazyScreen";
 
 export const AccountScreen = lazyScreen(() => import("@/account/profile/AccountScreen").then((m) => m.AccountScreen));
 export const BugReportScreen = lazyScreen(() => import("@/account/bugReport/BugReportScreen").then((m) => m.BugReportScreen));
-export const NotificationsScreen = lazyScreen(() => import("@/account/NotificationsScreen").then((m) => m.NotificationsScreen));
+export const NotificationsScreen = lazyScreen(() => import("@/account/inbox/NotificationsScreen").then((m) => m.NotificationsScreen));
 export const RewardsScreen = lazyScreen(() => import("@/account/rewards/RewardsScreen").then((m) => m.RewardsScreen));
 export const SecurityScreen = lazyScreen(() => import("@/account/security/SecurityScreen").then((m) => m.SecurityScreen));
-export const SettingsScreen = lazyScreen(() => import("@/account/SettingsScreen").then((m) => m.SettingsScreen));
+export const SettingsScreen = lazyScreen(() => import("@/account/settings/SettingsScreen").then((m) => m.SettingsScreen));
 export const StudyToolsScreen = lazyScreen(() => import("@/account/studyTools/StudyToolsScreen").then((m) => m.StudyToolsScreen));
 export const AudioCoursesScreen = lazyScreen(() => import("@/catalogue/audio/AudioCoursesScreen").then((m) => m.AudioCoursesScreen));
 export const CareersScreen = lazyScreen(() => import("@/catalogue/careers/CareersScreen").then((m) => m.CareersScreen));

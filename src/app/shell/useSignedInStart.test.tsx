@@ -25,6 +25,8 @@ const TWO_FACTOR_TOKEN = "test-token-twofactor";
 
 interface HarnessProps {
   signedInAs: string | null;
+  /** False while the session's launch check runs. */
+  sessionKnown?: boolean;
   locale?: string;
   /** Stands for the detector's phase, which the shell takes from its driving status. */
   phase?: DrivingPhase;
@@ -36,11 +38,12 @@ const shell: { state: ShellState; setState: Dispatch<SetStateAction<ShellState>>
   start: { refreshUnreadAndAlerts: () => undefined },
 };
 
-function Harness({ signedInAs, locale = "en", phase }: HarnessProps) {
+function Harness({ signedInAs, sessionKnown, locale = "en", phase }: HarnessProps) {
   const [state, setState] = useState(() => initialShellState(getDrivingStatus()));
   const t = useMemo<Translate>(() => (key, params) => translateWith(locale, key, params), [locale]);
   const start = useSignedInStart({
     signedInAs,
+    sessionKnown,
     t,
     locale,
     flagToken: state.flagToken,
@@ -161,6 +164,32 @@ describe("the flag refresh", () => {
     act(() => view.unmount());
     mounted = null;
     expect(fakeAppState.listenerCount()).toBe(0);
+  });
+
+  shellTest("a start with a held token reads each of the eight flags once, after the launch check; a later sign-in reads them again", async () => {
+    const sent = recordRequests();
+    const flagsRead = () => sent.filter((request) => request.address.includes("/memory/flags/")).length;
+    const view = mount({ signedInAs: null, sessionKnown: false });
+    await settle();
+    expect(flagsRead()).toBe(0);
+    view.rerender({ signedInAs: "acc-learner", sessionKnown: true });
+    await settle();
+    expect([flagReads(sent), flagsRead()]).toEqual([1, 8]);
+    view.rerender({ signedInAs: null, sessionKnown: true });
+    await settle();
+    view.rerender({ signedInAs: "acc-learner", sessionKnown: true });
+    await settle();
+    expect([flagReads(sent), flagsRead()]).toEqual([2, 16]);
+  });
+
+  shellTest("a start without a token reads the flags once the check has found none", async () => {
+    const sent = recordRequests();
+    const view = mount({ signedInAs: null, sessionKnown: false });
+    await settle();
+    expect(flagReads(sent)).toBe(0);
+    view.rerender({ signedInAs: null, sessionKnown: true });
+    await settle();
+    expect(flagReads(sent)).toBe(1);
   });
 
   shellTest("answers of a read started before sign-out are dropped; later reads apply", async () => {

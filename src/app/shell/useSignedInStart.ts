@@ -18,6 +18,12 @@ export const UPLOAD_INTERVAL_MS = 60_000;
 export interface SignedInStartInput {
   /** The signed-in account's id, or null while nobody is signed in. */
   signedInAs: string | null;
+  /**
+   * False while the session's launch check runs (true when not given). The flags are first read
+   * once it has answered, so a start with a held token reads each flag once, not at mount and
+   * again at the sign-in the check then reports.
+   */
+  sessionKnown?: boolean;
   t: Translate;
   locale: string;
   flagToken: number;
@@ -36,7 +42,15 @@ export interface SignedInStart {
  * phase watch. Each sign-in, sign-out or change of account starts a new period, and answers
  * of an earlier period write nothing.
  */
-export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhase, setState }: SignedInStartInput): SignedInStart {
+export function useSignedInStart({
+  signedInAs,
+  sessionKnown = true,
+  t,
+  locale,
+  flagToken,
+  drivingPhase,
+  setState,
+}: SignedInStartInput): SignedInStart {
   const rawWrite = useCallback<ShellWrite>((transition) => setState(transition), [setState]);
   const periodRef = useRef<ShellPeriod>(newPeriod());
   const latest = useRef({ t, locale, signedInAs });
@@ -51,11 +65,13 @@ export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhas
   useEffect(() => {
     const period = newPeriod();
     periodRef.current = period;
+    if (!sessionKnown) return () => endPeriod(period);
     const previous = previousSession.current;
     previousSession.current = signedInAs;
     if (signedInAs === null) return () => endPeriod(period);
 
-    // Each sign-in, also of another account without a sign-out between, reads the flags again.
+    // Each sign-in, also of another account without a sign-out between, reads the flags again;
+    // the launch check's answer does not, as the first read follows it.
     if (previous !== undefined) rawWrite((s) => ({ ...s, flagToken: s.flagToken + 1 }));
     const write = writeWhileCurrent(period, rawWrite);
 
@@ -78,9 +94,10 @@ export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhas
       void stopDrivingDetection();
       unsubscribe();
     };
-  }, [signedInAs, rawWrite]);
+  }, [signedInAs, sessionKnown, rawWrite]);
 
   useEffect(() => {
+    if (!sessionKnown) return undefined;
     const run = { cancelled: false };
     const refreshNow = () => {
       const period = periodRef.current;
@@ -92,7 +109,7 @@ export function useSignedInStart({ signedInAs, t, locale, flagToken, drivingPhas
       run.cancelled = true;
       removeFlagsListener();
     };
-  }, [flagToken, rawWrite]);
+  }, [flagToken, sessionKnown, rawWrite]);
 
   useEffect(() => {
     if (signedInAs === null) return;

@@ -10,6 +10,8 @@ import {
 import Rail, { CategoryTile, CourseCard } from "@/catalogue/rails/Rail";
 import { useT } from "@/i18n/LocaleProvider";
 import type { ContinueEntry } from "@/store/continueStore";
+import { railCardWidth, railTileWidth } from "@/ui/layoutMetrics";
+import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
 export interface HomeRailSectionsProps {
   rails: HomeRails;
@@ -24,6 +26,10 @@ const courseKey = (course: { id: string }) => course.id;
 /** The six rails of the home, in their order; the first two only when they hold something. */
 export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRailSectionsProps) {
   const { t } = useT();
+  const { widthClass } = useLayoutMetrics();
+  // Every card, and every tile, of a rail is as wide as the next: each rail draws what is on screen.
+  const cardWidth = railCardWidth(widthClass);
+  const tileWidth = railTileWidth(widthClass);
   const minutes = t("meta.min");
 
   const courseCard = (rail: string, emoji: (course: HomeCourse) => string, saved: (course: HomeCourse) => boolean) =>
@@ -52,6 +58,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
           subtitle={t("rail.continueSub")}
           data={rails.continueListening}
           keyExtractor={courseKey}
+          itemWidth={cardWidth}
           renderItem={(entry: ContinueEntry) => (
             <CourseCard
               testID={`home-continue-${entry.id}`}
@@ -72,6 +79,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
           subtitle={t("rail.mylistSub")}
           data={rails.myList}
           keyExtractor={courseKey}
+          itemWidth={cardWidth}
           renderItem={courseCard("mylist", byCategory, () => true)}
         />
       ) : null}
@@ -81,6 +89,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         subtitle={t("rail.newSub")}
         data={rails.newThisWeek}
         keyExtractor={courseKey}
+        itemWidth={cardWidth}
         renderItem={courseCard("new", byCategory, isSaved)}
       />
       <Rail
@@ -89,6 +98,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         subtitle={t("rail.forYouSub")}
         data={rails.pickedForYou}
         keyExtractor={courseKey}
+        itemWidth={cardWidth}
         renderItem={courseCard("forYou", byCategory, isSaved)}
       />
       <Rail
@@ -96,6 +106,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         title={t("rail.trending")}
         data={rails.trendingNow}
         keyExtractor={courseKey}
+        itemWidth={cardWidth}
         renderItem={courseCard("trending", () => "📈", isSaved)}
       />
       <Rail
@@ -103,6 +114,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         title={t("rail.categories")}
         data={rails.categories}
         keyExtractor={categoryKeyOf}
+        itemWidth={tileWidth}
         renderItem={(category: AudioCategory) => (
           <CategoryTile
             testID={`home-category-${categoryKeyOf(category)}`}

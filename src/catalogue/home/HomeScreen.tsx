@@ -40,6 +40,12 @@ export function HomeScreen(props: HomeScreenProps) {
   const { t, locale } = useT();
   const { view, refresh } = useHomeLoad(locale, t);
   const [mascotShown, setMascotShown] = useState(false);
+  // The dialog (and its picture) is drawn from its first opening on, not with the home.
+  const [mascotOpened, setMascotOpened] = useState(false);
+  const openMascot = () => {
+    setMascotOpened(true);
+    setMascotShown(true);
+  };
 
   // The interest and the streak are written on the side; the course opens at once.
   const openCourse = (courseId: string, category: string) => {
@@ -67,7 +73,7 @@ export function HomeScreen(props: HomeScreenProps) {
       >
         <HomeHero
           streakDays={view.streakDays}
-          onOpenMascot={() => setMascotShown(true)}
+          onOpenMascot={openMascot}
           onOpenSearch={onOpenSearch}
           shortcuts={{
             onOpenArcade: props.onOpenArcade,
@@ -93,7 +99,7 @@ export function HomeScreen(props: HomeScreenProps) {
         <HomeRailSections rails={view.rails} onOpenCourse={openCourse} onOpenCategory={onOpenCategory} />
         <AdBanner placement="mobile-home-banner" />
       </ScrollView>
-      <HomeMascotDialog visible={mascotShown} onClose={() => setMascotShown(false)} />
+      {mascotOpened ? <HomeMascotDialog visible={mascotShown} onClose={() => setMascotShown(false)} /> : null}
     </View>
   );
 }

@@ -1,15 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 
-import { getAudioCategories, listAudioCourses } from "@/backend/curriculumCalls";
 import { EMPTY_RAILS, assembleHomeRails, type HomeRails } from "./homeRails";
+import { homeServiceReads } from "./homeReads";
 import { failureText } from "@/catalogue/failureText";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { listContinue } from "@/store/continueStore";
 import { getInterests } from "@/store/interestsStore";
 import { getMyList } from "@/store/myListStore";
 import { getStreak } from "@/store/streakStore";
-
-const CATALOGUE_LIMIT = 80;
 
 export interface HomeView {
   /** The full-screen spinner replaces everything while true. */
@@ -46,11 +44,13 @@ export function useHomeLoad(locale: string, t: Translate): { view: HomeView; ref
     };
     update((previous) => ({ ...previous, error: "" }));
     try {
+      // The two service reads may have gone out already, while the home's code was loading.
+      const { categories, catalogue } = homeServiceReads(language);
       const [continueEntries, savedIds, categoriesAnswer, catalogueAnswer, interests] = await Promise.all([
         listContinue(),
         getMyList(),
-        getAudioCategories(language),
-        listAudioCourses(undefined, undefined, CATALOGUE_LIMIT, language),
+        categories,
+        catalogue,
         getInterests(),
       ]);
       const rails = assembleHomeRails({ continueEntries, savedIds, categoriesAnswer, catalogueAnswer, interests });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { Dimensions, Text } from "react-native";
+import { Dimensions, ScrollView, Text } from "react-native";
 
 import { coursePosterUrl } from "./coursePosters";
 import Rail, { CategoryTile, CourseCard } from "./Rail";
@@ -50,6 +50,68 @@ test("a rail draws its title, its subtitle only when it has one, and each item i
   expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(["Trending now", "x"]);
   screen.unmount();
   jest.useRealTimers();
+});
+
+describe("a rail of items of one width", () => {
+  const ITEMS = Array.from({ length: 12 }, (_, index) => `c${index + 1}`);
+  const drawnItems = () => screen.queryAllByText(/^item /).map((node) => node.props.children);
+  const drawRail = (items = ITEMS) =>
+    render(
+      <Rail
+        testID="rail"
+        title="New this week"
+        data={items}
+        itemWidth={168}
+        renderItem={(item) => <Text>{`item ${item}`}</Text>}
+        keyExtractor={(item) => item}
+      />,
+    );
+  const row = () => screen.UNSAFE_getByType(ScrollView);
+  const standIn = () => row().findAll((node: { props: Record<string, unknown> }) => node.props["aria-hidden"] === true)[0];
+  const scrollTo = (x: number) =>
+    act(() => row().props.onScroll({ nativeEvent: { contentOffset: { x, y: 0 }, contentSize: { width: 2000, height: 100 }, layoutMeasurement: { width: 390, height: 100 } } }));
+
+  test("draws the items on screen and two beyond; the rest keep their room", () => {
+    drawRail();
+    // 390 points less the inset of 16 hold three items of 168 with their gaps of 12.
+    expect(drawnItems()).toEqual(["item c1", "item c2", "item c3", "item c4", "item c5"]);
+    expect(standIn().props.style).toEqual({ width: 7 * 180 - 12 });
+  });
+
+  test.each([
+    ["scrolled one item along", 180, 6],
+    ["scrolled back again (no item is taken away)", 0, 6],
+    ["scrolled from the right-to-left edge", -720, 9],
+    ["scrolled past the end", 5000, 12],
+  ])("%s, draws what the window has reached", (_label, x, count) => {
+    drawRail();
+    scrollTo(180);
+    scrollTo(x);
+    expect(drawnItems()).toHaveLength(count);
+    expect(drawnItems()[count - 1]).toBe(`item c${count}`);
+    if (count === 12) expect(standIn()).toBeUndefined();
+  });
+
+  test("the focus on the last drawn item brings the next ones in, so tabbing goes along the row", () => {
+    drawRail();
+    interface Node {
+      props: { onFocus?: () => void };
+      parent: Node | null;
+    }
+    let node: Node | null = screen.getByText("item c5") as unknown as Node;
+    while (node && !node.props.onFocus) node = node.parent;
+    act(() => node?.props.onFocus?.());
+    expect(drawnItems()).toHaveLength(7);
+  });
+
+  test("a short rail draws all it has, with no stand-in; a rail without the width draws all", () => {
+    drawRail(["a", "b"]);
+    expect(drawnItems()).toEqual(["item a", "item b"]);
+    expect(standIn()).toBeUndefined();
+    screen.unmount();
+    render(<Rail title="Kids" data={ITEMS} renderItem={(item) => <Text>{`item ${item}`}</Text>} keyExtractor={String} />);
+    expect(drawnItems()).toHaveLength(12);
+  });
 });
 
 test.each<[number | undefined, string | null]>([

@@ -1,7 +1,15 @@
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
-import type { ReactElement } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { useCallback, useState, type ReactElement } from "react";
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from "react-native";
 
 import { coursePosterUrl } from "./coursePosters";
 import { useT } from "@/i18n/LocaleProvider";
@@ -25,11 +33,45 @@ export interface RailProps<T> {
   emptyMessage?: string;
   renderItem: (item: T) => ReactElement;
   keyExtractor: (item: T) => string;
+  /**
+   * The width every item has. When given, only the items on screen and a few beyond are drawn,
+   * and more as the row scrolls or a card beyond them takes the focus; the row keeps its full
+   * length meanwhile, so nothing moves as they come.
+   */
+  itemWidth?: number;
   testID?: string;
 }
 
+/** Items drawn beyond the window's edge. */
+export const RAIL_ITEMS_AHEAD = 2;
+
+/** How many items of a row reach `extent` points from its start, plus the few ahead. */
+export function railItemsWithin(extent: number, itemWidth: number, total: number): number {
+  const step = itemWidth + theme.spacing.railGap;
+  const reached = Math.ceil(Math.max(0, extent - theme.spacing.screenX) / step);
+  return Math.min(total, Math.max(1, reached) + RAIL_ITEMS_AHEAD);
+}
+
+/** The items of a row to draw now: all, or those within the window as it has been scrolled. */
+function useDrawnItems(total: number, itemWidth: number | undefined) {
+  const { width } = useWindowDimensions();
+  const [reached, setReached] = useState(0);
+  const drawn = itemWidth === undefined ? total : railItemsWithin(Math.max(width, reached), itemWidth, total);
+  const reach = useCallback((extent: number) => setReached((before) => (extent > before ? extent : before)), []);
+  const onScroll = useCallback(
+    // Scrolled from either reading edge: the offset counts from where the row starts.
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => reach(Math.abs(event.nativeEvent.contentOffset.x) + width),
+    [reach, width],
+  );
+  return { drawn, reach, onScroll };
+}
+
 /** A titled, sideways-scrolling row of cards or tiles. */
-export default function Rail<T>({ title, subtitle, data, emptyMessage, renderItem, keyExtractor, testID }: RailProps<T>) {
+export default function Rail<T>({ title, subtitle, data, emptyMessage, renderItem, keyExtractor, itemWidth, testID }: RailProps<T>) {
+  const { drawn, reach, onScroll } = useDrawnItems(data.length, itemWidth);
+  const step = (itemWidth ?? 0) + theme.spacing.railGap;
+  // The items not drawn yet still take their room; the gap before the stand-in is one of theirs.
+  const rest = data.length - drawn;
   return (
     <View testID={testID} style={styles.rail}>
       <View style={styles.heading}>
@@ -43,10 +85,20 @@ export default function Rail<T>({ title, subtitle, data, emptyMessage, renderIte
       ) : (
         // A rail holds a dozen cards at most, all drawn at once. A plain row scrolls from the
         // reading edge in either direction, as a virtualised list placing its cards from the left does not.
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.listContent}>
-          {data.map((item) => (
-            <View key={keyExtractor(item)}>{renderItem(item)}</View>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.listContent}
+          onScroll={itemWidth === undefined ? undefined : onScroll}
+          scrollEventThrottle={32}
+        >
+          {data.slice(0, drawn).map((item, index) => (
+            // A card taking the focus (tabbing along the row) brings the next ones in.
+            <View key={keyExtractor(item)} onFocus={() => reach(theme.spacing.screenX + (index + 1) * step)}>
+              {renderItem(item)}
+            </View>
           ))}
+          {rest > 0 ? <View aria-hidden style={{ width: rest * step - theme.spacing.railGap }} /> : null}
         </ScrollView>
       )}
     </View>
@@ -84,9 +136,12 @@ export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedB
         <View style={styles.poster}>
           {/* The poster is decoration: the card's name says what the course is. */}
           <View aria-hidden style={StyleSheet.absoluteFill}>
+            {/* Fetched only as it nears the screen, into the poster's fixed box. */}
             <Image
               source={{ uri: coursePosterUrl({ title, category, format }) }}
               contentFit="cover"
+              loading="lazy"
+              priority="low"
               transition={200}
               style={StyleSheet.absoluteFill}
             />

@@ -201,7 +201,7 @@ describe("the voice take", () => {
     fakeMicrophone.answer = { granted: false, canAskAgain: false };
     await press("Start recording");
     await until(() => expect(screen.getByText("Microphone access is off for Merivolt. Allow the microphone in Settings, then try again.")).toBeTruthy(), "the problem");
-    expect(fakeMicrophone.requests).toBe(1);
+    expect(fakeMicrophone.requests).toHaveLength(1);
     expect(fakeRecorder.recordings).toHaveLength(0);
     expect(buttons()).toEqual(["Open Settings", "Try again", "Set up later"]);
   });

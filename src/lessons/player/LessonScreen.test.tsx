@@ -2,6 +2,7 @@ import { act, configure, fireEvent, render, screen, waitFor } from "@testing-lib
 
 import { AUTH_TOKEN_SECURE_KEY } from "@/backend/authToken";
 import { setFlag } from "@/backend/testing/flagControl";
+import { holdRequests } from "@/backend/testing/heldRequests";
 import { logRequests, type LoggedRequest } from "@/backend/testing/requestLog";
 import { LEARNER, injectFault, resetServices, setIdentityAssurance } from "@/backend/testing/servicesControl";
 import { BiometricSetupModal } from "@/identity/check/BiometricSetupModal";
@@ -105,7 +106,15 @@ test("the lesson waits behind the camera check, then starts for the learner with
   expect(asked("/api/sessions")).toHaveLength(0);
   expect(asked("/accreditation")).toHaveLength(0);
 
+  // While the session starts, the speech service is asked for its voices and whether it
+  // speaks (once per app run), so the first slide's narration needs no more round trips.
+  const starting = holdRequests((address) => address.endsWith("/api/sessions"));
   await passCameraCheck();
+  await waitUntil(
+    () => starting.waiting === 1 && asked("/tts/voices").length === 1 && asked("/tts/status").length === 1,
+    "the speech service's voices and status beside the session start",
+  );
+  starting.release();
 
   expect(await screen.findByText("What is a fraction?")).toBeTruthy();
   expect(screen.getByTestId("lesson-title").props.children).toBe("Fractions in the kitchen");
@@ -115,6 +124,7 @@ test("the lesson waits behind the camera check, then starts for the learner with
   expect(asked("/api/sessions")[0].body).toMatchObject({ lesson_id: "lesson-fractions", class_type: "solo", student_id: "stu-lina" });
   await waitUntil(() => spoken().some((text) => text.startsWith("Welcome to the kitchen!")), "the narration of slide 1");
   expect(asked("/translate")).toHaveLength(0);
+  expect([asked("/tts/voices").length, asked("/tts/status").length]).toEqual([1, 1]);
 });
 
 test("Next moves the slide and the progress line, stops at a stop point, and the fourth press shows the interstitial first", async () => {

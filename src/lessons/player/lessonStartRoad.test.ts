@@ -235,3 +235,59 @@ test("stopping leaves a running start without effects", async () => {
   expect(await run).toBe("dropped");
   expect(written.length).toBe(before);
 });
+
+describe("what goes out together", () => {
+  const until = async (check: () => boolean) => {
+    while (!check()) await new Promise((go) => setImmediate(go));
+  };
+  const start = (road = createStartRoad(CALLS, recordingEffects([]))) =>
+    road.start({ lessonId: "lesson-fractions", classType: "solo", signedIn: true, accountId: "acc-learner" });
+
+  test("the accreditation goes out with the learner list, not after it", async () => {
+    const held = holdRequests((address) => address.endsWith("/identity/students"));
+    const run = start();
+    await until(() => held.waiting === 1 && hasPath(sent, "/accreditation"));
+    expect(hasPath(sent, "/adaptation")).toBe(false);
+    held.release();
+    expect(await run).toBe("started");
+  });
+
+  test("the learner stored for the account has its adaptation read beside the list, once, and the session carries it", async () => {
+    await setSettings({ studentId: "stu-lina", studentAccountId: "acc-learner" });
+    const held = holdRequests((address) => address.endsWith("/identity/students"));
+    const run = start();
+    await until(() => held.waiting === 1 && hasPath(sent, "/accreditation") && hasPath(sent, "/identity/students/stu-lina/adaptation"));
+    held.release();
+    expect(await run).toBe("started");
+    expect(sent.filter((entry) => entry.address.includes("/adaptation"))).toHaveLength(1);
+    expect(sessionBody(sent)).toMatchObject({ student_id: "stu-lina", live_style: "kinesthetic" });
+  });
+
+  test.each([
+    ["another account", { studentId: "stu-lina", studentAccountId: "acc-twofactor" }, ["/identity/students/stu-lina/adaptation"]],
+    ["another learner of the account", { studentId: "stu-gone", studentAccountId: "acc-learner" }, ["/identity/students/stu-gone/adaptation", "/identity/students/stu-lina/adaptation"]],
+  ])("a learner stored under %s: the listed learner's own adaptation is what the session carries", async (_label, stored, adaptations) => {
+    await setSettings(stored);
+    expect(await start()).toBe("started");
+    expect(sent.filter((entry) => entry.address.includes("/adaptation")).map((entry) => new URL(entry.address).pathname)).toEqual(adaptations);
+    expect(sessionBody(sent)).toMatchObject({ student_id: "stu-lina", live_style: "kinesthetic" });
+  });
+
+  test("the identity assurance and the adaptation go out together; the session waits for both", async () => {
+    await setIdentityAssurance("required_granted");
+    const held = holdRequests((address) => address.includes("/identity-assurance"));
+    const run = start();
+    await until(() => held.waiting === 1 && hasPath(sent, "/adaptation"));
+    expect(hasPath(sent, "/api/sessions")).toBe(false);
+    held.release();
+    expect(await run).toBe("started");
+    expect(sessionBody(sent)).toMatchObject({ live_style: "kinesthetic" });
+  });
+
+  test("the list failing drops the stored learner's adaptation: no live style", async () => {
+    await setSettings({ studentId: "stu-lina", studentAccountId: "acc-learner" });
+    await injectFault({ path: "/identity/students", mode: "status", status: 503 });
+    expect(await start()).toBe("started");
+    expect(sessionBody(sent)).toMatchObject({ student_id: "stu-lina", live_style: "" });
+  });
+});

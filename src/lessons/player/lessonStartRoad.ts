@@ -7,9 +7,10 @@ import type { StudentAdaptation } from "@/backend/studentAdaptation";
 import { toError } from "@/config/errorValue";
 import { isRecord } from "@/config/valueChecks";
 
-/** The service calls of the start road, in the order it makes them. */
+/** The service calls of the start road. */
 export interface StartRoadCalls {
-  getSettings(): Promise<{ studentId: string }>;
+  /** The stored learner id and the account it was chosen under. */
+  getSettings(): Promise<{ studentId: string; studentAccountId?: string }>;
   listStudents(): Promise<StudentList>;
   getLessonAccreditation(lessonId: string): Promise<LessonAccreditation>;
   getMobileIdentityAssurance(studentId: string): Promise<IdentityAssurance>;
@@ -39,6 +40,8 @@ export interface StartRoadInput {
   lessonId: string;
   classType: string;
   signedIn: boolean;
+  /** The signed-in account's id; a learner stored under it is taken as known ahead of the list. */
+  accountId?: string | null;
 }
 
 export type StartRoadEnd = "started" | "refused" | "failed" | "dropped";
@@ -78,28 +81,59 @@ function checkedSession(answer: unknown): LessonSession {
   return answer as LessonSession;
 }
 
+/** The live style of an adaptation answer; empty when it has none or the read failed. */
+function liveStyleOf(read: Promise<unknown>): Promise<string> {
+  return read.then(
+    (adaptation) => {
+      const inner = isRecord(adaptation) && isRecord(adaptation.adaptation) ? adaptation.adaptation : {};
+      return optionalText(inner.live_style);
+    },
+    () => "",
+  );
+}
+
+/** The learner id stored for this account, when the settings hold one. */
+function storedLearnerOf(settings: { studentId: string; studentAccountId?: string }, accountId: string | null | undefined): string | null {
+  const id = settings.studentId;
+  if (!accountId || settings.studentAccountId !== accountId || id === "" || id === "guest") return null;
+  return id;
+}
+
 /**
  * The lesson player's start: settings, learner, accreditation, identity assurance when the
- * lesson needs it, adaptation, the session and its assessment policy. Runs are never awaited
- * by one another; a run that is no longer current writes nothing more.
+ * lesson needs it, adaptation, the session and its assessment policy. Calls that do not wait on
+ * one another go out together: the learner list and the accreditation at once, and the
+ * adaptation of the learner the settings hold for this account beside them (the list's first
+ * learner is that one as a rule; when it is another, its own adaptation is asked); the
+ * assurance as soon as the learner and the accreditation are known. Runs are never awaited by
+ * one another; a run that is no longer current writes nothing more.
  */
 export function createStartRoad(calls: StartRoadCalls, effects: StartRoadEffects): StartRoad {
   let current: { live: boolean } = { live: false };
 
   async function road(input: StartRoadInput, live: () => boolean): Promise<StartRoadEnd> {
     let studentId = "guest";
+    let stored: string | null = null;
     try {
-      studentId = (await calls.getSettings()).studentId || "guest";
+      const settings = await calls.getSettings();
+      studentId = settings.studentId || "guest";
+      stored = input.signedIn ? storedLearnerOf(settings, input.accountId) : null;
     } catch {
       // The store's reads do not fail; a broken one leaves the guest id.
     }
     if (!live()) return "dropped";
     effects.studentId(studentId);
 
+    const learners: Promise<unknown> | null = input.signedIn ? calls.listStudents() : null;
+    learners?.catch(() => undefined);
+    const accreditation: Promise<unknown> = calls.getLessonAccreditation(input.lessonId);
+    accreditation.catch(() => undefined);
+    const storedStyle = stored === null ? null : liveStyleOf(calls.getStudentAdaptation(stored));
+
     let learner: Student | null = null;
-    if (input.signedIn) {
+    if (learners) {
       try {
-        learner = firstLearner(await calls.listStudents());
+        learner = firstLearner(await learners);
       } catch {
         learner = null;
       }
@@ -110,11 +144,17 @@ export function createStartRoad(calls: StartRoadCalls, effects: StartRoadEffects
         effects.learner(learner);
       }
     }
+    // Only the listed learner's adaptation counts; it is read now unless it is the stored one's.
+    const liveStyle: Promise<string> = !learner
+      ? Promise.resolve("")
+      : learner.id === stored && storedStyle
+        ? storedStyle
+        : liveStyleOf(calls.getStudentAdaptation(learner.id));
 
     let requiresAssurance = false;
     try {
-      const accreditation: unknown = await calls.getLessonAccreditation(input.lessonId);
-      requiresAssurance = isRecord(accreditation) && accreditation.requires_identity_assurance === true;
+      const answer = await accreditation;
+      requiresAssurance = isRecord(answer) && answer.requires_identity_assurance === true;
     } catch {
       // Kept as the server's to enforce: an unreadable accreditation requires nothing here.
     }
@@ -127,22 +167,11 @@ export function createStartRoad(calls: StartRoadCalls, effects: StartRoadEffects
       }
     }
 
-    let liveStyle = "";
-    if (learner) {
-      try {
-        const adaptation: unknown = await calls.getStudentAdaptation(learner.id);
-        const inner = isRecord(adaptation) && isRecord(adaptation.adaptation) ? adaptation.adaptation : {};
-        liveStyle = optionalText(inner.live_style);
-      } catch {
-        liveStyle = "";
-      }
-    }
-
     const session = checkedSession(
       await calls.startLessonSession(input.lessonId, studentId, input.classType, {
         profileScore: optionalText(learner?.profile_score),
         sessionLength: optionalText(learner?.session_length),
-        liveStyle,
+        liveStyle: await liveStyle,
       }),
     );
     if (!live()) return "dropped";

@@ -26,7 +26,7 @@ import { createSlideTranslationRuns, type SlideTranslationRuns } from "./slideTr
 import { useLessonExchange } from "./useLessonExchange";
 import { useLessonNarration, type LessonNarration } from "./useLessonNarration";
 import { useAuth } from "@/session/AuthProvider";
-import { buildNarrationSpeakOptions } from "@/speech/output/narrationSpeakOptions";
+import { buildNarrationSpeakOptions, warmNarration } from "@/speech/output/narrationSpeakOptions";
 import { speakNatural, stopSpeech } from "@/speech/output/speechOutput";
 import { getSettings } from "@/store/settingsStore";
 
@@ -256,7 +256,10 @@ export function useLessonPlayer({ lessonId, title, classType, onBack }: LessonPl
   useEffect(() => {
     if (!lightingReady) return undefined;
     const road = controllers.current?.road;
-    void road?.start({ lessonId, classType, signedIn: accountId !== null });
+    // The speech service's voices and status are asked while the session starts, so the first
+    // slide's narration goes out the moment it is there.
+    void warmNarration();
+    void road?.start({ lessonId, classType, signedIn: accountId !== null, accountId });
     return () => road?.stop();
   }, [lightingReady, lessonId, classType, accountId, roadRun]);
 

@@ -5,7 +5,7 @@ type Op = "write" | "remove";
 
 export interface FakeAudioFile {
   name: string;
-  base64: string;
+  bytes: Uint8Array;
   mimeType: string;
 }
 
@@ -23,9 +23,9 @@ class FakeAudioFiles implements AudioFileFacility {
   isAvailable() {
     return this.available;
   }
-  async write(name: string, base64: string, mimeType: string) {
+  async write(name: string, bytes: Uint8Array, mimeType: string) {
     this.failures.check("write");
-    const file = { name, base64, mimeType };
+    const file = { name, bytes: bytes.slice(), mimeType };
     const address = `file:///cache/${name}`;
     this.written.push(file);
     this.current.set(address, file);

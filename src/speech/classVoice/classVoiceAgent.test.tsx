@@ -5,7 +5,6 @@ import { LEARNER, resetServices, setVoiceStandIn } from "@/backend/testing/servi
 import { fakeAudio } from "@/platform/testing/audio";
 import { fakeAudioFiles } from "@/platform/testing/audioFiles";
 import { http } from "@/platform/testing/http";
-import { decodeBase64 } from "./pcmBytes";
 import { useXaiClassVoice, type ClassVoiceOptions } from "./useXaiClassVoice";
 
 // The outside agent's whole road against the realtime stand-in of the local services: token,
@@ -56,10 +55,10 @@ test(
     expect(fakeAudioFiles.written.length).toBeGreaterThan(0);
     for (const file of fakeAudioFiles.written) {
       expect(file.name).toMatch(/^xai-voice-\d+-\d+\.wav$/);
-      const wav = decodeBase64(file.base64);
+      const wav = file.bytes;
       expect(new DataView(wav.buffer).getUint32(24, true)).toBe(24000);
     }
-    const played = fakeAudioFiles.written.reduce((bytes, file) => bytes + decodeBase64(file.base64).length - 44, 0);
+    const played = fakeAudioFiles.written.reduce((bytes, file) => bytes + file.bytes.length - 44, 0);
     // The stand-in speaks 45 ms per character: 16-bit samples at 24 kHz.
     expect(played).toBe(Math.round((TEXT.length * 45 * 24000) / 1000) * 2);
     expect(fakeAudioFiles.current.size).toBe(0);

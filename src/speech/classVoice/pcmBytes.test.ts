@@ -1,4 +1,4 @@
-import { concatBytes, decodeBase64, encodeBase64, pcm16ToWav } from "./pcmBytes";
+import { concatBytes, decodeBase64, pcm16ToWav } from "./pcmBytes";
 
 const text = (bytes: Uint8Array) => String.fromCharCode(...bytes);
 const bytesOf = (value: string) => Uint8Array.from(value, (c) => c.charCodeAt(0));
@@ -12,25 +12,17 @@ test.each([
   ["foob", "Zm9vYg=="],
   ["fooba", "Zm9vYmE="],
   ["foobar", "Zm9vYmFy"],
-])("%j encodes as %j and decodes back", (plain, encoded) => {
-  expect(encodeBase64(bytesOf(plain))).toBe(encoded);
+])("%j is the decoding of %j", (plain, encoded) => {
   expect(text(decodeBase64(encoded))).toBe(plain);
 });
 
-test("every byte value and every length up to 70 agree with Node's codec both ways", () => {
+test("every byte value and every length up to 70 decode as Node's codec encoded them", () => {
   const all = Uint8Array.from({ length: 256 }, (_, i) => i);
-  expect(encodeBase64(all)).toBe(Buffer.from(all).toString("base64"));
+  expect(Array.from(decodeBase64(Buffer.from(all).toString("base64")))).toEqual(Array.from(all));
   for (let length = 0; length <= 70; length++) {
     const bytes = Uint8Array.from({ length }, (_, i) => (i * 73 + length * 31) & 255);
-    const encoded = Buffer.from(bytes).toString("base64");
-    expect(encodeBase64(bytes)).toBe(encoded);
-    expect(Array.from(decodeBase64(encoded))).toEqual(Array.from(bytes));
+    expect(Array.from(decodeBase64(Buffer.from(bytes).toString("base64")))).toEqual(Array.from(bytes));
   }
-});
-
-test("a long input is encoded whole (past the slice size of the encoder)", () => {
-  const bytes = Uint8Array.from({ length: 100003 }, (_, i) => (i * 7) & 255);
-  expect(encodeBase64(bytes)).toBe(Buffer.from(bytes).toString("base64"));
 });
 
 test.each([

@@ -1,40 +1,12 @@
-// Byte utilities of the agent's audio: a base64 codec (the standard alphabet with "=" fill,
-// read leniently), joining byte arrays and the WAV writer for 16-bit mono PCM.
+// Byte utilities of the agent's audio: a base64 decoder (the standard alphabet with "=" fill,
+// read leniently), joining byte arrays and the WAV writer for 16-bit mono PCM. Sound files are
+// written from their bytes, so nothing here encodes.
 
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 
 // The sextet of each character code, -1 outside the alphabet.
 const SEXTETS = new Int8Array(256).fill(-1);
 for (let i = 0; i < ALPHABET.length; i++) SEXTETS[ALPHABET.charCodeAt(i)] = i;
-
-// Two characters at once: the 4096 pairs of sextets, so encoding writes half the strings.
-const PAIRS: string[] = [];
-for (let i = 0; i < 4096; i++) PAIRS.push(ALPHABET[i >> 6] + ALPHABET[i & 63]);
-
-export function encodeBase64(bytes: Uint8Array): string {
-  const parts: string[] = [];
-  const whole = bytes.length - (bytes.length % 3);
-  // Joined in slices so a long text is not built one character at a time.
-  let slice: string[] = [];
-  for (let i = 0; i < whole; i += 3) {
-    const n = (bytes[i] << 16) | (bytes[i + 1] << 8) | bytes[i + 2];
-    slice.push(PAIRS[n >> 12] + PAIRS[n & 4095]);
-    if (slice.length === 8192) {
-      parts.push(slice.join(""));
-      slice = [];
-    }
-  }
-  parts.push(slice.join(""));
-  const rest = bytes.length - whole;
-  if (rest === 1) {
-    const n = bytes[whole] << 16;
-    parts.push(PAIRS[n >> 12] + "==");
-  } else if (rest === 2) {
-    const n = (bytes[whole] << 16) | (bytes[whole + 1] << 8);
-    parts.push(PAIRS[n >> 12] + ALPHABET[(n >> 6) & 63] + "=");
-  }
-  return parts.join("");
-}
 
 /**
  * Decodes leniently: characters outside the alphabet ("=", blanks, line breaks) are skipped;

@@ -1,12 +1,14 @@
 import { fakeAudio, type FakeSound } from "@/platform/testing/audio";
 import { fakeAudioFiles } from "@/platform/testing/audioFiles";
-import { decodeBase64, encodeBase64 } from "./pcmBytes";
 import { batchWatchdogMs, createPcmQueue } from "./pcmQueue";
+
+/** The agent sends its audio as base64 text. */
+const base64Of = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
 
 const START = Date.UTC(2026, 0, 2, 3, 4, 5);
 // 20 ms of 24 kHz 16-bit mono.
 const PIECE_BYTES = 960;
-const piece = (fill: number) => encodeBase64(new Uint8Array(PIECE_BYTES).fill(fill));
+const piece = (fill: number) => base64Of(new Uint8Array(PIECE_BYTES).fill(fill));
 
 const advance = (ms: number) => jest.advanceTimersByTimeAsync(ms);
 
@@ -14,7 +16,7 @@ function fileOf(sound: FakeSound) {
   const address = (sound.source as { uri: string }).uri;
   const file = fakeAudioFiles.written.find((written) => address.endsWith(written.name));
   if (!file) throw new Error(`no file for ${address}`);
-  return { address, name: file.name, wav: decodeBase64(file.base64) };
+  return { address, name: file.name, wav: file.bytes };
 }
 
 beforeEach(() => {
@@ -116,7 +118,7 @@ test.each([
 test("a sound that never reports its end is given up after the watchdog, and the next batch plays", async () => {
   const queue = createPcmQueue();
   const done = jest.fn();
-  queue.push(encodeBase64(new Uint8Array(48000)));
+  queue.push(base64Of(new Uint8Array(48000)));
   queue.flush();
   queue.push(piece(3));
   queue.flush(done);

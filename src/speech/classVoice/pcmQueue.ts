@@ -4,7 +4,7 @@
 // finds it changed and ends.
 import { audio, type LoadedSound } from "@/platform/audio";
 import { audioFiles } from "@/platform/audioFiles";
-import { concatBytes, decodeBase64, encodeBase64, pcm16ToWav, PCM_SAMPLE_RATE } from "./pcmBytes";
+import { concatBytes, decodeBase64, pcm16ToWav, PCM_SAMPLE_RATE } from "./pcmBytes";
 import { ensureSpeechAudioSession } from "@/speech/output/speechOutput";
 
 export const BATCH_WINDOW_MS = 160;
@@ -47,7 +47,8 @@ export function createPcmQueue(): PcmQueue {
   async function playBatch(batch: Uint8Array, gen: number): Promise<void> {
     if (batch.length === 0 || gen !== generation || !audioFiles.isAvailable()) return;
     const name = `xai-voice-${gen}-${Date.now()}.wav`;
-    const address = await audioFiles.write(name, encodeBase64(pcm16ToWav(batch)), "audio/wav");
+    // The WAV's bytes go to the file as they are; the phone's binding makes its own text form.
+    const address = await audioFiles.write(name, pcm16ToWav(batch), "audio/wav");
     let sound: LoadedSound | null = null;
     let timeout: ReturnType<typeof setTimeout> | null = null;
     let wake: (() => void) | null = null;

@@ -10,13 +10,15 @@ import { http, sockets, type FakeSocket } from "@/platform/testing/http";
 import { storage } from "@/platform/testing/storage";
 import { fakeTts } from "@/platform/testing/tts";
 import { SILENT_TURN_FINISH_MS } from "./classVoiceCore";
-import { encodeBase64 } from "./pcmBytes";
 import { configureServerTts } from "@/speech/output/serverTts";
 import { saveVoiceAgentChoice, type VoiceAgentChoice } from "./voiceAgentChoice";
 import { useXaiClassVoice, type ClassVoiceOptions } from "./useXaiClassVoice";
 
+/** The agent sends its audio as base64 text. */
+const base64Of = (bytes: Uint8Array) => Buffer.from(bytes).toString("base64");
+
 const LESSON: ClassVoiceOptions = { mode: "solo", context: "Tides", language: "es", topic: "Tides", courseId: "c-1" };
-const PIECE = encodeBase64(new Uint8Array(960).fill(3));
+const PIECE = base64Of(new Uint8Array(960).fill(3));
 
 interface Props {
   enabled: boolean;

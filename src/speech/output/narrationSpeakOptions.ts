@@ -2,6 +2,7 @@ import { listStudents } from "@/backend/identityLearners";
 import type { Student } from "@/backend/learnerRecords";
 import { isRecord } from "@/config/valueChecks";
 import type { SpeakOptions } from "./speechOutput";
+import { serverTtsAvailable } from "./serverTts";
 import { accentFromPrefs, loadVoiceCatalog } from "./voiceCatalog";
 import { applyVoicePrefsToTts, loadVoicePrefsFromSettings } from "./voicePrefs";
 import { resolveEffectiveVoiceStyle, type VoiceStyleProfile } from "./voiceStyleRules";
@@ -25,6 +26,16 @@ export async function buildNarrationSpeakOptions(
     ...(voiceGender ? { voiceGender } : {}),
     ...(prefs.instructorId ? { persona: prefs.instructorId } : {}),
   };
+}
+
+/**
+ * Asks the speech service, once per app run as narration would, for its voice catalogue and
+ * whether it speaks, both at once, so that a narration about to start finds them answered.
+ * Never fails.
+ */
+export async function warmNarration(): Promise<void> {
+  applyVoicePrefsToTts(await loadVoicePrefsFromSettings());
+  await Promise.all([loadVoiceCatalog(), serverTtsAvailable()]);
 }
 
 /** The account's first learner, whose profile picks the narration style; none on any failure. */
