@@ -38,6 +38,7 @@ jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/
 jest.mock("@/platform/displayFrames", () => jest.requireActual("@/platform/testing/displayFrames"));
 jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
 jest.mock("@/platform/digest", () => jest.requireActual("@/platform/testing/digest"));
+jest.mock("@/platform/deviceFacts", () => jest.requireActual("@/platform/testing/deviceFacts"));
 
 // The test renderer lays nothing out, so FlashList is given a measured window (a phone-sized
 // list, items of 100 × 100) and draws its first items, as its own test setup does.

@@ -88,7 +88,7 @@ describe("language practice", () => {
       const rewards = await servicesJson<{ ledger: { delta: number; reason: string; ref?: string }[] }>("/identity/rewards", {
         headers: { authorization: `Bearer ${token}` },
       });
-      assert.deepEqual(rewards.ledger[0], { ...rewards.ledger[0], delta: 4, reason: "language_practice:es", ref: "vocabulary" });
+      assert.deepEqual(rewards.ledger[0], { ...rewards.ledger[0], delta: 4, reason: "language:es", ref: "vocabulary" });
     });
   });
 

@@ -4,7 +4,7 @@ export interface RewardLedgerEntry {
   ts: string;
   /** Points added (positive) or taken (negative). */
   delta: number;
-  /** A kind, or a kind, ":" and a detail ("gift_sent:rose", "language_practice:es"). */
+  /** A kind, or a kind, ":" and a detail ("live_gift:rose", "language:es"). */
   reason: string;
   ref?: string;
 }

@@ -74,6 +74,23 @@ describe("the ring", () => {
     await Promise.resolve();
     expect(storage.data.has(KEY)).toBe(false);
   });
+
+  test("forgetting sent lines keeps those logged since, stored at once; forgetting all removes the copy", async () => {
+    const { log, storage } = load();
+    log.push("a");
+    log.push("b");
+    const sent = log.peekClientLogs();
+    log.push("c");
+    log.forgetClientLogLines(sent);
+    expect(texts(log.peekClientLogs())).toEqual(["c"]);
+    await Promise.resolve();
+    expect(texts(JSON.parse(storage.data.get(KEY) ?? "[]"))).toEqual(["c"]);
+
+    log.forgetClientLogLines(log.peekClientLogs());
+    expect(log.peekClientLogs()).toEqual([]);
+    await Promise.resolve();
+    expect(storage.data.has(KEY)).toBe(false);
+  });
 });
 
 describe("restoring the previous run", () => {

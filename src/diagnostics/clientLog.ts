@@ -62,6 +62,34 @@ export function drainClientLogs(): string[] {
   return lines;
 }
 
+/**
+ * Removes the given lines from the ring, each once, oldest match first, and stores what is left:
+ * the lines a report carried go once it has been received, while lines logged since stay.
+ */
+export function forgetClientLogLines(lines: readonly string[]): void {
+  if (lines.length === 0) return;
+  const left = new Map<string, number>();
+  for (const line of lines) left.set(line, (left.get(line) ?? 0) + 1);
+  const kept = ring.filter((line) => {
+    const count = left.get(line) ?? 0;
+    if (count === 0) return true;
+    left.set(line, count - 1);
+    return false;
+  });
+  ring.length = 0;
+  ring.push(...kept);
+  if (ring.length > 0) {
+    persistNow();
+    return;
+  }
+  if (!storage) return;
+  try {
+    storage.removeItem(CLIENT_LOG_KEY).catch(() => undefined);
+  } catch {
+    // The stored copy goes with the next save anyway.
+  }
+}
+
 function restorePrevious(): void {
   if (!storage) return;
   let pending: Promise<string | null>;

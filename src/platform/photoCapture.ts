@@ -19,7 +19,28 @@ export interface PhotoOptions {
   base64: boolean;
 }
 
-/** The system's own camera screen, for a single photo (the government ID). */
+/** One picture chosen from the photo library. */
+export interface PickedImage {
+  /** Base64 without a "data:" prefix; "" when none was asked for or given. */
+  base64: string;
+  /** The picture's own file name; "" when the library gives none. */
+  fileName: string;
+  /** Its media type ("image/jpeg"); "" when the library gives none. */
+  mimeType: string;
+  /** An address the app can draw the picture from; "" when there is none. */
+  uri: string;
+}
+
+export interface LibraryOptions {
+  /** JPEG quality, 0..1. */
+  quality: number;
+  base64: boolean;
+}
+
+/**
+ * The system's own camera screen, for a single photo (the government ID), and its photo
+ * library picker, for a single picture (a bug report's screenshot).
+ */
 export interface PhotoCaptureFacility {
   isAvailable(): boolean;
   getPermission(): Promise<CameraPermission>;
@@ -27,6 +48,10 @@ export interface PhotoCaptureFacility {
   requestPermission(): Promise<CameraPermission>;
   /** Opens the camera screen; null when the learner cancels it. */
   takePhoto(options: PhotoOptions): Promise<CapturedPhoto | null>;
+  /** Asks for reading the photo library; rejects when the request itself fails. */
+  requestLibraryPermission(): Promise<CameraPermission>;
+  /** Opens the library picker for one image, without editing; null when the learner picks nothing. */
+  pickFromLibrary(options: LibraryOptions): Promise<PickedImage | null>;
 }
 
 type PickerModule = typeof ExpoImagePicker;
@@ -45,7 +70,7 @@ function picker(): PickerModule | null {
   return loaded;
 }
 
-const UNAVAILABLE = "This build cannot open the camera screen.";
+const UNAVAILABLE = "This build cannot open the camera screen or the photo library.";
 
 function need(): PickerModule {
   const module = picker();
@@ -80,5 +105,21 @@ export const photoCapture: PhotoCaptureFacility = {
     const asset = result.canceled ? null : result.assets?.[0];
     if (!asset) return null;
     return { base64: asset.base64 ?? "", width: asset.width, height: asset.height, uri: asset.uri };
+  },
+  async requestLibraryPermission() {
+    return permissionOf(await need().requestMediaLibraryPermissionsAsync());
+  },
+  async pickFromLibrary({ quality, base64 }) {
+    const result = await need().launchImageLibraryAsync({
+      mediaTypes: ["images"],
+      quality,
+      base64,
+      exif: false,
+      allowsEditing: false,
+      allowsMultipleSelection: false,
+    });
+    const asset = result.canceled ? null : result.assets?.[0];
+    if (!asset) return null;
+    return { base64: asset.base64 ?? "", fileName: asset.fileName ?? "", mimeType: asset.mimeType ?? "", uri: asset.uri ?? "" };
   },
 };

@@ -8,11 +8,16 @@ export interface GlassPanelProps {
   style?: StyleProp<ViewStyle>;
   /** Inner padding of 12 (default true). */
   padded?: boolean;
+  testID?: string;
 }
 
 /** The translucent rounded card. */
-export function GlassPanel({ children, style, padded = true }: GlassPanelProps) {
-  return <View style={[styles.panel, padded && styles.padded, style]}>{children}</View>;
+export function GlassPanel({ children, style, padded = true, testID }: GlassPanelProps) {
+  return (
+    <View testID={testID} style={[styles.panel, padded && styles.padded, style]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -29,6 +29,8 @@ export interface MemoryRecords {
   surveys: SurveyAnswer[];
   /** Numbers the reports sent since the last reset. */
   nextBugNumber: number;
+  /** Test switch: a report that carries screenshots is refused as too large (413). */
+  refuseScreenshots: boolean;
   reset(): void;
 }
 
@@ -41,6 +43,7 @@ export function createMemoryRecords(): MemoryRecords {
     behavior: [],
     surveys: [],
     nextBugNumber: 1,
+    refuseScreenshots: false,
     reset() {
       records.flags.clear();
       for (const [key, value] of Object.entries(FLAG_SEEDS)) records.flags.set(key, { value });
@@ -48,6 +51,7 @@ export function createMemoryRecords(): MemoryRecords {
       records.behavior.length = 0;
       records.surveys.length = 0;
       records.nextBugNumber = 1;
+      records.refuseScreenshots = false;
     },
   };
   records.reset();

@@ -31,7 +31,7 @@ function base32Decode(text: string): Buffer {
   const out: number[] = [];
   for (const char of text.replace(/[\s=]/g, "").toUpperCase()) {
     const index = ALPHABET.indexOf(char);
-    if (index === -1) throw new Error(`not a base32 secret: ${text}`);
+    if (index === -1) throw new Error("not a base32 secret");
     value = (value << 5) | index;
     bits += 5;
     if (bits >= 8) {

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 import { installAssuranceControl } from "./assuranceControl";
 import { installBillingControl } from "./billingControl";
+import { installBugReportControl } from "./bugReportControl";
 import { installFlagControl } from "./flagControl";
 import { installPushControl } from "./pushControl";
 import { installLearnerCheckControl } from "./learnerCheckControl";
@@ -128,6 +129,7 @@ export function installTestControl(
 
   installFlagControl(app, store);
   installBillingControl(app, store);
+  installBugReportControl(app, store);
   installVoiceControl(app, store);
   installAssuranceControl(app, store);
   installPushControl(app, store);

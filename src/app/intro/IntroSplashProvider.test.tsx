@@ -6,7 +6,8 @@ import { fakeAudio } from "@/platform/testing/audio";
 import { fakeReducedMotion } from "@/platform/testing/reducedMotion";
 import { fakeStorage } from "@/platform/testing/storage";
 import { hostViews } from "@/ui/testing/hostViews";
-import { IntroSplashProvider, useIntroSplash } from "@/app/intro/IntroSplashProvider";
+import { IntroSplashProvider } from "@/app/intro/IntroSplashProvider";
+import { useIntroSplash } from "@/ui/introSplashControl";
 import { INTRO_VARIANTS } from "@/app/intro/introVariants";
 
 async function flush() {

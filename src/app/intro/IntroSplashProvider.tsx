@@ -1,18 +1,10 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { DEFAULT_SETTINGS, getSettings, setSettings, type Settings } from "@/store/settingsStore";
 import type { IntroMode } from "@/app/intro/introAudioPlan";
 import { IntroSplashScreen } from "@/app/intro/IntroSplashScreen";
-
-export interface IntroSplashContextValue {
-  /** Shows the splash with the whole song, or switches an open splash to it. */
-  playFullIntro(): void;
-}
-
-const NOTHING: IntroSplashContextValue = { playFullIntro: () => undefined };
-
-const IntroSplashContext = createContext<IntroSplashContextValue>(NOTHING);
+import { IntroSplashContext } from "@/ui/introSplashControl";
 
 /** What the settings read at launch ask for: the intro on a first open while it is switched on. */
 export function launchMode(settings: Pick<Settings, "introSplashEnabled" | "introSplashSeen">): IntroMode | null {
@@ -61,11 +53,6 @@ export function IntroSplashProvider({ children }: { children: ReactNode }) {
       </View>
     </IntroSplashContext.Provider>
   );
-}
-
-/** The splash's controls; outside the provider `playFullIntro` does nothing. */
-export function useIntroSplash(): IntroSplashContextValue {
-  return useContext(IntroSplashContext);
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

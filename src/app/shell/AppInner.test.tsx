@@ -232,13 +232,33 @@ describe("the shell's floating buttons and sales demo", () => {
     expect(bugButton()?.props.accessibilityState).toEqual({ disabled: true });
     await act(async () => fakeViewCapture.pending?.());
     await screen.findByTestId("bug-report-screen");
-    expect(screen.getByText("tab:home · Screenshot attached")).toBeTruthy();
+    expect(screen.getByTestId("bug-report-auto-captured")).toBeTruthy();
+    expect(screen.getByTestId("bug-report-thumbnail-0").props.source).toEqual({ uri: "data:image/jpeg;base64,/9j/AA==" });
     expect(bugButton()).toBeNull();
     expect(salesButton()).toBeNull();
-    fireEvent.press(screen.getByTestId("bug-report-screen-back"));
+    fireEvent.press(screen.getByTestId("bug-report-cancel"));
     await untilShown("home-screen");
     expect(bugButton()?.props.accessibilityState).toEqual({ disabled: false });
     expect(salesButton()).not.toBeNull();
+    await shellSettled();
+  });
+
+  test("on the security screen the bug button opens the report without capturing the screen", async () => {
+    mountShell(LEARNER.token);
+    await untilShown("home-screen");
+    fireEvent.press(screen.getByTestId("home-screen-search"));
+    fireEvent.changeText(await screen.findByTestId("search-input"), "account");
+    act(() => jest.advanceTimersByTime(300));
+    fireEvent.press(await screen.findByTestId("search-setting-account"));
+    fireEvent.press(await screen.findByTestId("account-security"));
+    await screen.findByTestId("security-screen");
+    tap(bugButton());
+    await screen.findByTestId("bug-report-screen");
+    expect(fakeViewCapture.calls).toBe(0);
+    expect(screen.queryByTestId("bug-report-auto-captured")).toBeNull();
+    expect(screen.getByText("0/3 screenshots attached")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("bug-report-cancel"));
+    await screen.findByTestId("security-screen");
     await shellSettled();
   });
 
@@ -308,7 +328,7 @@ describe("the shell's floating buttons and sales demo", () => {
     await openShowcase();
     tap(bugButton());
     await screen.findByTestId("bug-report-screen");
-    fireEvent.press(screen.getByTestId("bug-report-screen-back"));
+    fireEvent.press(screen.getByTestId("bug-report-cancel"));
     await screen.findByTestId("demo-screen");
     await shellSettled();
   });

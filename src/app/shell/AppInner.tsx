@@ -31,6 +31,7 @@ import {
   initialShellState,
   isAboveTabs,
   isSalesDemoEnabled,
+  showsPrivateContent,
   type ShellState,
 } from "@/app/shell/shellState";
 import { changeTab, keepPagesFor, resetForSignOut } from "@/app/shell/shellTransitions";
@@ -50,7 +51,12 @@ export function AppInner() {
   // Where the learner dropped the floating buttons, for as long as the shell lives.
   const [floatingPlaces] = useState(() => new FloatingPlaces());
   const signedIn = status === "authenticated";
-  const actions = useShellActions(setState, { signedIn, account, t }, rootView, state.capturingScreenshot);
+  const actions = useShellActions(
+    setState,
+    { signedIn, account, t, privateScreen: showsPrivateContent(state) },
+    rootView,
+    state.capturingScreenshot,
+  );
   const aboveTabs = isAboveTabs(state);
   const start = useSignedInStart({
     signedInAs: signedIn ? (account?.id ?? "") : null,

@@ -123,7 +123,7 @@ test("search's account settings open the account, and its security page goes bac
   act(() => jest.advanceTimersByTime(300));
   await untilShown("search-setting-account");
   await step("search-setting-account", "account-screen");
-  await step("account-screen-security", "security-screen");
+  await step("account-security", "security-screen");
   await step("security-screen-back", "home-screen");
 });
 

@@ -2,16 +2,12 @@ import { scheduleAlertsFor } from "@/account/alerts/phoneAlerts";
 import { listContinue } from "@/store/continueStore";
 import { getNotificationsFeed } from "@/backend/curriculumCalls";
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
+import { feedItemsOf } from "@/backend/feedItems";
 import { getReadIds, setLastOpenAt } from "@/store/inboxStore";
 import { getMyList } from "@/store/myListStore";
 import { getSettings, learnerIdFor, type Settings } from "@/store/settingsStore";
 import { clock } from "@/platform/clock";
 import type { ShellPeriod, ShellWrite } from "@/app/shell/shellPeriod";
-
-function feedItems(answer: unknown): NotificationFeedItem[] {
-  const items = answer && typeof answer === "object" ? (answer as { items?: unknown }).items : undefined;
-  return Array.isArray(items) ? items.filter((item): item is NotificationFeedItem => !!item && typeof item === "object") : [];
-}
 
 async function readFeed(
   locale: string,
@@ -27,7 +23,7 @@ async function readFeed(
     completed: saved,
     locale,
   });
-  return { items: feedItems(answer), settings, readIds };
+  return { items: feedItemsOf(answer), settings, readIds };
 }
 
 /**

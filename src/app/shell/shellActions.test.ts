@@ -1,7 +1,6 @@
 import { INITIAL_DRIVING_STATUS } from "@/account/driving/drivingStatus";
 import { FALLBACK, type StringKey } from "@/i18n/fallbackStrings";
 import {
-  estimatedBase64Bytes,
   openCatalogItem,
   openCourse,
   openSalesDemoFeature,
@@ -96,11 +95,6 @@ describe("bug report screenshot", () => {
     const shot = screenshotFromDataUri(uri as string | null);
     expect(shot !== null).toBe(kept);
     if (shot) expect(shot).toMatchObject({ filename: "app-screen.jpg", content_type: "image/jpeg" });
-  });
-
-  test("the size ignores trailing padding", () => {
-    expect(estimatedBase64Bytes("QUJD")).toBe(3);
-    expect(estimatedBase64Bytes("QUI=")).toBe(2);
   });
 });
 

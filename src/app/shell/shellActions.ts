@@ -1,4 +1,4 @@
-import type { BugScreenshot } from "@/backend/bugScreenshot";
+import { fitsBugReport, type BugScreenshot } from "@/backend/bugScreenshot";
 import type { Account } from "@/backend/identityAccount";
 import { routeForCatalogItem } from "@/catalogue/routeForCatalogItem";
 import { STUDIO_COURSES, studioCourseById, studioCourseDemo, studioCourseFromLink } from "@/catalogue/studio/studioCourses";
@@ -13,6 +13,8 @@ export interface ActionContext {
   signedIn: boolean;
   account: Account | null;
   t: Translate;
+  /** The shown screen is one a bug report's screen capture must leave out. */
+  privateScreen?: boolean;
 }
 
 export type Transition = (s: ShellState) => ShellState;
@@ -77,19 +79,12 @@ export function openVision(s: ShellState, game?: VisionGame | null): ShellState 
   })(s);
 }
 
-const MAX_SCREENSHOT_BYTES = 1_500_000;
-
-/** The decoded size of base64 text, estimated from its length without the trailing "=". */
-export function estimatedBase64Bytes(base64: string): number {
-  return Math.floor((base64.replace(/=+$/, "").length * 3) / 4);
-}
-
 /** The bug report's screenshot from a captured data address, or null when empty or too large. */
 export function screenshotFromDataUri(dataUri: string | null): BugScreenshot | null {
   if (!dataUri) return null;
   const comma = dataUri.indexOf(",");
   const base64 = comma >= 0 ? dataUri.slice(comma + 1) : "";
-  if (base64 === "" || estimatedBase64Bytes(base64) > MAX_SCREENSHOT_BYTES) return null;
+  if (!fitsBugReport(base64)) return null;
   return { filename: "app-screen.jpg", content_type: "image/jpeg", data_base64: base64 };
 }
 

@@ -3,13 +3,13 @@ import { lazyScreen } from "@/app/shell/lazyScreen";
 // The screens behind sign-in, each loaded the first time it is drawn, so the first bundle holds
 // only what the first screen needs.
 
-export const AccountScreen = lazyScreen(() => import("@/account/AccountScreen").then((m) => m.AccountScreen));
-export const BugReportScreen = lazyScreen(() => import("@/account/BugReportScreen").then((m) => m.BugReportScreen));
-export const NotificationsScreen = lazyScreen(() => import("@/account/NotificationsScreen").then((m) => m.NotificationsScreen));
-export const RewardsScreen = lazyScreen(() => import("@/account/RewardsScreen").then((m) => m.RewardsScreen));
-export const SecurityScreen = lazyScreen(() => import("@/account/SecurityScreen").then((m) => m.SecurityScreen));
-export const SettingsScreen = lazyScreen(() => import("@/account/SettingsScreen").then((m) => m.SettingsScreen));
-export const StudyToolsScreen = lazyScreen(() => import("@/account/StudyToolsScreen").then((m) => m.StudyToolsScreen));
+export const AccountScreen = lazyScreen(() => import("@/account/profile/AccountScreen").then((m) => m.AccountScreen));
+export const BugReportScreen = lazyScreen(() => import("@/account/bugReport/BugReportScreen").then((m) => m.BugReportScreen));
+export const NotificationsScreen = lazyScreen(() => import("@/account/inbox/NotificationsScreen").then((m) => m.NotificationsScreen));
+export const RewardsScreen = lazyScreen(() => import("@/account/rewards/RewardsScreen").then((m) => m.RewardsScreen));
+export const SecurityScreen = lazyScreen(() => import("@/account/security/SecurityScreen").then((m) => m.SecurityScreen));
+export const SettingsScreen = lazyScreen(() => import("@/account/settings/SettingsScreen").then((m) => m.SettingsScreen));
+export const StudyToolsScreen = lazyScreen(() => import("@/account/studyTools/StudyToolsScreen").then((m) => m.StudyToolsScreen));
 export const AudioCoursesScreen = lazyScreen(() => import("@/catalogue/audio/AudioCoursesScreen").then((m) => m.AudioCoursesScreen));
 export const CareersScreen = lazyScreen(() => import("@/catalogue/careers/CareersScreen").then((m) => m.CareersScreen));
 export const CorporateScreen = lazyScreen(() => import("@/catalogue/corporate/CorporateScreen").then((m) => m.CorporateScreen));

@@ -138,3 +138,8 @@ export function shownContent(s: ShellState): ShownContent {
 export function chooseContent(s: ShellState): ContentKind {
   return shownContent(s).kind;
 }
+
+/** Whether the shown screen holds what a screen capture must not take: the two-factor secret. */
+export function showsPrivateContent(s: ShellState): boolean {
+  return chooseContent(s) === "security";
+}

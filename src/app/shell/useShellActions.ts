@@ -199,6 +199,11 @@ export function useShellActions(
 
       openBugReporter() {
         if (latest.current.capturing) return;
+        // The two-factor secret on screen must not travel in a report: no capture then.
+        if (ctx().privateScreen) {
+          update(OVERLAYS.bugReport.open(null));
+          return;
+        }
         latest.current.capturing = true;
         update((s) => ({ ...s, capturingScreenshot: true }));
         viewCapture

@@ -117,3 +117,28 @@ export async function learnerCheckLog(): Promise<LearnerCheckAnswerLog[]> {
 export async function setLearnerAgeBand(studentId: string, ageBand: "child" | "teen" | "adult"): Promise<void> {
   await control("/__test/learner-check/learner", { studentId, age_band: ageBand });
 }
+
+/** A bug report as the memory service received it, with the id it answered. */
+export interface ReceivedBugReport {
+  id: string;
+  accountId: string | null;
+  screen: string;
+  description: string;
+  category: string;
+  email: string;
+  user_id: string;
+  logs: string[];
+  snapshot: Record<string, unknown>;
+  screenshots: { filename: string; content_type: string; data_base64: string }[];
+}
+
+/** Every bug report received since the last reset, oldest first. */
+export async function bugReportsReceived(): Promise<ReceivedBugReport[]> {
+  const answer = await control("/__test/bug-reports");
+  return ((await answer.json()) as { reports: ReceivedBugReport[] }).reports;
+}
+
+/** Makes the memory service refuse reports that carry screenshots as too large (413), until the next reset. */
+export async function refuseBugScreenshots(refuse = true): Promise<void> {
+  await control("/__test/bug-reports", { refuseScreenshots: refuse });
+}

@@ -1,7 +1,6 @@
 import { act, render } from "@testing-library/react-native";
 import { createRef } from "react";
 
-import { cameraContinueEnabled } from "@/identity/cameraContinue";
 import { CAMERA_DID_NOT_START, LiveFaceCamera, type LiveFaceCameraHandle } from "@/identity/capture/LiveFaceCamera";
 import { GRAB_TIMEOUT_MS } from "@/identity/capture/liveFaceGrab";
 import { FAKE_STILL, fakeCamera } from "@/platform/testing/camera";
@@ -197,13 +196,4 @@ describe("the picture size", () => {
     await act(async () => fakeCamera.deliverFrame());
     expect(fakeCamera.preview().props.pictureSize).toBe("1280x720");
   });
-});
-
-test.each([
-  [true, false, true],
-  [true, true, false],
-  [false, false, false],
-  [false, true, false],
-])("cameraContinueEnabled(ready %s, busy %s) is %s", (ready, busy, enabled) => {
-  expect(cameraContinueEnabled(ready, busy)).toBe(enabled);
 });

@@ -1,14 +1,22 @@
 import type { CameraPermission } from "@/platform/camera";
-import type { CapturedPhoto, PhotoCaptureFacility, PhotoOptions } from "@/platform/photoCapture";
+import type { CapturedPhoto, LibraryOptions, PhotoCaptureFacility, PhotoOptions, PickedImage } from "@/platform/photoCapture";
 import { FAKE_STILL } from "./camera";
 import { FailureQueue } from "./failures";
 import { fakeFiles } from "./files";
 
-type Op = "getPermission" | "requestPermission" | "takePhoto";
+type Op = "getPermission" | "requestPermission" | "takePhoto" | "requestLibraryPermission" | "pickFromLibrary";
+
+const LIBRARY_PICTURE: PickedImage = {
+  base64: FAKE_STILL.base64,
+  fileName: "IMG_0001.jpg",
+  mimeType: "image/jpeg",
+  uri: "file:///library/IMG_0001.jpg",
+};
 
 /**
  * The system camera screen for tests: each photo is `photo` (null: the learner cancels), written
- * to a file of the fake files as a camera app would.
+ * to a file of the fake files as a camera app would. The library picker hands out `picked`
+ * (null: the learner picks nothing) once `libraryPermission` is granted.
  */
 class FakePhotoCapture implements PhotoCaptureFacility {
   available = true;
@@ -21,6 +29,9 @@ class FakePhotoCapture implements PhotoCaptureFacility {
   /** The file of each photo handed out. */
   readonly written: string[] = [];
   readonly failures = new FailureQueue<Op>();
+  libraryPermission: CameraPermission = { granted: true, canAskAgain: true };
+  picked: PickedImage | null = { ...LIBRARY_PICTURE };
+  readonly libraryRequests: LibraryOptions[] = [];
 
   isAvailable() {
     return this.available;
@@ -44,7 +55,20 @@ class FakePhotoCapture implements PhotoCaptureFacility {
     fakeFiles.data.set(uri, this.photo.base64);
     return { ...this.photo, base64: options.base64 ? this.photo.base64 : "", uri };
   }
+  async requestLibraryPermission() {
+    this.failures.check("requestLibraryPermission");
+    return { ...this.libraryPermission };
+  }
+  async pickFromLibrary(options: LibraryOptions): Promise<PickedImage | null> {
+    this.libraryRequests.push({ ...options });
+    this.failures.check("pickFromLibrary");
+    if (!this.picked) return null;
+    return { ...this.picked, base64: options.base64 ? this.picked.base64 : "" };
+  }
   reset() {
+    this.libraryPermission = { granted: true, canAskAgain: true };
+    this.picked = { ...LIBRARY_PICTURE };
+    this.libraryRequests.length = 0;
     this.available = true;
     this.permission = { granted: true, canAskAgain: true };
     this.answer = null;

@@ -163,7 +163,7 @@ export const identityGameRoutes: ServiceRoutes = async (app, { store }) => {
         correct > total ? bodyFieldProblem("correct", "Input should not be more than total", "less_than_equal") : null,
       );
       const xp = correct * XP_PER_RIGHT_ANSWER + (correct === total ? XP_PERFECT_BONUS : 0);
-      if (xp > 0) bookPoints(records, account.id, xp, `language_practice:${language}`, skill.trim());
+      if (xp > 0) bookPoints(records, account.id, xp, `language:${language}`, skill.trim());
       return { xp, language, skill, balance: pointsOf(records, account.id).balance };
     },
   );

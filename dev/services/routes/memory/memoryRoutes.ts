@@ -35,6 +35,9 @@ const BUG_REPORT_SCHEMA = {
 };
 
 const MAX_SCREENSHOT_BYTES = 1_500_000;
+// Three screenshots at the limit are 6,000,000 base64 characters; the log and the description
+// come on top. Anything larger is refused as too large (413) before it is read.
+const BUG_REPORT_BODY_LIMIT = 8 * 1024 * 1024;
 
 interface BugReportBody {
   description: string;
@@ -75,10 +78,11 @@ export const memoryRoutes: ServiceRoutes = async (app, { store }) => {
   // Reports may come from a guest; a sent token must still be valid.
   app.post<{ Body: BugReportBody }>(
     "/bugs",
-    { onRequest: readerFirst(store), schema: { body: BUG_REPORT_SCHEMA } },
+    { onRequest: readerFirst(store), schema: { body: BUG_REPORT_SCHEMA }, bodyLimit: BUG_REPORT_BODY_LIMIT },
     async (request) => {
       const stored = optionalAccount(store, request);
       const screenshots = request.body.screenshots ?? [];
+      if (store.memory.refuseScreenshots && screenshots.length > 0) throw new HttpError(413, "Request body is too large");
       refuseBodyProblems(
         request.body.description.trim() === ""
           ? bodyFieldProblem("description", "String should have at least 1 character", "string_too_short")

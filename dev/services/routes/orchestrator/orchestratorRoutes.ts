@@ -11,6 +11,7 @@ import { orchestratorLiveRoomQueueRoutes } from "./liveRoomQueue";
 import { orchestratorLiveRoomRoutes } from "./liveRooms";
 import { orchestratorLiveRoomSocialRoutes } from "./liveRoomSocial";
 import { orchestratorLiveRoomSocketRoutes } from "./liveRoomSocket";
+import { orchestratorTrainingRoutes } from "./training";
 import { webAppRoutes } from "../webApp/webAppRoutes";
 
 /** The orchestrator's routes, one module per topic. */
@@ -28,6 +29,7 @@ export const orchestratorRoutes: ServiceRoutes = async (app, { store }) => {
   await app.register(orchestratorLiveRoomSocialRoutes, { store });
   await app.register(orchestratorLiveRoomSocketRoutes, { store });
   await app.register(orchestratorGroupClassRoutes, { store });
+  await app.register(orchestratorTrainingRoutes, { store });
   // The web app shares the cloud base with the orchestrator.
   await app.register(webAppRoutes, { store });
 };
