@@ -1,4 +1,4 @@
-import { maybeCompleteAuthSession } from "expo-web-browser";
+import { finishRedirectSignIn } from "@/platform/oauthRedirectFinish";
 
 /**
  * The part of the browser sign-in that every start of the app needs: a page that a provider's
@@ -11,12 +11,5 @@ export interface OAuthRedirectFacility {
 }
 
 export const oauthRedirect: OAuthRedirectFacility = {
-  completeRedirectSignIn() {
-    try {
-      // Keeps the library's redirect check: only a redirect of a flow this page started completes.
-      maybeCompleteAuthSession();
-    } catch {
-      // Nothing to finish: the page was not opened by a sign-in.
-    }
-  },
+  completeRedirectSignIn: finishRedirectSignIn,
 };

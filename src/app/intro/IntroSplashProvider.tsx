@@ -3,8 +3,17 @@ import { StyleSheet, View } from "react-native";
 
 import { DEFAULT_SETTINGS, getSettings, setSettings, type Settings } from "@/store/settingsStore";
 import type { IntroMode } from "@/app/intro/introAudioPlan";
-import { IntroSplashScreen } from "@/app/intro/IntroSplashScreen";
+import type { IntroSplashScreen as IntroScreen } from "@/app/intro/IntroSplashScreen";
 import { IntroSplashContext } from "@/ui/introSplashControl";
+import { theme } from "@/ui/theme";
+
+type IntroScreenView = typeof IntroScreen;
+
+// The intro plays on a first open or on request, never in the first frame (the settings are read
+// first), so its code, with the jingle's player, loads only once it is asked for.
+let loadedScreen: IntroScreenView | null = null;
+const loadIntroScreen = () =>
+  import("@/app/intro/IntroSplashScreen").then(({ IntroSplashScreen }) => (loadedScreen = IntroSplashScreen));
 
 /** What the settings read at launch ask for: the intro on a first open while it is switched on. */
 export function launchMode(settings: Pick<Settings, "introSplashEnabled" | "introSplashSeen">): IntroMode | null {
@@ -36,6 +45,24 @@ export function IntroSplashProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
+  const [Screen, setScreen] = useState<IntroScreenView | null>(() => loadedScreen);
+  useEffect(() => {
+    if (!mode || Screen) return undefined;
+    let current = true;
+    loadIntroScreen().then(
+      (loaded) => {
+        if (current) setScreen(() => loaded);
+      },
+      () => {
+        // Without its code the intro is skipped, and still unseen it plays at the next launch.
+        if (current) setMode(null);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [mode, Screen]);
+
   const playFullIntro = useCallback(() => setMode("full"), []);
 
   const onFinish = useCallback(() => {
@@ -49,10 +76,15 @@ export function IntroSplashProvider({ children }: { children: ReactNode }) {
     <IntroSplashContext.Provider value={value}>
       <View style={styles.root}>
         {children}
-        {mode ? <IntroSplashScreen mode={mode} onFinish={onFinish} /> : null}
+        {mode && Screen ? <Screen mode={mode} onFinish={onFinish} /> : null}
+        {/* While its code arrives, the app under the intro stays covered. */}
+        {mode && !Screen ? <View testID="intro-splash-cover" style={styles.cover} /> : null}
       </View>
     </IntroSplashContext.Provider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.bg },
+});

@@ -14,7 +14,6 @@ import { useT } from "@/i18n/LocaleProvider";
 import { animationDriver } from "@/platform/animationDriver";
 import { AuthLoadingScreen } from "@/session/check/AuthLoadingScreen";
 import { useAuth } from "@/session/AuthProvider";
-import { MfaAuthScreen } from "@/session/check/MfaAuthScreen";
 import { Banner } from "@/ui/Banner";
 import { ShellTabBar } from "@/app/shell/ShellTabBar";
 import { theme } from "@/ui/theme";
@@ -41,6 +40,8 @@ import { useSignedInStart } from "@/app/shell/useSignedInStart";
 
 // The sales demo is drawn only on request, so its code stays out of the first bundle.
 const DemoScreen = lazyScreen(() => import("@/app/demo/DemoScreen").then((m) => m.DemoScreen));
+// Only a sign-in that asks for a code draws the two-factor screen; no first frame does.
+const MfaAuthScreen = lazyScreen(() => import("@/session/check/MfaAuthScreen").then((m) => m.MfaAuthScreen));
 
 /** The shell: the whole navigation of the app, drawn as one frame chosen by the session status. */
 export function AppInner() {
@@ -125,7 +126,17 @@ export function AppInner() {
   if (frame === "sessionCheck" || frame === "twoFactor" || frame === "guest") {
     return withPlaces(
       <ShellFrame viewRef={rootView} testID={`frame-${frame}`}>
-        {frame === "sessionCheck" ? <AuthLoadingScreen /> : frame === "twoFactor" ? <MfaAuthScreen /> : <GuestHomeScreen />}
+        {frame === "sessionCheck" ? (
+          <AuthLoadingScreen />
+        ) : frame === "twoFactor" ? (
+          <ErrorBoundary resetKey="twoFactor">
+            <ScreenSuspense>
+              <MfaAuthScreen />
+            </ScreenSuspense>
+          </ErrorBoundary>
+        ) : (
+          <GuestHomeScreen />
+        )}
         {lane(false)}
         {bugButton(false)}
       </ShellFrame>

@@ -212,21 +212,24 @@ describe("the deferred uploads", () => {
     const list = jest.spyOn(fakeFiles, "list").mockImplementation(
       () => new Promise<string[]>((resolve) => (finish = () => resolve([]))),
     );
+    // The uploads' code loads with the sign-in, so each flush starts a turn after its trigger.
     const view = mount({ signedInAs: "acc-learner" });
-    expect(list).toHaveBeenCalledTimes(1);
+    await until(() => expect(list).toHaveBeenCalledTimes(1));
     act(() => fakeAppState.returnToForeground());
     act(() => jest.advanceTimersByTime(UPLOAD_INTERVAL_MS));
+    await act(turn);
     expect(list).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     act(() => jest.advanceTimersByTime(UPLOAD_INTERVAL_MS));
-    expect(list).toHaveBeenCalledTimes(2);
+    await until(() => expect(list).toHaveBeenCalledTimes(2));
     await act(async () => finish());
     act(() => fakeAppState.returnToForeground());
-    expect(list).toHaveBeenCalledTimes(3);
+    await until(() => expect(list).toHaveBeenCalledTimes(3));
     await act(async () => finish());
     view.rerender({ signedInAs: null });
     act(() => jest.advanceTimersByTime(3 * UPLOAD_INTERVAL_MS));
     act(() => fakeAppState.returnToForeground());
+    await act(turn);
     expect(list).toHaveBeenCalledTimes(3);
   });
 });

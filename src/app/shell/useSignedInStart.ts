@@ -9,8 +9,14 @@ import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 import { refresh } from "@/app/shell/shellFlags";
 import { endPeriod, newPeriod, writeWhileCurrent, type ShellPeriod, type ShellWrite } from "@/app/shell/shellPeriod";
 import type { ShellState } from "@/app/shell/shellState";
-import { bootstrap, send } from "@/app/shell/signedInStart";
 import { syncDrivingDetection } from "@/app/shell/useShellActions";
+
+/**
+ * The signed-in start's work (alerts, the outboxes, the learner sync) draws nothing, so its code
+ * stays out of the first bundle and loads once somebody is signed in. A failed load leaves it to
+ * the next trigger (the upload interval, a return to the foreground, the next sign-in).
+ */
+const loadSignedInStart = () => import("@/app/shell/signedInStart");
 
 /** The deferred uploads go again this often while signed in. */
 export const UPLOAD_INTERVAL_MS = 60_000;
@@ -75,13 +81,25 @@ export function useSignedInStart({
     if (previous !== undefined) rawWrite((s) => ({ ...s, flagToken: s.flagToken + 1 }));
     const write = writeWhileCurrent(period, rawWrite);
 
-    const sendDeferred = () => send(signedInAs);
+    const sendDeferred = () => {
+      loadSignedInStart().then(
+        ({ send }) => {
+          if (!period.cancelled) send(signedInAs);
+        },
+        () => undefined,
+      );
+    };
     sendDeferred();
     const uploads = setInterval(sendDeferred, UPLOAD_INTERVAL_MS);
     const removeUploadsListener = appState.onForeground(sendDeferred);
 
     const lookup: Translate = (key, params) => latest.current.t(key, params);
-    void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
+    loadSignedInStart().then(
+      ({ bootstrap }) => {
+        if (!period.cancelled) void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
+      },
+      () => undefined,
+    );
     void syncDrivingDetection(true);
 
     const unsubscribe = subscribeDrivingStatus((status) =>
