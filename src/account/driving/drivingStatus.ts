@@ -1,5 +1,10 @@
 export type DrivingPhase = "unknown" | "idle" | "driving";
 
+/** Only a change to "driving" from any other phase starts the driving sequence. */
+export function isDrivingStart(previous: DrivingPhase, next: DrivingPhase): boolean {
+  return next === "driving" && previous !== "driving";
+}
+
 /** The driving detector's state; one record for the app, replaced on every change. */
 export interface DrivingStatus {
   phase: DrivingPhase;

@@ -3,17 +3,13 @@ import { StyleSheet, View } from "react-native";
 
 import { DEFAULT_SETTINGS, getSettings, setSettings, type Settings } from "@/store/settingsStore";
 import type { IntroMode } from "@/app/intro/introAudioPlan";
-import type { IntroSplashScreen as IntroScreen } from "@/app/intro/IntroSplashScreen";
+import { lazyPart } from "@/app/shell/lazyPart";
 import { IntroSplashContext } from "@/ui/introSplashControl";
 import { theme } from "@/ui/theme";
 
-type IntroScreenView = typeof IntroScreen;
-
 // The intro plays on a first open or on request, never in the first frame (the settings are read
 // first), so its code, with the jingle's player, loads only once it is asked for.
-let loadedScreen: IntroScreenView | null = null;
-const loadIntroScreen = () =>
-  import("@/app/intro/IntroSplashScreen").then(({ IntroSplashScreen }) => (loadedScreen = IntroSplashScreen));
+const IntroSplashScreen = lazyPart(() => import("@/app/intro/IntroSplashScreen").then((m) => m.IntroSplashScreen));
 
 /** What the settings read at launch ask for: the intro on a first open while it is switched on. */
 export function launchMode(settings: Pick<Settings, "introSplashEnabled" | "introSplashSeen">): IntroMode | null {
@@ -45,24 +41,8 @@ export function IntroSplashProvider({ children }: { children: ReactNode }) {
     };
   }, []);
 
-  const [Screen, setScreen] = useState<IntroScreenView | null>(() => loadedScreen);
-  useEffect(() => {
-    if (!mode || Screen) return undefined;
-    let current = true;
-    loadIntroScreen().then(
-      (loaded) => {
-        if (current) setScreen(() => loaded);
-      },
-      () => {
-        // Without its code the intro is skipped, and still unseen it plays at the next launch.
-        if (current) setMode(null);
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [mode, Screen]);
-
+  // Without its code the intro is skipped, and still unseen it plays at the next launch.
+  const skip = useCallback(() => setMode(null), []);
   const playFullIntro = useCallback(() => setMode("full"), []);
 
   const onFinish = useCallback(() => {
@@ -76,9 +56,15 @@ export function IntroSplashProvider({ children }: { children: ReactNode }) {
     <IntroSplashContext.Provider value={value}>
       <View style={styles.root}>
         {children}
-        {mode && Screen ? <Screen mode={mode} onFinish={onFinish} /> : null}
-        {/* While its code arrives, the app under the intro stays covered. */}
-        {mode && !Screen ? <View testID="intro-splash-cover" style={styles.cover} /> : null}
+        {mode ? (
+          <IntroSplashScreen
+            mode={mode}
+            onFinish={onFinish}
+            // While its code arrives, the app under the intro stays covered.
+            whileLoading={<View testID="intro-splash-cover" style={styles.cover} />}
+            onLoadFailure={skip}
+          />
+        ) : null}
       </View>
     </IntroSplashContext.Provider>
   );

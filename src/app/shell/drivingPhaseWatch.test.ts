@@ -4,7 +4,8 @@ import { STORE_KEYS } from "@/store/storeKeys";
 import { translateWith } from "@/i18n/translate";
 import { fakeNotifications } from "@/platform/testing/notifications";
 import { fakeStorage } from "@/platform/testing/storage";
-import { isDrivingStart, runDrivingSequence } from "@/app/shell/drivingPhaseWatch";
+import { isDrivingStart } from "@/account/driving/drivingStatus";
+import { runDrivingSequence } from "@/app/shell/drivingPhaseWatch";
 import type { ShellWrite } from "@/app/shell/shellPeriod";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
 

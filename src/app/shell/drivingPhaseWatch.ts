@@ -1,15 +1,9 @@
-import type { DrivingPhase } from "@/account/driving/drivingStatus";
 import { fireDrivingDetectedAlert } from "@/account/alerts/phoneAlerts";
 import { listContinue } from "@/store/continueStore";
 import { getSettings } from "@/store/settingsStore";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { drivingBanner, launchDrive } from "@/app/shell/alertRoutes";
 import type { ShellPeriod, ShellWrite } from "@/app/shell/shellPeriod";
-
-/** Only a change to "driving" from any other phase starts the driving sequence. */
-export function isDrivingStart(previous: DrivingPhase, next: DrivingPhase): boolean {
-  return next === "driving" && previous !== "driving";
-}
 
 function messageOf(failure: unknown): string {
   return failure instanceof Error ? failure.message : String(failure);

@@ -10,6 +10,10 @@ import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 import { syncStudentProfile } from "@/app/shell/learnerSync";
 import { keepListener, type ShellPeriod, type ShellWrite } from "@/app/shell/shellPeriod";
 
+// What the signed-in period runs later on comes with this module, which loads at sign-in.
+export { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
+export { runDrivingSequence } from "@/app/shell/drivingPhaseWatch";
+
 export interface BootstrapContext {
   /** Writes of this signed-in period only. */
   write: ShellWrite;

@@ -1,20 +1,19 @@
 import { useCallback, useEffect, useMemo, useRef, type Dispatch, type SetStateAction } from "react";
 
 import { stopDrivingDetection, subscribeDrivingStatus } from "@/account/driving/drivingDetector";
-import type { DrivingPhase } from "@/account/driving/drivingStatus";
+import { isDrivingStart, type DrivingPhase } from "@/account/driving/drivingStatus";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { appState } from "@/platform/appState";
-import { isDrivingStart, runDrivingSequence } from "@/app/shell/drivingPhaseWatch";
-import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 import { refresh } from "@/app/shell/shellFlags";
 import { endPeriod, newPeriod, writeWhileCurrent, type ShellPeriod, type ShellWrite } from "@/app/shell/shellPeriod";
 import type { ShellState } from "@/app/shell/shellState";
 import { syncDrivingDetection } from "@/app/shell/useShellActions";
 
 /**
- * The signed-in start's work (alerts, the outboxes, the learner sync) draws nothing, so its code
- * stays out of the first bundle and loads once somebody is signed in. A failed load leaves it to
- * the next trigger (the upload interval, a return to the foreground, the next sign-in).
+ * The signed-in period's work (alerts, the outboxes, the learner sync, the unread count, the
+ * driving sequence) draws nothing, so its code stays out of the first bundle and loads once
+ * somebody is signed in. A failed load leaves it to the next trigger (the upload interval, a
+ * return to the foreground, a tab change, the next sign-in).
  */
 const loadSignedInStart = () => import("@/app/shell/signedInStart");
 
@@ -135,7 +134,12 @@ export function useSignedInStart({
     lastPhase.current = drivingPhase;
     if (!isDrivingStart(previous, drivingPhase)) return;
     const period = periodRef.current;
-    void runDrivingSequence(writeWhileCurrent(period, rawWrite), period, t);
+    loadSignedInStart().then(
+      ({ runDrivingSequence }) => {
+        if (!period.cancelled) void runDrivingSequence(writeWhileCurrent(period, rawWrite), period, t);
+      },
+      () => undefined,
+    );
   }, [drivingPhase, t, signedInAs, rawWrite]);
 
   const refreshFeed = useCallback(() => {
@@ -143,7 +147,13 @@ export function useSignedInStart({
     const account = latest.current.signedInAs;
     // Signed out there is no feed of anybody to count.
     if (account === null) return;
-    void refreshUnreadAndAlerts(writeWhileCurrent(period, rawWrite), period, latest.current.locale, account);
+    const locale = latest.current.locale;
+    loadSignedInStart().then(
+      ({ refreshUnreadAndAlerts }) => {
+        if (!period.cancelled) void refreshUnreadAndAlerts(writeWhileCurrent(period, rawWrite), period, locale, account);
+      },
+      () => undefined,
+    );
   }, [rawWrite]);
 
   return useMemo(() => ({ refreshUnreadAndAlerts: refreshFeed }), [refreshFeed]);
