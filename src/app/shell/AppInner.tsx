@@ -3,6 +3,8 @@ import { Animated, StyleSheet, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/driving/drivingDetector";
 import { onLaunchTokenLoaded } from "@/backend/authToken";
+import { DraggableBugButton } from "@/app/floating/DraggableBugButton";
+import { DraggableSalesDemoButton } from "@/app/floating/DraggableSalesDemoButton";
 import { FloatingLane } from "@/app/floating/FloatingLane";
 import { FloatingPlaces, FloatingPlacesContext } from "@/app/floating/floatingPlaces";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
@@ -18,7 +20,6 @@ import { theme } from "@/ui/theme";
 import { useAndroidBack, useAndroidBackTo } from "@/ui/useAndroidBack";
 import { ShellContent } from "@/app/shell/ShellContent";
 import { ShellFrame } from "@/app/shell/ShellFrame";
-import { lazyPart } from "@/app/shell/lazyPart";
 import { lazyScreen } from "@/app/shell/lazyScreen";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
 import { FirstSignInAssistant, HomeScreen, LearningProfileSurvey } from "@/app/shell/shellScreens";
@@ -39,12 +40,6 @@ import { useSignedInStart } from "@/app/shell/useSignedInStart";
 
 // The sales demo is drawn only on request, so its code stays out of the first bundle.
 const DemoScreen = lazyScreen(() => import("@/app/demo/DemoScreen").then((m) => m.DemoScreen));
-// The floating buttons show once the flags are read, so after the first frame: their code loads
-// then, while the strip they rest in is already kept free.
-const DraggableBugButton = lazyPart(() => import("@/app/floating/DraggableBugButton").then((m) => m.DraggableBugButton));
-const DraggableSalesDemoButton = lazyPart(() =>
-  import("@/app/floating/DraggableSalesDemoButton").then((m) => m.DraggableSalesDemoButton),
-);
 // Only a sign-in that asks for a code draws the two-factor screen; no first frame does.
 const MfaAuthScreen = lazyScreen(() => import("@/session/check/MfaAuthScreen").then((m) => m.MfaAuthScreen));
 

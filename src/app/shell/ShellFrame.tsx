@@ -1,9 +1,9 @@
-import { StatusBar } from "expo-status-bar";
 import type { ReactNode, RefObject } from "react";
 import { StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
 import { AmbientBackground } from "@/ui/AmbientBackground";
+import { LightStatusBar } from "@/ui/LightStatusBar";
 import { theme } from "@/ui/theme";
 
 /**
@@ -20,7 +20,7 @@ export function ShellFrame({ viewRef, testID, children }: { viewRef: RefObject<V
       testID={testID}
       style={[styles.root, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
-      <StatusBar style="light" />
+      <LightStatusBar />
       <AmbientBackground />
       {children}
     </View>
