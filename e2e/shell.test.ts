@@ -95,7 +95,7 @@ describe("signed-in shell", () => {
       await page.route(/DemoScreen-[0-9a-f]+\.js$/, (route) => route.abort());
       await page.goto(APP_URL);
       await page.getByTestId("home-screen").waitFor();
-      assert.ok(loaded.includes("HomeScreen") && loaded.includes("__common"), loaded.join(", "));
+      assert.ok(loaded.includes("HomeScreen") && loaded.some((name) => name.startsWith("__shared-")), loaded.join(", "));
       assert.ok(!loaded.includes("ArcadeScreen"));
       await page.getByTestId("home-screen-arcade").click();
       await page.getByTestId("friendly-error").waitFor();

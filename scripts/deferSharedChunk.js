@@ -1,45 +1,53 @@
 /**
- * The bundler puts code that two lazy screens share into a common chunk and has the page load
- * it beside the entry, although nothing on the first screen runs it. This step of the web
- * bundle's serializer keeps the chunk out of the page and names it in a meta tag instead; the
- * app loads it together with the first lazy chunk (src/platform/sharedChunks.web.ts). Being
- * part of metro.config.js, it applies to every web export, `npx expo export` included.
+ * The bundler puts code that lazy screens share into a common chunk and has the page load it
+ * beside the entry, although nothing on the first screen runs it. This step of the web bundle's
+ * serializer cuts that chunk into groups by which lazy chunks need them (scripts/splitSharedChunk.js),
+ * keeps every group out of the page, and names in a meta tag the groups each lazy chunk needs;
+ * the app's chunk loader loads them together with the chunk (src/platform/sharedChunks.web.ts).
+ * Being part of metro.config.js, it applies to every web export, `npx expo export` included.
  *
  * Plain CommonJS: metro.config.js loads it as it is.
  */
+const { installSharedChunkSplit, sharedChunkPlan } = require("./splitSharedChunk");
 
-/** The meta tag that tells the app which shared chunks load with the first lazy screen. */
-const DEFERRED_CHUNKS_META = "merivolt-deferred-chunks";
-
-const COMMON_CHUNK = /(^|\/)__common-[0-9a-f]+\.js$/;
+/** The meta tag that tells the app which shared groups each lazy chunk needs. */
+const SHARED_CHUNKS_META = "merivolt-shared-chunks";
 
 /** The address a chunk is served at, under the export's base address. */
 function chunkAddress(baseUrl, filename) {
   return `${baseUrl.replace(/\/+$/, "")}/${filename.replace(/^\/+/, "")}`;
 }
 
+function directoryOf(address) {
+  return address.slice(0, address.lastIndexOf("/") + 1);
+}
+
 /**
- * The web bundle's artifacts with each common chunk marked as loaded on demand (the page lists
- * only chunks that are not) and one head entry naming them. Expo passes head entries of the
- * kind "css-external" into the page as written and writes no file for them.
+ * The meta tag for a plan (`[{ file, needs }]`, files as the export names them): one directory,
+ * the groups' names once, and each file with the indices of the groups it needs, so the page
+ * stays small. Names are the bundler's (letters, digits, `-_./`); anything else is dropped.
  */
-function deferSharedChunks(artifacts, baseUrl = "/") {
-  const deferred = [];
-  const rewritten = artifacts.map((artifact) => {
-    if (artifact.type !== "js" || artifact.metadata?.isAsync || !COMMON_CHUNK.test(artifact.filename)) return artifact;
-    deferred.push(chunkAddress(baseUrl, artifact.filename));
-    return { ...artifact, metadata: { ...artifact.metadata, isAsync: true } };
-  });
-  if (deferred.length === 0) return artifacts;
-  const content = deferred.join(" ").replace(/[&"<>]/g, "");
-  rewritten.push({
-    type: "css-external",
-    filename: DEFERRED_CHUNKS_META,
-    originFilename: DEFERRED_CHUNKS_META,
-    metadata: {},
-    source: `<meta name="${DEFERRED_CHUNKS_META}" content="${content}" />`,
-  });
-  return rewritten;
+function planMeta(plan, baseUrl = "/") {
+  const clean = (name) => name.replace(/[^\w./-]/g, "");
+  const addresses = plan.flatMap((entry) => [entry.file, ...entry.needs]).map((file) => chunkAddress(baseUrl, clean(file)));
+  const first = addresses[0] ?? chunkAddress(baseUrl, "");
+  const shared = addresses.every((address) => directoryOf(address) === directoryOf(first));
+  const dir = shared ? directoryOf(first) : chunkAddress(baseUrl, "");
+  const nameOf = (file) => chunkAddress(baseUrl, clean(file)).slice(dir.length);
+  const groups = [...new Set(plan.flatMap((entry) => entry.needs))].sort();
+  const index = new Map(groups.map((group, at) => [group, at]));
+  const needs = Object.fromEntries(plan.map((entry) => [nameOf(entry.file), entry.needs.map((group) => index.get(group))]));
+  const content = JSON.stringify({ dir, groups: groups.map(nameOf), needs });
+  return `<meta name="${SHARED_CHUNKS_META}" content='${content}' />`;
+}
+
+/** The export's artifacts with the plan's meta tag added; the groups are already marked as loaded on demand. */
+function withPlanMeta(artifacts, plan, baseUrl) {
+  if (!plan || plan.length === 0) return artifacts;
+  return [
+    ...artifacts,
+    { type: "css-external", filename: SHARED_CHUNKS_META, originFilename: SHARED_CHUNKS_META, metadata: {}, source: planMeta(plan, baseUrl) },
+  ];
 }
 
 function baseUrlOf(graph) {
@@ -47,28 +55,30 @@ function baseUrlOf(graph) {
   return typeof baseUrl === "string" && baseUrl !== "" ? baseUrl : "/";
 }
 
-/** The serializer's answer with the shared chunks deferred, in whichever form it came. */
-function deferInOutput(output, baseUrl) {
+/** The serializer's answer with the plan's meta tag, in whichever form it came. */
+function addPlanToOutput(output, plan, baseUrl) {
   if (output && typeof output === "object" && Array.isArray(output.artifacts)) {
-    return { ...output, artifacts: deferSharedChunks(output.artifacts, baseUrl) };
+    return { ...output, artifacts: withPlanMeta(output.artifacts, plan, baseUrl) };
   }
   // Outside an export the serializer may answer its assets as JSON text; a bundle is other text.
   if (typeof output === "string" && output.startsWith('{"artifacts"')) {
     const parsed = JSON.parse(output);
-    return JSON.stringify({ ...parsed, artifacts: deferSharedChunks(parsed.artifacts, baseUrl) });
+    return JSON.stringify({ ...parsed, artifacts: withPlanMeta(parsed.artifacts, plan, baseUrl) });
   }
   return output;
 }
 
-/** Wraps Expo's serializer so that web bundles defer their shared chunks; others pass as they are. */
-function withDeferredSharedChunks(serializer) {
+/** Wraps Expo's serializer so that web bundles split and defer their shared chunk; others pass as they are. */
+function withDeferredSharedChunks(serializer, install = installSharedChunkSplit) {
   if (typeof serializer !== "function") return serializer;
+  install();
   const wrapped = async (entryPoint, preModules, graph, options) => {
     const output = await serializer(entryPoint, preModules, graph, options);
-    return graph?.transformOptions?.platform === "web" ? deferInOutput(output, baseUrlOf(graph)) : output;
+    if (graph?.transformOptions?.platform !== "web") return output;
+    return addPlanToOutput(output, sharedChunkPlan(graph), baseUrlOf(graph));
   };
   // Keeps the marks Expo leaves on its serializer.
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { DEFERRED_CHUNKS_META, deferSharedChunks, withDeferredSharedChunks };
+module.exports = { SHARED_CHUNKS_META, planMeta, withDeferredSharedChunks };

@@ -1,78 +1,67 @@
-import { DEFERRED_CHUNKS_META, deferSharedChunks, withDeferredSharedChunks } from "./deferSharedChunk";
+/**
+ * @jest-environment jsdom
+ */
+import { readSharedChunkPlan } from "@/platform/sharedChunks.web";
+import { SHARED_CHUNKS_META, planMeta, withDeferredSharedChunks } from "./deferSharedChunk";
 
-interface Artifact {
-  type: string;
-  filename: string;
-  metadata: { isAsync?: boolean; requires?: string[] };
-  source: string;
+const DIR = "_expo/static/js/web/";
+const PLAN = [
+  { file: `${DIR}HomeScreen-a1.js`, needs: [`${DIR}__shared-0-aa.js`, `${DIR}__shared-2-cc.js`] },
+  { file: `${DIR}LessonScreen-b2.js`, needs: [`${DIR}__shared-1-bb.js`, `${DIR}__shared-2-cc.js`] },
+];
+
+/** What the app's loader reads from the page that carries the tag. */
+function readBack(meta: string) {
+  document.head.innerHTML = meta;
+  return readSharedChunkPlan(document);
 }
 
-const js = (filename: string, isAsync = false, requires: string[] = []): Artifact => ({
-  type: "js",
-  filename,
-  metadata: { isAsync, requires },
-  source: `// ${filename}`,
-});
-
-const RUNTIME = js("_expo/static/js/web/__expo-metro-runtime-11.js");
-const COMMON = js("_expo/static/js/web/__common-7fd.js", false, [RUNTIME.filename]);
-const ENTRY = js("_expo/static/js/web/index-c75.js", false, [RUNTIME.filename, COMMON.filename]);
-const LAZY = js("_expo/static/js/web/HomeScreen-a1.js", true);
-const CSS: Artifact = { type: "css", filename: "_expo/static/css/app-1.css", metadata: {}, source: "" };
-
-const syncNames = (artifacts: Artifact[]) => artifacts.filter((a) => a.type === "js" && !a.metadata.isAsync).map((a) => a.filename);
-
-describe("deferSharedChunks", () => {
-  test("the common chunk leaves the page's scripts and is named in a head entry; the rest stays as it was", () => {
-    const artifacts = deferSharedChunks([RUNTIME, COMMON, ENTRY, LAZY, CSS]) as Artifact[];
-    expect(syncNames(artifacts)).toEqual([RUNTIME.filename, ENTRY.filename]);
-    // Still written out, and still what the entry requires, so the chunk order holds.
-    expect(artifacts.find((a) => a.filename === COMMON.filename)?.source).toBe(COMMON.source);
-    expect(artifacts.find((a) => a.filename === ENTRY.filename)).toBe(ENTRY);
-    expect(artifacts.filter((a) => a.type === "css-external")).toEqual([
-      expect.objectContaining({
-        filename: DEFERRED_CHUNKS_META,
-        source: `<meta name="${DEFERRED_CHUNKS_META}" content="/_expo/static/js/web/__common-7fd.js" />`,
-      }),
-    ]);
-  });
-
+describe("the plan's meta tag", () => {
   test.each([
-    ["at the root", "/", "/_expo/static/js/web/__common-7fd.js"],
-    ["under a base address", "/merivolt/", "/merivolt/_expo/static/js/web/__common-7fd.js"],
-  ])("the chunk's address %s", (_label, baseUrl, address) => {
-    const head = (deferSharedChunks([RUNTIME, COMMON, ENTRY], baseUrl) as Artifact[]).find((a) => a.type === "css-external");
-    expect(head?.source).toContain(`content="${address}"`);
+    ["at the root", "/", "/_expo/static/js/web/"],
+    ["under a base address", "/merivolt/", "/merivolt/_expo/static/js/web/"],
+  ])("names each chunk's groups once, at their addresses %s, as the app's loader reads them", (_label, baseUrl, dir) => {
+    const meta = planMeta(PLAN, baseUrl);
+    expect(meta.startsWith(`<meta name="${SHARED_CHUNKS_META}"`)).toBe(true);
+    expect(meta.match(/__shared-2-cc\.js/g)).toHaveLength(1);
+    expect(readBack(meta)).toEqual(
+      new Map([
+        [`${dir}HomeScreen-a1.js`, [`${dir}__shared-0-aa.js`, `${dir}__shared-2-cc.js`]],
+        [`${dir}LessonScreen-b2.js`, [`${dir}__shared-1-bb.js`, `${dir}__shared-2-cc.js`]],
+      ]),
+    );
   });
 
-  test("a bundle without a common chunk is left as it is", () => {
-    const artifacts = [RUNTIME, ENTRY, LAZY];
-    expect(deferSharedChunks(artifacts)).toBe(artifacts);
+  test("files in other folders keep their folders under the base address", () => {
+    const meta = planMeta([{ file: "a/Home-1.js", needs: ["b/__shared-0-2.js"] }], "/");
+    expect(meta).toContain('"dir":"/"');
+    expect(meta).toContain('"a/Home-1.js"');
+  });
+
+  test("a name with characters the bundler never writes cannot leave the attribute", () => {
+    const meta = planMeta([{ file: `${DIR}Home'><script>-1.js`, needs: [`${DIR}__shared-0-aa.js`] }], "/");
+    expect(meta).not.toMatch(/<script|'>/);
   });
 });
 
 describe("the serializer step", () => {
   const graph = (platform: string) => ({ transformOptions: { platform, customTransformOptions: {} } });
-  const expoSerializer = Object.assign(async () => ({ artifacts: [RUNTIME, COMMON, ENTRY], assets: [] }), { __expoSerializer: true });
+  const ARTIFACTS = [{ type: "js", filename: `${DIR}index-1.js`, metadata: {}, source: "" }];
 
-  test("defers the shared chunk of a web export and keeps Expo's marks on the serializer", async () => {
-    const serializer = withDeferredSharedChunks(expoSerializer);
+  test("keeps Expo's marks on the serializer and installs the split once it is set", async () => {
+    const install = jest.fn();
+    const expoSerializer = Object.assign(async () => ({ artifacts: ARTIFACTS, assets: [] }), { __expoSerializer: true });
+    const serializer = withDeferredSharedChunks(expoSerializer, install);
     expect(serializer).toHaveProperty("__expoSerializer", true);
-    const output = (await serializer("index.ts", [], graph("web"), {})) as { artifacts: Artifact[]; assets: unknown[] };
-    expect(syncNames(output.artifacts)).toEqual([RUNTIME.filename, ENTRY.filename]);
-    expect(output.assets).toEqual([]);
+    expect(install).toHaveBeenCalledTimes(1);
+    // A graph the split has not cut (no shared chunk) passes as it came.
+    await expect(serializer("index.ts", [], graph("web"), {})).resolves.toEqual({ artifacts: ARTIFACTS, assets: [] });
   });
 
   test("passes the phone's bundles and plain bundle text through", async () => {
-    const phone = await withDeferredSharedChunks(expoSerializer)("index.ts", [], graph("android"), {});
-    expect(syncNames((phone as { artifacts: Artifact[] }).artifacts)).toEqual([RUNTIME.filename, COMMON.filename, ENTRY.filename]);
-    const text = await withDeferredSharedChunks(async () => "__d(function(){});")("index.ts", [], graph("web"), {});
+    const phone = await withDeferredSharedChunks(async () => ({ artifacts: ARTIFACTS }), () => {})("index.ts", [], graph("android"), {});
+    expect(phone).toEqual({ artifacts: ARTIFACTS });
+    const text = await withDeferredSharedChunks(async () => "__d(function(){});", () => {})("index.ts", [], graph("web"), {});
     expect(text).toBe("__d(function(){});");
-  });
-
-  test("defers inside assets answered as JSON text", async () => {
-    const serializer = withDeferredSharedChunks(async () => JSON.stringify({ artifacts: [RUNTIME, COMMON, ENTRY], assets: [] }));
-    const output = JSON.parse((await serializer("index.ts", [], graph("web"), {})) as string) as { artifacts: Artifact[] };
-    expect(syncNames(output.artifacts)).toEqual([RUNTIME.filename, ENTRY.filename]);
   });
 });

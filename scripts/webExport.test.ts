@@ -97,12 +97,17 @@ test(
     expect(first).toContain("__merivoltDiagnostics");
     expect(second).not.toContain("__merivoltDiagnostics");
 
-    // The bundler's own configuration keeps the lazy screens' shared chunk out of the page and names it for the app.
+    // The bundler's own configuration keeps the lazy screens' shared groups out of the page and names them for the app.
     const html = readFileSync(join(outDir, "index.html"), "utf8");
-    expect(initialScripts(outDir).filter((file) => file.includes("__common-"))).toEqual([]);
-    const deferred = /<meta name="merivolt-deferred-chunks" content="([^"]+)"/.exec(html)?.[1] ?? "";
-    expect(deferred).toMatch(/^\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js$/);
-    expect(existsSync(join(outDir, deferred))).toBe(true);
+    expect(initialScripts(outDir).filter((file) => /__(shared|common)-/.test(file))).toEqual([]);
+    const plan = JSON.parse(/<meta name="merivolt-shared-chunks" content='([^']+)'/.exec(html)?.[1] ?? "{}") as {
+      dir?: string;
+      groups?: string[];
+      needs?: Record<string, number[]>;
+    };
+    expect(plan.dir).toBe("/_expo/static/js/web/");
+    expect((plan.groups ?? []).filter((group) => !existsSync(join(outDir, `${plan.dir}${group}`)))).toEqual([]);
+    expect(Object.keys(plan.needs ?? {}).some((file) => file.startsWith("HomeScreen-"))).toBe(true);
 
     // Each language's table is a lazy chunk of the last export: its texts are in the export, not in the first bundle.
     const { initial, all } = codeOf(outDir);

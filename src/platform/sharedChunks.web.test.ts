@@ -1,81 +1,108 @@
 /**
  * @jest-environment jsdom
  */
-import { installDeferredSharedChunks } from "@/platform/sharedChunks.web";
+import { installDeferredSharedChunks, readSharedChunkPlan } from "@/platform/sharedChunks.web";
 
 type Scope = Record<string, unknown>;
 
+const DIR = "/_expo/static/js/web/";
+const PLAN = {
+  dir: DIR,
+  groups: ["__shared-0-aa.js", "__shared-1-bb.js", "__shared-2-cc.js"],
+  needs: { "HomeScreen-1.js": [0, 2], "LessonScreen-2.js": [1, 2], "__shared-1-bb.js": [2] },
+};
+
 function pageWith(content: string | null): void {
-  document.head.innerHTML = content === null ? "" : `<meta name="merivolt-deferred-chunks" content="${content}">`;
+  document.head.innerHTML = "";
+  if (content === null) return;
+  const meta = document.createElement("meta");
+  meta.setAttribute("name", "merivolt-shared-chunks");
+  meta.setAttribute("content", content);
+  document.head.appendChild(meta);
 }
 
-/** The scripts the wrapper added to the page, by address. */
-function addedScripts(): HTMLScriptElement[] {
-  return [...document.head.querySelectorAll("script")];
+/** A loader that records what it was asked for and finishes each load when told. */
+function recordingLoader() {
+  const asked: string[] = [];
+  const pending = new Map<string, { resolve: () => void; reject: (error: Error) => void }>();
+  const load = (path: string) =>
+    new Promise<void>((resolve, reject) => {
+      asked.push(path);
+      pending.set(path, { resolve, reject });
+    });
+  const finish = (path: string, ok = true) => {
+    const entry = pending.get(path);
+    if (!entry) throw new Error(`nothing asked for ${path}`);
+    pending.delete(path);
+    if (ok) entry.resolve();
+    else entry.reject(new Error(`Loading chunk ${path} failed.`));
+  };
+  return { asked, load, finish };
 }
 
-function finish(script: HTMLScriptElement, ok: boolean): void {
-  script.dispatchEvent(new Event(ok ? "load" : "error"));
-}
-
-describe("the deferred shared chunk", () => {
-  it("loads once, beside the first lazy chunk, and a lazy chunk waits for both", async () => {
-    pageWith("/_expo/static/js/web/__common-abc.js");
-    const loaded: string[] = [];
-    let releaseChunk = () => {};
-    const scope: Scope = {
-      __loadBundleAsync: (path: string) =>
-        new Promise<void>((resolve) => {
-          loaded.push(path);
-          releaseChunk = resolve;
-        }),
-    };
+describe("the shared groups of a lazy chunk", () => {
+  it("load beside the chunk, and the lazy load waits for all of them", async () => {
+    pageWith(JSON.stringify(PLAN));
+    const loader = recordingLoader();
+    const scope: Scope = { __loadBundleAsync: loader.load };
     installDeferredSharedChunks(scope, document);
     const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
 
     let done = false;
-    const first = load("/HomeScreen.js").then(() => {
+    const home = load(`${DIR}HomeScreen-1.js`).then(() => {
       done = true;
     });
-    expect(loaded).toEqual(["/HomeScreen.js"]);
-    expect(addedScripts().map((script) => script.getAttribute("src"))).toEqual(["/_expo/static/js/web/__common-abc.js"]);
-    releaseChunk();
+    expect(loader.asked).toEqual([`${DIR}HomeScreen-1.js`, `${DIR}__shared-0-aa.js`, `${DIR}__shared-2-cc.js`]);
+    loader.finish(`${DIR}HomeScreen-1.js`);
+    loader.finish(`${DIR}__shared-0-aa.js`);
     await Promise.resolve();
     expect(done).toBe(false);
-    finish(addedScripts()[0], true);
-    await first;
-
-    const second = load("/LessonScreen.js");
-    releaseChunk();
-    await second;
-    expect(addedScripts()).toHaveLength(1);
+    loader.finish(`${DIR}__shared-2-cc.js`);
+    await home;
+    expect(done).toBe(true);
   });
 
-  it("fails the lazy load when the shared chunk fails, and tries it again on the next load", async () => {
-    pageWith("/__common-abc.js");
-    const scope: Scope = { __loadBundleAsync: () => Promise.resolve() };
+  it("a group imported for a module of its own brings the groups that module needs; a chunk without groups loads alone", async () => {
+    pageWith(JSON.stringify(PLAN));
+    const loader = recordingLoader();
+    const scope: Scope = { __loadBundleAsync: loader.load };
     installDeferredSharedChunks(scope, document);
     const load = scope.__loadBundleAsync as (path: string) => Promise<void>;
 
-    const failed = load("/ArcadeScreen.js");
-    finish(addedScripts()[0], false);
-    await expect(failed).rejects.toThrow("Loading chunk /__common-abc.js failed.");
-    expect(addedScripts()).toHaveLength(0);
+    const group = load(`${DIR}__shared-1-bb.js`);
+    const alone = load(`${DIR}ArcadeScreen-3.js`);
+    expect(loader.asked).toEqual([`${DIR}__shared-1-bb.js`, `${DIR}__shared-2-cc.js`, `${DIR}ArcadeScreen-3.js`]);
+    loader.asked.forEach((path) => loader.finish(path));
+    await expect(Promise.all([group, alone])).resolves.toEqual([undefined, undefined]);
+  });
 
-    const retried = load("/ArcadeScreen.js");
-    finish(addedScripts()[0], true);
-    await expect(retried).resolves.toBeUndefined();
+  it("fails the lazy load when a group fails", async () => {
+    pageWith(JSON.stringify(PLAN));
+    const loader = recordingLoader();
+    const scope: Scope = { __loadBundleAsync: loader.load };
+    installDeferredSharedChunks(scope, document);
+    const failed = (scope.__loadBundleAsync as (path: string) => Promise<void>)(`${DIR}LessonScreen-2.js`);
+    loader.finish(`${DIR}LessonScreen-2.js`);
+    loader.finish(`${DIR}__shared-1-bb.js`, false);
+    loader.finish(`${DIR}__shared-2-cc.js`);
+    await expect(failed).rejects.toThrow(`Loading chunk ${DIR}__shared-1-bb.js failed.`);
   });
 
   it.each([
     ["no meta tag", null],
-    ["an empty list", ""],
-    ["only another site's address", "https://elsewhere.example/x.js //elsewhere.example/y.js"],
+    ["an empty tag", ""],
+    ["text that is not a plan", "not json"],
+    ["another site's directory", JSON.stringify({ ...PLAN, dir: "//elsewhere.example/" })],
+    ["an absolute address", JSON.stringify({ ...PLAN, dir: "https://elsewhere.example/" })],
+    ["a group name with a path in it", JSON.stringify({ ...PLAN, groups: ["../x.js", "b.js", "c.js"] })],
+    ["an index past the groups", JSON.stringify({ ...PLAN, needs: { "HomeScreen-1.js": [3] } })],
+    ["no chunk with groups", JSON.stringify({ ...PLAN, needs: {} })],
   ])("leaves the loader alone with %s", (_case, content) => {
     pageWith(content);
     const original = () => Promise.resolve();
     const scope: Scope = { __loadBundleAsync: original };
     installDeferredSharedChunks(scope, document);
     expect(scope.__loadBundleAsync).toBe(original);
+    expect(readSharedChunkPlan(document)).toBeNull();
   });
 });

@@ -56,10 +56,12 @@ test("a banner shows once the SDK has started, and each load and opening is repo
   fakeAds.openBanners();
   const beacons = await untilAdBeacons(3);
   const body = { network: "admob", fmt: "display", advertiser: "AdMob (android)", placement: "mobile-home-banner", unit_id: TEST_BANNER_UNIT_ID };
-  expect(beacons.map(({ kind, body: sent }) => [kind, sent])).toEqual([
-    ["impression", body],
-    ["impression", body],
+  // Each beacon is its own request, so the service may take them in any order.
+  const byKind = (a: [string, unknown], b: [string, unknown]) => a[0].localeCompare(b[0]);
+  expect(beacons.map(({ kind, body: sent }): [string, unknown] => [kind, sent]).sort(byKind)).toEqual([
     ["click", body],
+    ["impression", body],
+    ["impression", body],
   ]);
 });
 
