@@ -10,7 +10,7 @@ import { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 import { syncStudentProfile } from "@/app/shell/learnerSync";
 import { keepListener, type ShellPeriod, type ShellWrite } from "@/app/shell/shellPeriod";
 
-// What the signed-in period runs later on comes with this module, which loads at sign-in.
+// What the signed-in period runs later on, in one place for the shell's effects.
 export { refreshUnreadAndAlerts } from "@/app/shell/feedRefresh";
 export { runDrivingSequence } from "@/app/shell/drivingPhaseWatch";
 

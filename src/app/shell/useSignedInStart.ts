@@ -8,14 +8,7 @@ import { refresh } from "@/app/shell/shellFlags";
 import { endPeriod, newPeriod, writeWhileCurrent, type ShellPeriod, type ShellWrite } from "@/app/shell/shellPeriod";
 import type { ShellState } from "@/app/shell/shellState";
 import { syncDrivingDetection } from "@/app/shell/useShellActions";
-
-/**
- * The signed-in period's work (alerts, the outboxes, the learner sync, the unread count, the
- * driving sequence) draws nothing, so its code stays out of the first bundle and loads once
- * somebody is signed in. A failed load leaves it to the next trigger (the upload interval, a
- * return to the foreground, a tab change, the next sign-in).
- */
-const loadSignedInStart = () => import("@/app/shell/signedInStart");
+import { bootstrap, refreshUnreadAndAlerts, runDrivingSequence, send } from "@/app/shell/signedInStart";
 
 /** The deferred uploads go again this often while signed in. */
 export const UPLOAD_INTERVAL_MS = 60_000;
@@ -80,25 +73,13 @@ export function useSignedInStart({
     if (previous !== undefined) rawWrite((s) => ({ ...s, flagToken: s.flagToken + 1 }));
     const write = writeWhileCurrent(period, rawWrite);
 
-    const sendDeferred = () => {
-      loadSignedInStart().then(
-        ({ send }) => {
-          if (!period.cancelled) send(signedInAs);
-        },
-        () => undefined,
-      );
-    };
+    const sendDeferred = () => send(signedInAs);
     sendDeferred();
     const uploads = setInterval(sendDeferred, UPLOAD_INTERVAL_MS);
     const removeUploadsListener = appState.onForeground(sendDeferred);
 
     const lookup: Translate = (key, params) => latest.current.t(key, params);
-    loadSignedInStart().then(
-      ({ bootstrap }) => {
-        if (!period.cancelled) void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
-      },
-      () => undefined,
-    );
+    void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
     void syncDrivingDetection(true);
 
     const unsubscribe = subscribeDrivingStatus((status) =>
@@ -134,12 +115,7 @@ export function useSignedInStart({
     lastPhase.current = drivingPhase;
     if (!isDrivingStart(previous, drivingPhase)) return;
     const period = periodRef.current;
-    loadSignedInStart().then(
-      ({ runDrivingSequence }) => {
-        if (!period.cancelled) void runDrivingSequence(writeWhileCurrent(period, rawWrite), period, t);
-      },
-      () => undefined,
-    );
+    void runDrivingSequence(writeWhileCurrent(period, rawWrite), period, t);
   }, [drivingPhase, t, signedInAs, rawWrite]);
 
   const refreshFeed = useCallback(() => {
@@ -147,13 +123,7 @@ export function useSignedInStart({
     const account = latest.current.signedInAs;
     // Signed out there is no feed of anybody to count.
     if (account === null) return;
-    const locale = latest.current.locale;
-    loadSignedInStart().then(
-      ({ refreshUnreadAndAlerts }) => {
-        if (!period.cancelled) void refreshUnreadAndAlerts(writeWhileCurrent(period, rawWrite), period, locale, account);
-      },
-      () => undefined,
-    );
+    void refreshUnreadAndAlerts(writeWhileCurrent(period, rawWrite), period, latest.current.locale, account);
   }, [rawWrite]);
 
   return useMemo(() => ({ refreshUnreadAndAlerts: refreshFeed }), [refreshFeed]);
