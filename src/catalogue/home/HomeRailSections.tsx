@@ -1,3 +1,5 @@
+import { memo, useMemo } from "react";
+
 import type { AudioCategory } from "@/backend/curriculumRecords";
 import {
   categoryEmoji,
@@ -23,31 +25,64 @@ export interface HomeRailSectionsProps {
 
 const courseKey = (course: { id: string }) => course.id;
 
-/** The six rails of the home, in their order; the first two only when they hold something. */
-export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRailSectionsProps) {
+/**
+ * The six rails of the home, in their order; the first two only when they hold something.
+ * Memoised with its item renderers, so the home redrawing (the streak answering, the shell's
+ * reads) redraws no card: a rail redraws only when its own courses or texts change.
+ */
+export const HomeRailSections = memo(function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRailSectionsProps) {
   const { t } = useT();
   const { widthClass } = useLayoutMetrics();
   // Every card, and every tile, of a rail is as wide as the next: each rail draws what is on screen.
   const cardWidth = railCardWidth(widthClass);
   const tileWidth = railTileWidth(widthClass);
   const minutes = t("meta.min");
+  const { savedIds } = rails;
 
-  const courseCard = (rail: string, emoji: (course: HomeCourse) => string, saved: (course: HomeCourse) => boolean) =>
-    function renderCourse(course: HomeCourse) {
-      return (
+  const render = useMemo(() => {
+    const courseCard = (rail: string, emoji: (course: HomeCourse) => string, saved: (course: HomeCourse) => boolean) =>
+      function renderCourse(course: HomeCourse) {
+        return (
+          <CourseCard
+            testID={`home-${rail}-${course.id}`}
+            emoji={emoji(course)}
+            title={course.title}
+            meta={courseMeta(course, minutes)}
+            category={course.category}
+            savedBadge={saved(course)}
+            onPress={() => onOpenCourse(course.id, course.category)}
+          />
+        );
+      };
+    const byCategory = (course: HomeCourse) => categoryEmoji(course.category);
+    const isSaved = (course: HomeCourse) => savedIds.has(course.id);
+    return {
+      continueListening: (entry: ContinueEntry) => (
         <CourseCard
-          testID={`home-${rail}-${course.id}`}
-          emoji={emoji(course)}
-          title={course.title}
-          meta={courseMeta(course, minutes)}
-          category={course.category}
-          savedBadge={saved(course)}
-          onPress={() => onOpenCourse(course.id, course.category)}
+          testID={`home-continue-${entry.id}`}
+          emoji="▶"
+          title={entry.title}
+          meta={t("meta.segmentOf", { i: entry.segment + 1, n: entry.total })}
+          category={entry.category}
+          progressPct={continuePercent(entry.segment, entry.total)}
+          onPress={() => onOpenCourse(entry.id, entry.category)}
         />
-      );
+      ),
+      myList: courseCard("mylist", byCategory, () => true),
+      newThisWeek: courseCard("new", byCategory, isSaved),
+      pickedForYou: courseCard("forYou", byCategory, isSaved),
+      trendingNow: courseCard("trending", () => "📈", isSaved),
+      categories: (category: AudioCategory) => (
+        <CategoryTile
+          testID={`home-category-${categoryKeyOf(category)}`}
+          category={category.category}
+          count={category.count}
+          countLabel={t("meta.classes", { n: category.count })}
+          onPress={() => onOpenCategory(categoryKeyOf(category))}
+        />
+      ),
     };
-  const byCategory = (course: HomeCourse) => categoryEmoji(course.category);
-  const isSaved = (course: HomeCourse) => rails.savedIds.has(course.id);
+  }, [t, minutes, savedIds, onOpenCourse, onOpenCategory]);
 
   return (
     <>
@@ -59,17 +94,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
           data={rails.continueListening}
           keyExtractor={courseKey}
           itemWidth={cardWidth}
-          renderItem={(entry: ContinueEntry) => (
-            <CourseCard
-              testID={`home-continue-${entry.id}`}
-              emoji="▶"
-              title={entry.title}
-              meta={t("meta.segmentOf", { i: entry.segment + 1, n: entry.total })}
-              category={entry.category}
-              progressPct={continuePercent(entry.segment, entry.total)}
-              onPress={() => onOpenCourse(entry.id, entry.category)}
-            />
-          )}
+          renderItem={render.continueListening}
         />
       ) : null}
       {rails.myList.length > 0 ? (
@@ -80,7 +105,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
           data={rails.myList}
           keyExtractor={courseKey}
           itemWidth={cardWidth}
-          renderItem={courseCard("mylist", byCategory, () => true)}
+          renderItem={render.myList}
         />
       ) : null}
       <Rail
@@ -90,7 +115,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         data={rails.newThisWeek}
         keyExtractor={courseKey}
         itemWidth={cardWidth}
-        renderItem={courseCard("new", byCategory, isSaved)}
+        renderItem={render.newThisWeek}
       />
       <Rail
         testID="home-rail-forYou"
@@ -99,7 +124,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         data={rails.pickedForYou}
         keyExtractor={courseKey}
         itemWidth={cardWidth}
-        renderItem={courseCard("forYou", byCategory, isSaved)}
+        renderItem={render.pickedForYou}
       />
       <Rail
         testID="home-rail-trending"
@@ -107,7 +132,7 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         data={rails.trendingNow}
         keyExtractor={courseKey}
         itemWidth={cardWidth}
-        renderItem={courseCard("trending", () => "📈", isSaved)}
+        renderItem={render.trendingNow}
       />
       <Rail
         testID="home-rail-categories"
@@ -115,16 +140,8 @@ export function HomeRailSections({ rails, onOpenCourse, onOpenCategory }: HomeRa
         data={rails.categories}
         keyExtractor={categoryKeyOf}
         itemWidth={tileWidth}
-        renderItem={(category: AudioCategory) => (
-          <CategoryTile
-            testID={`home-category-${categoryKeyOf(category)}`}
-            category={category.category}
-            count={category.count}
-            countLabel={t("meta.classes", { n: category.count })}
-            onPress={() => onOpenCategory(categoryKeyOf(category))}
-          />
-        )}
+        renderItem={render.categories}
       />
     </>
   );
-}
+});

@@ -5,6 +5,7 @@ import { AdBanner } from "@/catalogue/ads/AdBanner";
 import { HomeHero } from "./HomeHero";
 import { HomeMascotDialog } from "./HomeMascotDialog";
 import { HomeRailSections } from "./HomeRailSections";
+import { useStableCallback } from "@/ui/useStableCallback";
 import { StudioCourseSection } from "@/catalogue/studio/StudioCourseSection";
 import { useHomeLoad } from "./useHomeLoad";
 import { useT } from "@/i18n/LocaleProvider";
@@ -48,11 +49,13 @@ export function HomeScreen(props: HomeScreenProps) {
   };
 
   // The interest and the streak are written on the side; the course opens at once.
-  const openCourse = (courseId: string, category: string) => {
+  // Kept one function for the screen's life, so the rails do not redraw when the screen does.
+  const openCourse = useStableCallback((courseId: string, category: string) => {
     if (category !== "") void recordInterest(category);
     void bumpStreak();
     onOpenCourse(courseId);
-  };
+  });
+  const openCategory = useStableCallback(onOpenCategory);
 
   if (view.loading) {
     return (
@@ -96,7 +99,7 @@ export function HomeScreen(props: HomeScreenProps) {
             </GlassPanel>
           </View>
         ) : null}
-        <HomeRailSections rails={view.rails} onOpenCourse={openCourse} onOpenCategory={onOpenCategory} />
+        <HomeRailSections rails={view.rails} onOpenCourse={openCourse} onOpenCategory={openCategory} />
         <AdBanner placement="mobile-home-banner" />
       </ScrollView>
       {mascotOpened ? <HomeMascotDialog visible={mascotShown} onClose={() => setMascotShown(false)} /> : null}

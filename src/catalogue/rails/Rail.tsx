@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
-import { useCallback, useState, type ReactElement } from "react";
+import { memo, useCallback, useState, type ReactElement } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -67,7 +67,7 @@ function useDrawnItems(total: number, itemWidth: number | undefined) {
 }
 
 /** A titled, sideways-scrolling row of cards or tiles. */
-export default function Rail<T>({ title, subtitle, data, emptyMessage, renderItem, keyExtractor, itemWidth, testID }: RailProps<T>) {
+function RailRow<T>({ title, subtitle, data, emptyMessage, renderItem, keyExtractor, itemWidth, testID }: RailProps<T>) {
   const { drawn, reach, onScroll } = useDrawnItems(data.length, itemWidth);
   const step = (itemWidth ?? 0) + theme.spacing.railGap;
   // The items not drawn yet still take their room; the gap before the stand-in is one of theirs.
@@ -105,6 +105,10 @@ export default function Rail<T>({ title, subtitle, data, emptyMessage, renderIte
   );
 }
 
+/** Memoised: a row redraws only when its items, its texts or its item renderer change. */
+const Rail = memo(RailRow) as typeof RailRow;
+export default Rail;
+
 /** The progress bar's share of the poster's width, in percent. */
 export function progressBarPercent(progressPct: number): number {
   return Math.max(4, Math.min(100, progressPct));
@@ -124,8 +128,8 @@ export interface CourseCardProps {
   testID?: string;
 }
 
-/** A poster card for one course. */
-export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedBadge, progressPct, category, format, testID }: CourseCardProps) {
+/** A poster card for one course; memoised, as a row holds many. */
+export const CourseCard = memo(function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedBadge, progressPct, category, format, testID }: CourseCardProps) {
   const { widthClass } = useLayoutMetrics();
   const width = railCardWidth(widthClass);
   const hasProgress = typeof progressPct === "number" && !Number.isNaN(progressPct);
@@ -176,7 +180,7 @@ export function CourseCard({ emoji = DEFAULT_EMOJI, title, meta, onPress, savedB
       </View>
     </AnimatedPressable>
   );
-}
+});
 
 export interface CategoryTileProps {
   category: string;
@@ -187,8 +191,8 @@ export interface CategoryTileProps {
   testID?: string;
 }
 
-/** A gradient tile for one category. */
-export function CategoryTile({ category, count, countLabel, onPress, testID }: CategoryTileProps) {
+/** A gradient tile for one category; memoised, as a row holds many. */
+export const CategoryTile = memo(function CategoryTile({ category, count, countLabel, onPress, testID }: CategoryTileProps) {
   const { widthClass } = useLayoutMetrics();
   const { isRTL } = useT();
   const width = railTileWidth(widthClass);
@@ -210,7 +214,7 @@ export function CategoryTile({ category, count, countLabel, onPress, testID }: C
       </LinearGradient>
     </AnimatedPressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   rail: { width: "100%", overflow: "hidden", marginBottom: theme.spacing.section },
