@@ -12,7 +12,7 @@ import {
   hits,
   injectFault,
   resetServices,
-  type FaultSpec,
+  type FaultPlan,
 } from "@/backend/testing/servicesControl";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
@@ -60,7 +60,7 @@ async function answersHandled(count: number): Promise<void> {
 }
 
 describe("launch check", () => {
-  test.each<[string, string | null, FaultSpec | null, AuthStatus, string | null, string | null, number]>([
+  test.each<[string, string | null, FaultPlan | null, AuthStatus, string | null, string | null, number]>([
     ["no stored token", null, null, "unauthenticated", null, null, 0],
     ["a good stored token", LEARNER.token, null, "authenticated", "acc-learner", LEARNER.token, 1],
     ["a rejected token", EXPIRED.token, null, "unauthenticated", null, null, 1],
@@ -228,7 +228,7 @@ describe("around the table", () => {
     expect(fakeStorage.data.has(MARKER)).toBe(false);
   });
 
-  test.each<[string, FaultSpec | null, boolean]>([
+  test.each<[string, FaultPlan | null, boolean]>([
     ["a token that the service now rejects", null, true],
     ["no network", { path: ME, mode: "drop" }, false],
   ])("refreshAccount with %s signs out and removes the token", async (_label, fault, rejectedToken) => {

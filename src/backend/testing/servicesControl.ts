@@ -8,7 +8,7 @@ export const LEARNER = { email: "learner@merivolt.test", password: "river-stone-
 export const TWO_FACTOR = { email: "twofactor@merivolt.test", password: "lantern-moss-17", code: "246810" };
 export const EXPIRED = { email: "expired@merivolt.test", password: "harbor-fog-63", token: "test-token-expired" };
 
-export interface FaultSpec {
+export interface FaultPlan {
   path: string;
   mode: "status" | "hang" | "drop" | "malformed";
   status?: number;
@@ -32,7 +32,7 @@ export async function resetServices(): Promise<void> {
   await control("/__test/reset", {});
 }
 
-export async function injectFault(fault: FaultSpec): Promise<void> {
+export async function injectFault(fault: FaultPlan): Promise<void> {
   await control("/__test/faults", fault);
 }
 

@@ -4,7 +4,7 @@ import { createHash } from "node:crypto";
 import { AUTH_TOKEN_SECURE_KEY, clearAuthToken, whenAuthTokenLoaded } from "@/backend/authToken";
 import { holdRequests } from "@/backend/testing/heldRequests";
 import { logRequests, type LoggedRequest } from "@/backend/testing/requestLog";
-import { injectFault, resetServices, SERVICES_URL, type FaultSpec } from "@/backend/testing/servicesControl";
+import { injectFault, resetServices, SERVICES_URL, type FaultPlan } from "@/backend/testing/servicesControl";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
@@ -54,7 +54,7 @@ async function open(onComplete = jest.fn()) {
   return onComplete;
 }
 
-const fault = (spec: FaultSpec) => injectFault({ target: "both", ...spec });
+const fault = (plan: FaultPlan) => injectFault({ target: "both", ...plan });
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const enabled = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
 const label = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel as string;
@@ -217,7 +217,7 @@ describe("the learn page", () => {
     expect(posts("/memory/survey/onboarding")).toEqual([]);
   });
 
-  test.each<[string, FaultSpec["status"], boolean, string]>([
+  test.each<[string, FaultPlan["status"], boolean, string]>([
     ["a refusal", 500, false, "500 "],
     ["a retryable failure that cannot be stored", 503, true, "the phone is full"],
   ])("%s stays on the learn page with its text, and Finish can be pressed again", async (_name, status, fullPhone, text) => {

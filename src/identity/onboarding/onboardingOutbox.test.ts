@@ -2,7 +2,7 @@ import { createHash } from "node:crypto";
 
 import { clearAuthToken, setAuthToken } from "@/backend/authToken";
 import { holdRequests } from "@/backend/testing/heldRequests";
-import { hits, injectFault, LEARNER, resetServices, SERVICES_URL, type FaultSpec } from "@/backend/testing/servicesControl";
+import { hits, injectFault, LEARNER, resetServices, SERVICES_URL, type FaultPlan } from "@/backend/testing/servicesControl";
 import { fakeDigest } from "@/platform/testing/digest";
 import { http, nodeOwnFetch } from "@/platform/testing/http";
 import { fakeStorage } from "@/platform/testing/storage";
@@ -29,7 +29,7 @@ const stored = (): PendingOnboardingSync | null => {
 const store = (record: unknown) => fakeStorage.data.set(ONBOARDING_OUTBOX_KEY, JSON.stringify(record));
 const asked = async (path: string) => (await hits(path)).primary;
 // On both bases: the request core tries the failover base after a 503.
-const fault = (path: string, spec: Omit<FaultSpec, "path">) => injectFault({ path, target: "both", ...spec });
+const fault = (path: string, plan: Omit<FaultPlan, "path">) => injectFault({ path, target: "both", ...plan });
 const later = (ms: number) => jest.setSystemTime(Date.now() + ms);
 
 async function onboardingCompleted(token: string): Promise<boolean> {

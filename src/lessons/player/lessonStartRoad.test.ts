@@ -5,7 +5,7 @@ import { getMobileIdentityAssurance } from "@/backend/learnerCheckCalls";
 import { getLessonAccreditation } from "@/backend/lessonAccreditation";
 import { startLessonSession } from "@/backend/lessonCalls";
 import { logRequests, type LoggedRequest } from "@/backend/testing/requestLog";
-import { LEARNER, injectFault, resetServices, setIdentityAssurance, type FaultSpec } from "@/backend/testing/servicesControl";
+import { LEARNER, injectFault, resetServices, setIdentityAssurance, type FaultPlan } from "@/backend/testing/servicesControl";
 import { holdRequests } from "@/backend/testing/heldRequests";
 import { createStartRoad, type StartRoadCalls, type StartRoadEffects, type StartRoadEnd } from "./lessonStartRoad";
 import { http } from "@/platform/testing/http";
@@ -66,7 +66,7 @@ const STARTED_FOR_LINA: Written[] = [
 
 interface RoadCase {
   name: string;
-  faults?: FaultSpec[];
+  faults?: FaultPlan[];
   assurance?: "required_refused" | "required_granted";
   lessonId?: string;
   end: StartRoadEnd;

@@ -1,6 +1,6 @@
 import { clearAuthToken } from "@/backend/authToken";
 import { logRequests, type LoggedRequest } from "@/backend/testing/requestLog";
-import { injectFault, resetServices, type FaultSpec } from "@/backend/testing/servicesControl";
+import { injectFault, resetServices, type FaultPlan } from "@/backend/testing/servicesControl";
 import { untilHit } from "@/backend/testing/settledAfter";
 import { MASCOT_IMAGES } from "./mascotImages";
 import { requestMascotCard, type MascotCardUpdate } from "./requestMascotCard";
@@ -34,7 +34,7 @@ test("the service's answer gives the picture of its locale and its theme", async
   expect(updates).toEqual([{ picture: MASCOT_IMAGES.es, caption: "Fiesta de verano" }]);
 });
 
-test.each<[string, Omit<FaultSpec, "path">]>([
+test.each<[string, Omit<FaultPlan, "path">]>([
   ["a server error", { mode: "status", status: 503, target: "both" }],
   ["a dropped connection", { mode: "drop", target: "both" }],
   ["malformed JSON", { mode: "malformed", target: "both" }],
