@@ -85,43 +85,14 @@ export function AccountScreen({ onBack, onOpenSecurity }: AccountScreenProps) {
           maxHeight={220}
         />
       ) : null}
-      <TextInput
-        testID="account-new-learner"
-        value={newName}
-        onChangeText={setNewName}
-        placeholder={t("account.newLearner")}
-        placeholderTextColor={theme.colors.muted}
-        accessibilityLabel={t("account.newLearner")}
-        autoComplete="off"
-        style={styles.input}
-      />
+      <AccountField testID="account-new-learner" value={newName} onChangeText={setNewName} label={t("account.newLearner")} autoComplete="off" />
       <PrimaryButton testID="account-add" variant="brand" label={t("account.add")} loading={profile.adding} onPress={() => void addLearner()} />
       <Text accessibilityRole="header" style={styles.section}>
         {t("account.password")}
       </Text>
       <GlassPanel style={styles.card}>
-        <TextInput
-          testID="account-current-password"
-          value={currentPassword}
-          onChangeText={setCurrentPassword}
-          placeholder={t("account.currentPw")}
-          placeholderTextColor={theme.colors.muted}
-          accessibilityLabel={t("account.currentPw")}
-          secureTextEntry
-          autoComplete="current-password"
-          style={styles.input}
-        />
-        <TextInput
-          testID="account-new-password"
-          value={newPassword}
-          onChangeText={setNewPassword}
-          placeholder={t("account.newPw")}
-          placeholderTextColor={theme.colors.muted}
-          accessibilityLabel={t("account.newPw")}
-          secureTextEntry
-          autoComplete="new-password"
-          style={styles.input}
-        />
+        <AccountField testID="account-current-password" value={currentPassword} onChangeText={setCurrentPassword} label={t("account.currentPw")} autoComplete="current-password" secure />
+        <AccountField testID="account-new-password" value={newPassword} onChangeText={setNewPassword} label={t("account.newPw")} autoComplete="new-password" secure />
         <PrimaryButton
           testID="account-change-password"
           label={t("account.changePw")}
@@ -133,6 +104,29 @@ export function AccountScreen({ onBack, onOpenSecurity }: AccountScreenProps) {
         <PrimaryButton testID="account-refresh" variant="ghost" label={t("account.refresh")} onPress={refresh} />
       </View>
     </AccountPage>
+  );
+}
+
+interface AccountFieldProps {
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** Shown as the placeholder and read out as the field's name. */
+  label: string;
+  autoComplete: "off" | "current-password" | "new-password";
+  secure?: boolean;
+}
+
+function AccountField({ label, secure = false, ...field }: AccountFieldProps) {
+  return (
+    <TextInput
+      {...field}
+      placeholder={label}
+      placeholderTextColor={theme.colors.muted}
+      accessibilityLabel={label}
+      secureTextEntry={secure}
+      style={styles.input}
+    />
   );
 }
 

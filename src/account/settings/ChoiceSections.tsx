@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 
-import { DropdownListSelector } from "@/account/DropdownListSelector";
+import { DropdownListSelector, type DropdownOption } from "@/account/DropdownListSelector";
 import { CameraTrackingCheck } from "@/identity/cameraCheck/CameraTrackingCheck";
 import { useT } from "@/i18n/LocaleProvider";
 import { VoiceAgentToggle } from "@/speech/classVoice/VoiceAgentToggle";
@@ -16,23 +16,44 @@ export interface DropdownControl {
   close: () => void;
 }
 
+interface SettingsDropdownProps {
+  testID: string;
+  title: string;
+  selectedKey: string;
+  selectedLabel: string;
+  options: readonly DropdownOption[];
+  dropdown: DropdownControl;
+  onChoose: (key: string) => void;
+}
+
+/** A settings dropdown: the screen holds it open, and every choice closes it after acting. */
+function SettingsDropdown({ dropdown, onChoose, ...shown }: SettingsDropdownProps) {
+  return (
+    <DropdownListSelector
+      {...shown}
+      open={dropdown.open}
+      onToggle={dropdown.toggle}
+      onSelect={(key) => {
+        onChoose(key);
+        dropdown.close();
+      }}
+    />
+  );
+}
+
 export function LanguageSection({ dropdown, onChoose }: { dropdown: DropdownControl; onChoose: (code: string) => void }) {
   const { t, locale } = useT();
   return (
     <Section title={t("settings.sectionLang")} testID="settings-section-language">
       <SectionText>{t("settings.languageDesc")}</SectionText>
-      <DropdownListSelector
+      <SettingsDropdown
         testID="settings-language"
         title={t("settings.language")}
         selectedKey={locale}
         selectedLabel={languageHeader(locale)}
         options={LANGUAGE_OPTIONS}
-        open={dropdown.open}
-        onToggle={dropdown.toggle}
-        onSelect={(code) => {
-          onChoose(code);
-          dropdown.close();
-        }}
+        dropdown={dropdown}
+        onChoose={onChoose}
       />
     </Section>
   );
@@ -56,18 +77,14 @@ export function VoiceSection({ dropdown, voiceGroups, voiceId, voiceAgent, onCho
       <SectionText>{t("settings.voiceDesc")}</SectionText>
       <SectionText>{t("settings.voiceAgentDesc")}</SectionText>
       <VoiceAgentToggle value={voiceAgent} onChange={onChooseAgent} />
-      <DropdownListSelector
+      <SettingsDropdown
         testID="settings-voice"
         title={t("settings.sectionVoice")}
         selectedKey={chosen.key}
         selectedLabel={chosen.label}
         options={options}
-        open={dropdown.open}
-        onToggle={dropdown.toggle}
-        onSelect={(key) => {
-          onChooseVoice(key);
-          dropdown.close();
-        }}
+        dropdown={dropdown}
+        onChoose={onChooseVoice}
       />
     </Section>
   );
@@ -101,18 +118,14 @@ export function InstructorSection({ dropdown, instructors, instructorId, onChoos
   return (
     <Section title={t("settings.sectionInstructor")} testID="settings-section-instructor">
       <SectionText>{t("settings.instructorDesc")}</SectionText>
-      <DropdownListSelector
+      <SettingsDropdown
         testID="settings-instructor"
         title={t("settings.sectionInstructor")}
         selectedKey={chosen.key}
         selectedLabel={chosen.label}
         options={options}
-        open={dropdown.open}
-        onToggle={dropdown.toggle}
-        onSelect={(key) => {
-          onChoose(key);
-          dropdown.close();
-        }}
+        dropdown={dropdown}
+        onChoose={onChoose}
       />
     </Section>
   );
@@ -124,18 +137,14 @@ export function LessonLanguageSection({ dropdown, trainingLocale, onChoose }: { 
   return (
     <Section title={t("settings.sectionTrainingLang")} testID="settings-section-lesson-language">
       <SectionText>{t("settings.trainingLangDesc")}</SectionText>
-      <DropdownListSelector
+      <SettingsDropdown
         testID="settings-lesson-language"
         title={t("settings.sectionTrainingLang")}
         selectedKey={chosen.key}
         selectedLabel={chosen.label}
         options={TRAINING_OPTIONS}
-        open={dropdown.open}
-        onToggle={dropdown.toggle}
-        onSelect={(code) => {
-          onChoose(code);
-          dropdown.close();
-        }}
+        dropdown={dropdown}
+        onChoose={onChoose}
       />
     </Section>
   );
