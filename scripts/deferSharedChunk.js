@@ -41,11 +41,15 @@ function planMeta(plan, baseUrl = "/") {
   return `<meta name="${SHARED_CHUNKS_META}" content='${content}' />`;
 }
 
-/** The export's artifacts with the plan's meta tag added; the groups are already marked as loaded on demand. */
+/**
+ * The export's artifacts with the plan's meta tag added (the groups are already marked as
+ * loaded on demand) and the start scripts compiled eagerly.
+ */
 function withPlanMeta(artifacts, plan, baseUrl) {
-  if (!plan || plan.length === 0) return artifacts;
+  const hinted = withStartScriptsCompiledEagerly(artifacts);
+  if (!plan || plan.length === 0) return hinted;
   return [
-    ...artifacts,
+    ...hinted,
     { type: "css-external", filename: SHARED_CHUNKS_META, originFilename: SHARED_CHUNKS_META, metadata: {}, source: planMeta(plan, baseUrl) },
   ];
 }
@@ -68,6 +72,40 @@ function addPlanToOutput(output, plan, baseUrl) {
   return output;
 }
 
+/**
+ * Nearly every function of the scripts the page loads at start runs as it starts. Chromium
+ * compiles a function when it is first called, on the main thread, unless the script's first
+ * line asks for all of them up front; it then compiles them while the script streams in, off
+ * the main thread. Other engines read the line as a comment.
+ */
+const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+
+/** A generated source map of a script that gained one line at its top. */
+function shiftedMap(source) {
+  const map = JSON.parse(source);
+  if (typeof map.mappings !== "string") return source;
+  return JSON.stringify({ ...map, mappings: `;${map.mappings}` });
+}
+
+/**
+ * The artifacts with the eager-compile line atop the scripts the page loads at start, those
+ * not loaded on demand (the groups are: they load with a lazy chunk), and their maps shifted.
+ */
+function withStartScriptsCompiledEagerly(artifacts) {
+  const atStart = (artifact) =>
+    artifact.type === "js" &&
+    artifact.metadata?.isAsync === false &&
+    typeof artifact.source === "string" &&
+    !artifact.source.startsWith(EAGER_COMPILE_HINT);
+  const marked = new Set(artifacts.filter(atStart).map((artifact) => artifact.filename));
+  const scriptOfMap = (artifact) => (artifact.type === "map" ? String(artifact.filename).replace(/\.map$/, "") : null);
+  return artifacts.map((artifact) => {
+    if (marked.has(artifact.filename)) return { ...artifact, source: `${EAGER_COMPILE_HINT}\n${artifact.source}` };
+    if (marked.has(scriptOfMap(artifact)) && typeof artifact.source === "string") return { ...artifact, source: shiftedMap(artifact.source) };
+    return artifact;
+  });
+}
+
 /** Wraps Expo's serializer so that web bundles split and defer their shared chunk; others pass as they are. */
 function withDeferredSharedChunks(serializer, install = installSharedChunkSplit) {
   if (typeof serializer !== "function") return serializer;
@@ -81,4 +119,4 @@ function withDeferredSharedChunks(serializer, install = installSharedChunkSplit)
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { SHARED_CHUNKS_META, planMeta, withDeferredSharedChunks };
+module.exports = { EAGER_COMPILE_HINT, SHARED_CHUNKS_META, planMeta, withDeferredSharedChunks };

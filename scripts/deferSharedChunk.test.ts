@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  */
 import { readSharedChunkPlan } from "@/platform/sharedChunks.web";
-import { SHARED_CHUNKS_META, planMeta, withDeferredSharedChunks } from "./deferSharedChunk";
+import { EAGER_COMPILE_HINT, SHARED_CHUNKS_META, planMeta, withDeferredSharedChunks } from "./deferSharedChunk";
 
 const DIR = "_expo/static/js/web/";
 const PLAN = [
@@ -63,5 +63,25 @@ describe("the serializer step", () => {
     expect(phone).toEqual({ artifacts: ARTIFACTS });
     const text = await withDeferredSharedChunks(async () => "__d(function(){});", () => {})("index.ts", [], graph("web"), {});
     expect(text).toBe("__d(function(){});");
+  });
+
+  test("the scripts the page loads at start ask to be compiled up front; chunks loaded on demand do not", async () => {
+    const artifacts = [
+      { type: "js", filename: `${DIR}index-1.js`, metadata: { isAsync: false }, source: "__d(function(){});\n__r(0);" },
+      { type: "map", filename: `${DIR}index-1.js.map`, metadata: {}, source: JSON.stringify({ version: 3, mappings: "AAAA;AACA" }) },
+      { type: "js", filename: `${DIR}HomeScreen-a1.js`, metadata: { isAsync: true }, source: "__d(function(){});" },
+      { type: "map", filename: `${DIR}HomeScreen-a1.js.map`, metadata: {}, source: JSON.stringify({ version: 3, mappings: "AAAA" }) },
+    ];
+    const serializer = withDeferredSharedChunks(async () => ({ artifacts }), () => {});
+    const out = (await serializer("index.ts", [], graph("web"), {})) as { artifacts: typeof artifacts };
+    const source = (name: string) => out.artifacts.find((artifact) => artifact.filename === `${DIR}${name}`)?.source ?? "";
+    expect(source("index-1.js")).toBe(`${EAGER_COMPILE_HINT}\n__d(function(){});\n__r(0);`);
+    // One more line at the top: the map's first line maps nothing.
+    expect(JSON.parse(source("index-1.js.map")).mappings).toBe(";AAAA;AACA");
+    expect(source("HomeScreen-a1.js")).toBe("__d(function(){});");
+    expect(JSON.parse(source("HomeScreen-a1.js.map")).mappings).toBe("AAAA");
+    // A second pass (the dev server may serialise twice) adds no second line.
+    const again = (await withDeferredSharedChunks(async () => out, () => {})("index.ts", [], graph("web"), {})) as typeof out;
+    expect(again.artifacts.find((artifact) => artifact.filename === `${DIR}index-1.js`)?.source).toBe(source("index-1.js"));
   });
 });
