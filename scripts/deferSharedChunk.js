@@ -4,6 +4,7 @@
  * serializer cuts that chunk into groups by which lazy chunks need them (scripts/splitSharedChunk.js),
  * keeps every group out of the page, and names in a meta tag the groups each lazy chunk needs;
  * the app's chunk loader loads them together with the chunk (src/platform/sharedChunks.web.ts).
+ * It also asks the browser to compile the scripts the page loads at start up front.
  * Being part of metro.config.js, it applies to every web export, `npx expo export` included.
  *
  * Plain CommonJS: metro.config.js loads it as it is.
@@ -41,15 +42,11 @@ function planMeta(plan, baseUrl = "/") {
   return `<meta name="${SHARED_CHUNKS_META}" content='${content}' />`;
 }
 
-/**
- * The export's artifacts with the plan's meta tag added (the groups are already marked as
- * loaded on demand) and the start scripts compiled eagerly.
- */
+/** The export's artifacts with the plan's meta tag added; the groups are already marked as loaded on demand. */
 function withPlanMeta(artifacts, plan, baseUrl) {
-  const hinted = withStartScriptsCompiledEagerly(artifacts);
-  if (!plan || plan.length === 0) return hinted;
+  if (!plan || plan.length === 0) return artifacts;
   return [
-    ...hinted,
+    ...artifacts,
     { type: "css-external", filename: SHARED_CHUNKS_META, originFilename: SHARED_CHUNKS_META, metadata: {}, source: planMeta(plan, baseUrl) },
   ];
 }
@@ -59,15 +56,20 @@ function baseUrlOf(graph) {
   return typeof baseUrl === "string" && baseUrl !== "" ? baseUrl : "/";
 }
 
-/** The serializer's answer with the plan's meta tag, in whichever form it came. */
+/** The export's artifacts as the page gets them: start scripts compiled eagerly, the plan's meta tag added. */
+function finishArtifacts(artifacts, plan, baseUrl) {
+  return withPlanMeta(withStartScriptsCompiledEagerly(artifacts), plan, baseUrl);
+}
+
+/** The serializer's answer with the start scripts marked and the plan's meta tag, in whichever form it came. */
 function addPlanToOutput(output, plan, baseUrl) {
   if (output && typeof output === "object" && Array.isArray(output.artifacts)) {
-    return { ...output, artifacts: withPlanMeta(output.artifacts, plan, baseUrl) };
+    return { ...output, artifacts: finishArtifacts(output.artifacts, plan, baseUrl) };
   }
   // Outside an export the serializer may answer its assets as JSON text; a bundle is other text.
   if (typeof output === "string" && output.startsWith('{"artifacts"')) {
     const parsed = JSON.parse(output);
-    return JSON.stringify({ ...parsed, artifacts: withPlanMeta(parsed.artifacts, plan, baseUrl) });
+    return JSON.stringify({ ...parsed, artifacts: finishArtifacts(parsed.artifacts, plan, baseUrl) });
   }
   return output;
 }

@@ -80,7 +80,7 @@ describe("the serializer step", () => {
     expect(JSON.parse(source("index-1.js.map")).mappings).toBe(";AAAA;AACA");
     expect(source("HomeScreen-a1.js")).toBe("__d(function(){});");
     expect(JSON.parse(source("HomeScreen-a1.js.map")).mappings).toBe("AAAA");
-    // A second pass (the dev server may serialise twice) adds no second line.
+    // A second pass over the same output adds no second line.
     const again = (await withDeferredSharedChunks(async () => out, () => {})("index.ts", [], graph("web"), {})) as typeof out;
     expect(again.artifacts.find((artifact) => artifact.filename === `${DIR}index-1.js`)?.source).toBe(source("index-1.js"));
   });
