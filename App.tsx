@@ -6,12 +6,16 @@ import { LocaleCover } from "@/app/shell/LocaleCover";
 import { RequestedRenderFailure, failureRequested } from "@/app/shell/testBuildHooks";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { AuthProvider } from "@/session/AuthProvider";
+import { safeAreaStartMetrics } from "@/platform/safeAreaStart";
+
+// Known before the first frame, so the provider draws the shell in it rather than a frame later.
+const START_METRICS = safeAreaStartMetrics();
 
 /** The root: the app-wide providers around the shell. */
 export default function App() {
   return (
     <ErrorBoundary resetKey="root">
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={START_METRICS}>
         <LocaleProvider>
           <LocaleCover>
             <IntroSplashProvider>

@@ -47,6 +47,14 @@ describe("web exports", () => {
     assert.equal(holding(release.all, BROWSER_FLOWS_MARK).length, 1, "the providers' flows are one chunk of their own");
   });
 
+  test("a release export's page holds the guest landing prerendered, drawn with no backend answering", () => {
+    const html = readFileSync(join(releaseDir, "index.html"), "utf8");
+    const frame = /<template id="merivolt-first-frame">([\s\S]*?)<\/template>/.exec(html)?.[1] ?? "";
+    for (const text of ["Try the demo", "Create your account", "Log in", "data-first-frame-phrase"]) assert.ok(frame.includes(text), text);
+    assert.ok(!frame.includes("data-testid"), "the frame carries no test ids");
+    assert.ok(!frame.includes("Report a bug"), "the frame has no button placed from the window's size");
+  });
+
   test("the preview's export signs in with the fixture tokens, also loaded only on demand, and holds no browser flow", () => {
     assert.ok(EXPORT_DIR, "E2E_EXPORT_DIR names the export under test");
     const preview = readScripts(EXPORT_DIR);

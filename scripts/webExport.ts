@@ -1,4 +1,5 @@
 import { spawnSync } from "node:child_process";
+import { join } from "node:path";
 
 import { STOCK_PHOTO_PATH } from "../dev/services/routes/webApp/stockPhotos";
 
@@ -56,5 +57,19 @@ export function buildWebExport(options: WebExportOptions): void {
   if (result.status !== 0) {
     const log = options.quiet ? `\n${`${result.stdout ?? ""}${result.stderr ?? ""}`.slice(-FAILURE_LOG_CHARS)}` : "";
     throw new Error(`web export failed (exit ${result.status})${log}`);
+  }
+  prerenderGuestLanding(options.outDir, options.quiet ?? false);
+}
+
+/** Puts the prerendered guest landing in the export's page (scripts/firstFrame.ts). */
+export function prerenderGuestLanding(outDir: string, quiet: boolean): void {
+  // A process of its own: the capture drives a browser, and this function stays synchronous.
+  const result = spawnSync(process.execPath, ["--import", "tsx", join(__dirname, "firstFrame.ts"), outDir], {
+    stdio: quiet ? "pipe" : "inherit",
+    encoding: "utf8",
+  });
+  if (result.status !== 0) {
+    const log = quiet ? `\n${`${result.stdout ?? ""}${result.stderr ?? ""}`.slice(-FAILURE_LOG_CHARS)}` : "";
+    throw new Error(`the first frame's prerender failed (exit ${result.status})${log}`);
   }
 }

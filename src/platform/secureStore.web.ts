@@ -13,21 +13,22 @@ function session(): Storage | null {
   }
 }
 
-const PREFIX = "merivolt-secure:";
+/** Where the secrets live in sessionStorage: this prefix and their key. */
+export const SECURE_KEY_PREFIX = "merivolt-secure:";
 
 export const secureStore: SecureValueStore = {
   async getItem(key) {
     if (memory.has(key)) return memory.get(key) ?? null;
-    const value = session()?.getItem(PREFIX + key) ?? null;
+    const value = session()?.getItem(SECURE_KEY_PREFIX + key) ?? null;
     if (value !== null) memory.set(key, value);
     return value;
   },
   async setItem(key, value) {
     memory.set(key, value);
-    session()?.setItem(PREFIX + key, value);
+    session()?.setItem(SECURE_KEY_PREFIX + key, value);
   },
   async removeItem(key) {
     memory.delete(key);
-    session()?.removeItem(PREFIX + key);
+    session()?.removeItem(SECURE_KEY_PREFIX + key);
   },
 };

@@ -22,6 +22,7 @@ export function DraggableBugButton({ onPress, disabled = false, aboveTabs = fals
       disabled={disabled}
       onPress={onPress}
       placeKey="bug"
+      testID="bug-report-button"
       accessibilityLabel="Report a bug"
       style={styles.body}
     >

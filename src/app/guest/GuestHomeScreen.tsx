@@ -95,7 +95,9 @@ export function GuestHomeScreen() {
           accessibilityIgnoresInvertColors
           style={styles.mascot}
         />
-        <Text style={styles.phrase}>{phrase}</Text>
+        <Text testID="guest-phrase" style={styles.phrase}>
+          {phrase}
+        </Text>
         <View style={styles.buttons}>
           <GuestButton testID="guest-try-demo" kind="filled" label={t("guest.tryDemo")} onPress={() => go("demos")} />
           <GuestButton testID="guest-create-account" kind="outlined" label={CREATE_ACCOUNT} onPress={() => go("create")} />

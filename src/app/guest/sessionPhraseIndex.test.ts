@@ -1,9 +1,11 @@
 type Draw = (count: number) => number;
 
 // Each test gets the module as a new run of the app finds it: with no index drawn yet.
-function freshRun(): Draw {
+// `shown`: the position of the phrase a first frame drawn before the app's code shows.
+function freshRun(shown: number | null = null): Draw {
   let draw: Draw | undefined;
   jest.isolateModules(() => {
+    jest.doMock("@/platform/firstFrame", () => ({ firstFrame: { phraseIndex: () => shown } }));
     draw = jest.requireActual<typeof import("@/app/guest/sessionPhraseIndex")>("@/app/guest/sessionPhraseIndex").sessionPhraseIndex;
   });
   if (!draw) throw new Error("module not loaded");
@@ -50,4 +52,14 @@ test.each([
   const draw = freshRun();
   random.mockReturnValue(value);
   expect(draw(10)).toBe(index);
+});
+
+test("the phrase a first frame drawn before the app's code shows is kept, when it fits the list", () => {
+  random.mockReturnValue(0.1);
+  const draw = freshRun(6);
+  expect([draw(10), draw(10)]).toEqual([6, 6]);
+  expect(random).not.toHaveBeenCalled();
+
+  // One that does not fit is drawn anew.
+  expect(freshRun(12)(10)).toBe(1);
 });
