@@ -4,6 +4,7 @@ import { LOCALE_STORAGE_KEY } from "@/i18n/storedLocale";
 import { localeFromDeviceTag } from "@/i18n/deviceLocale";
 import { AUTH_TOKEN_SECURE_KEY } from "@/backend/authToken";
 import { firstFrameOf } from "@/platform/firstFrame.web";
+import { REDIRECT_HANDLE_KEY } from "@/platform/oauthRedirect.web";
 import { SECURE_KEY_PREFIX } from "@/platform/secureStore.web";
 import { STORE_KEYS } from "@/store/storeKeys";
 import { WIDTH_MEDIUM_MIN } from "@/ui/layoutMetrics";
@@ -22,6 +23,7 @@ interface Visit {
   token?: string;
   settings?: string;
   locale?: string;
+  redirect?: string;
   languages?: string[];
   width?: number;
   storageFails?: boolean;
@@ -36,6 +38,7 @@ function open(page: string, visit: Visit): JSDOM {
       if (visit.token !== undefined) window.sessionStorage.setItem(FIRST_FRAME_KEYS.token, visit.token);
       if (visit.settings !== undefined) window.localStorage.setItem(FIRST_FRAME_KEYS.settings, visit.settings);
       if (visit.locale !== undefined) window.localStorage.setItem(FIRST_FRAME_KEYS.locale, visit.locale);
+      if (visit.redirect !== undefined) window.localStorage.setItem(FIRST_FRAME_KEYS.signInRedirect, visit.redirect);
       Object.defineProperty(window.navigator, "languages", { value: visit.languages ?? ["en-US", "en"] });
       Object.defineProperty(window, "innerWidth", { value: visit.width ?? 390 });
       if (visit.storageFails) {
@@ -79,6 +82,7 @@ describe("the prerendered first frame", () => {
 
   test.each<[string, Visit]>([
     ["signed in", { settings: SEEN, token: "abc" }],
+    ["with a browser sign-in coming back", { settings: SEEN, redirect: "handle-1" }],
     ["on the first launch (the intro splash comes first)", {}],
     ["with the intro not yet seen", { settings: JSON.stringify({ introSplashSeen: false }) }],
     ["with a corrupt settings record", { settings: "{not json" }],
@@ -103,7 +107,12 @@ describe("the prerendered first frame", () => {
   });
 
   test("the guard reads the app's own keys and widths", () => {
-    expect(FIRST_FRAME_KEYS).toEqual({ token: SECURE_KEY_PREFIX + AUTH_TOKEN_SECURE_KEY, settings: STORE_KEYS.settings, locale: LOCALE_STORAGE_KEY });
+    expect(FIRST_FRAME_KEYS).toEqual({
+      token: SECURE_KEY_PREFIX + AUTH_TOKEN_SECURE_KEY,
+      settings: STORE_KEYS.settings,
+      locale: LOCALE_STORAGE_KEY,
+      signInRedirect: REDIRECT_HANDLE_KEY,
+    });
     expect(FIRST_FRAME_MAX_WIDTH).toBe(WIDTH_MEDIUM_MIN);
   });
 

@@ -1,7 +1,7 @@
 /**
  * The page's own script that decides, before the app's code has run, whether the prerendered
  * guest landing may stand in as the first frame. It may only when the app's first frame would
- * be that same landing: no stored session, the intro splash seen (or turned off), English as
+ * be that same landing: no stored session and no sign-in coming back, the intro splash seen (or turned off), English as
  * the language the app would start in, and a phone-wide window (the landing's sizes follow the
  * width class). In every other case, and when the storage cannot be read, the root stays empty
  * and the app draws its first frame itself, as without a prerender.
@@ -17,6 +17,8 @@ export const FIRST_FRAME_KEYS = {
   token: "merivolt-secure:merivolt.auth-token",
   settings: "@oxv/settings.v1",
   locale: "@oxv/locale.v1",
+  /** A browser sign-in in progress: this page is its redirect, which the app finishes first. */
+  signInRedirect: "ExpoWebBrowserRedirectHandle",
 } as const;
 
 /** The width where the medium width class starts; the landing is captured as compact. */
@@ -56,6 +58,7 @@ export function firstFrameGuard(phrases: readonly string[]): string {
   }
   function landingFirst() {
     if (sessionStorage.getItem(c.keys.token) !== null) return false;
+    if (localStorage.getItem(c.keys.signInRedirect) !== null) return false;
     var settings = JSON.parse(localStorage.getItem(c.keys.settings) || "null");
     if (!settings || typeof settings !== "object") return false;
     if (settings.introSplashSeen !== true && settings.introSplashEnabled !== false) return false;
