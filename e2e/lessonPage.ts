@@ -2,28 +2,14 @@
  * The lesson player in a real browser: a browser with Chromium's fake camera, a signed-in
  * phone-sized page, and the road from the home through the camera check into a lesson.
  */
-import { chromium, type Browser, type Page } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { launchChromium } from "../scripts/chromium";
 import { assertAccessible } from "./accessibility";
-import { APP_URL, PHONE_VIEWPORT, SERVICES_URL, artifactPath, findChromium, signInThroughApi } from "./browser";
+import { APP_URL, PHONE_VIEWPORT, SERVICES_URL, artifactPath, signInThroughApi } from "./browser";
 
 /** A browser whose camera is Chromium's fake one, granted without asking. */
-export async function launchCameraBrowser(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error("chromium not found");
-  return chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-    ],
-  });
+export function launchCameraBrowser(): Promise<Browser> {
+  return launchChromium(["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"]);
 }
 
 /** How often the services answered a path since the last reset. */

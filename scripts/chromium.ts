@@ -17,14 +17,22 @@ export function findChromium(): string | null {
   return null;
 }
 
-/** Headless chromium, kept off every network but loopback. */
-export async function launchChromium(): Promise<Browser> {
+/** Headless chromium, kept off every network but loopback; `extraArgs` go on its command line. */
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error("chromium not found (install Debian's chromium or set CHROMIUM_PATH)");
   return chromium.launch({
     executablePath,
     headless: true,
     // This machine has no network beyond loopback: keep the browser from trying.
-    args: ["--disable-gpu", "--disable-quic", "--no-first-run", "--disable-background-networking", "--disable-component-update", "--disable-sync"],
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...extraArgs,
+    ],
   });
 }
