@@ -36,6 +36,7 @@ jest.mock("@/platform/recorder", () => jest.requireActual("@/platform/testing/re
 jest.mock("@/platform/photoCapture", () => jest.requireActual("@/platform/testing/photoCapture"));
 jest.mock("@/platform/datePicker", () => jest.requireActual("@/platform/testing/datePicker"));
 jest.mock("@/platform/displayFrames", () => jest.requireActual("@/platform/testing/displayFrames"));
+jest.mock("@/platform/startWork", () => jest.requireActual("@/platform/testing/startWork"));
 jest.mock("@/platform/documentLanguage", () => jest.requireActual("@/platform/testing/documentLanguage"));
 jest.mock("@/platform/digest", () => jest.requireActual("@/platform/testing/digest"));
 jest.mock("@/platform/deviceFacts", () => jest.requireActual("@/platform/testing/deviceFacts"));

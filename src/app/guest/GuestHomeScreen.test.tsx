@@ -15,6 +15,7 @@ import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http } from "@/platform/testing/http";
 import { fakeOAuth } from "@/platform/testing/oauth";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
+import { fakeStartWork } from "@/platform/testing/startWork";
 import { fakeStorage } from "@/platform/testing/storage";
 import { PUBLIC_DEMOS } from "@/play/publicDemos";
 import { mountAuth } from "@/session/testing/authProbe";
@@ -26,6 +27,7 @@ beforeEach(async () => {
   fakeStorage.reset();
   fakeBackHandler.reset();
   fakeOAuth.reset();
+  fakeStartWork.reset();
   http.reset();
   act(() => {
     const window = { width: 412, height: 915, scale: 2, fontScale: 1 };
@@ -72,6 +74,8 @@ test("the landing greets with the brand, the mascot and the session's phrase, an
   expect(screen.getByTestId("guest-try-demo")).toHaveTextContent("Try the demo");
   expect(screen.getByTestId("guest-create-account")).toHaveTextContent("Create your account");
   expect(screen.getByTestId("guest-log-in")).toHaveTextContent("Log in");
+  // Whole in its first drawing, the landing lets the start's waiting work go.
+  expect(fakeStartWork.shownCount).toBe(1);
 });
 
 test("two landings of one run show the same phrase, whatever a new draw would give", async () => {

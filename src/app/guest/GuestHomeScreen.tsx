@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { GuestButton } from "@/app/guest/GuestButton";
@@ -7,6 +7,7 @@ import { guestMascotPicture } from "@/app/guest/guestMascotPicture";
 import { INITIAL_GUEST_STATE, guestBack, guestReducer, type GuestEvent, type GuestState } from "@/app/guest/guestPages";
 import { useLearningPhrase } from "@/app/guest/useLearningPhrase";
 import { useT } from "@/i18n/LocaleProvider";
+import { startWork } from "@/platform/startWork";
 import { lazyScreen } from "@/app/shell/lazyScreen";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
 import { DemoWebScreen } from "@/app/shell/shellScreens";
@@ -41,6 +42,8 @@ export function GuestHomeScreen() {
   });
 
   const mascot = guestMascotPicture(locale);
+  // The landing is whole in its first drawing: the start's waiting work may follow.
+  useEffect(() => startWork.firstScreenShown(), []);
 
   if (state.demo) {
     return (

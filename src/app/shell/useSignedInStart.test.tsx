@@ -15,6 +15,7 @@ import { fakeFiles } from "@/platform/testing/files";
 import { http } from "@/platform/testing/http";
 import { fakeNotifications } from "@/platform/testing/notifications";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
+import { fakeStartWork } from "@/platform/testing/startWork";
 import { fakeStorage } from "@/platform/testing/storage";
 import { BUG_REPORTER_FLAG } from "@/app/shell/shellFlags";
 import { initialShellState, type ShellState } from "@/app/shell/shellState";
@@ -127,6 +128,7 @@ beforeEach(async () => {
   fakeFiles.reset();
   fakeNotifications.reset();
   fakeAppState.reset();
+  fakeStartWork.reset();
   await setAuthToken(LEARNER.token);
 });
 afterEach(async () => {
@@ -137,6 +139,36 @@ afterEach(async () => {
   jest.restoreAllMocks();
   jest.useRealTimers();
   await clearAuthToken();
+});
+
+describe("the start's work that waits for the first screen", () => {
+  const learnerReads = (sent: { address: string }[]) => sent.filter((request) => request.address.endsWith("/identity/students")).length;
+
+  shellTest("the flags, the learner sync and the unread count go out once the first screen has drawn", async () => {
+    fakeStartWork.hold();
+    const sent = recordRequests();
+    mount({ signedInAs: "acc-learner" });
+    await settle();
+    expect(sent).toEqual([]);
+    act(() => fakeStartWork.release());
+    await settle();
+    expect(flagReads(sent)).toBe(1);
+    expect(learnerReads(sent)).toBe(1);
+    expect(sent.some((request) => request.address.includes("/notifications/feed"))).toBe(true);
+  });
+
+  shellTest("a signed-in period that ends before then starts nothing; the flags are still read", async () => {
+    fakeStartWork.hold();
+    const sent = recordRequests();
+    const view = mount({ signedInAs: "acc-learner" });
+    await settle();
+    view.rerender({ signedInAs: null });
+    await settle();
+    act(() => fakeStartWork.release());
+    await settle();
+    expect(learnerReads(sent)).toBe(0);
+    expect(flagReads(sent)).toBe(1);
+  });
 });
 
 describe("the flag refresh", () => {

@@ -4,6 +4,7 @@ import { stopDrivingDetection, subscribeDrivingStatus } from "@/account/driving/
 import { isDrivingStart, type DrivingPhase } from "@/account/driving/drivingStatus";
 import type { Translate } from "@/i18n/LocaleProvider";
 import { appState } from "@/platform/appState";
+import { startWork } from "@/platform/startWork";
 import { refresh } from "@/app/shell/shellFlags";
 import { endPeriod, newPeriod, writeWhileCurrent, type ShellPeriod, type ShellWrite } from "@/app/shell/shellPeriod";
 import type { ShellState } from "@/app/shell/shellState";
@@ -74,18 +75,23 @@ export function useSignedInStart({
     const write = writeWhileCurrent(period, rawWrite);
 
     const sendDeferred = () => send(signedInAs);
-    sendDeferred();
     const uploads = setInterval(sendDeferred, UPLOAD_INTERVAL_MS);
     const removeUploadsListener = appState.onForeground(sendDeferred);
 
+    // The period's reads and uploads wait for the first screen's content, not to slow it down.
     const lookup: Translate = (key, params) => latest.current.t(key, params);
-    void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
-    void syncDrivingDetection(true);
+    const cancelStart = startWork.afterFirstScreen(() => {
+      if (period.cancelled) return;
+      sendDeferred();
+      void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
+      void syncDrivingDetection(true);
+    });
 
     const unsubscribe = subscribeDrivingStatus((status) =>
       write((s) => (s.drivingStatus === status ? s : { ...s, drivingStatus: status })),
     );
     return () => {
+      cancelStart();
       clearInterval(uploads);
       removeUploadsListener();
       endPeriod(period);
@@ -101,9 +107,11 @@ export function useSignedInStart({
       const period = periodRef.current;
       void refresh(rawWrite, () => !run.cancelled && !period.cancelled);
     };
-    refreshNow();
+    // The start's first read waits for the first screen's content; a later one goes at once.
+    const cancelFirst = startWork.afterFirstScreen(refreshNow);
     const removeFlagsListener = appState.onForeground(refreshNow);
     return () => {
+      cancelFirst();
       run.cancelled = true;
       removeFlagsListener();
     };

@@ -10,6 +10,7 @@ import { HomeScreen, type HomeScreenProps } from "./HomeScreen";
 import { LocaleProvider, useT } from "@/i18n/LocaleProvider";
 import { fakeAds } from "@/platform/testing/ads";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
+import { fakeStartWork } from "@/platform/testing/startWork";
 import { http } from "@/platform/testing/http";
 import { fakeStorage } from "@/platform/testing/storage";
 import { STORE_KEYS } from "@/store/storeKeys";
@@ -74,6 +75,7 @@ beforeEach(async () => {
   fakeStorage.reset();
   fakeBackHandler.reset();
   fakeAds.reset();
+  fakeStartWork.reset();
 });
 afterEach(() => http.reset());
 
@@ -91,7 +93,10 @@ const cardTitles = (rail: string) =>
 test("a full-screen spinner shows until the first load ends, then the rails of the catalogue", async () => {
   drawHome();
   expect(screen.getByTestId("home-screen-loading")).toBeTruthy();
+  // The start's waiting work is let go by the rails, not by the spinner.
+  expect(fakeStartWork.shownCount).toBe(0);
   await loaded();
+  expect(fakeStartWork.shownCount).toBe(1);
   expect(screen.queryByTestId("home-rail-continue")).toBeNull();
   expect(screen.queryByTestId("home-rail-mylist")).toBeNull();
   const [first, second] = catalogue;
@@ -163,6 +168,8 @@ test("a failed first load shows the failure and the empty rails' text; a pull th
   drawHome();
   await loaded();
   expect(screen.getByText("Couldn't reach the catalog (Error: 503 Service Unavailable). Pull to retry.")).toBeTruthy();
+  // A failure is the screen's content too: the start's waiting work does not wait on.
+  expect(fakeStartWork.shownCount).toBe(1);
   expect(screen.getAllByText("Nothing here yet.")).toHaveLength(4);
 
   // "Try again" beside the failure loads again, as a pull does where the page cannot be pulled.

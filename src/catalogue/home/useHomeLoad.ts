@@ -4,6 +4,7 @@ import { EMPTY_RAILS, assembleHomeRails, type HomeRails } from "./homeRails";
 import { homeServiceReads } from "./homeReads";
 import { failureText } from "@/catalogue/failureText";
 import type { Translate } from "@/i18n/LocaleProvider";
+import { startWork } from "@/platform/startWork";
 import { listContinue } from "@/store/continueStore";
 import { getInterests } from "@/store/interestsStore";
 import { getMyList } from "@/store/myListStore";
@@ -87,6 +88,11 @@ export function useHomeLoad(locale: string, t: Translate): { view: HomeView; ref
       if (newest.current) newest.current.current = false;
     };
   }, [locale, start]);
+
+  // Once the spinner has made way for the rails (or the error), the start's waiting work may run.
+  useEffect(() => {
+    if (!view.loading) startWork.firstScreenShown();
+  }, [view.loading]);
 
   const refresh = useCallback(() => {
     setView((previous) => ({ ...previous, refreshing: true }));

@@ -1,0 +1,69 @@
+import { START_WORK_LIMIT_MS, createStartWork } from "@/platform/startWorkGate";
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+// The screen's frames as a test paints them: what waits for the next one runs at `paint()`.
+function screenFrames() {
+  const waiting = new Set<() => void>();
+  return {
+    afterScreen(run: () => void) {
+      waiting.add(run);
+      return () => {
+        waiting.delete(run);
+      };
+    },
+    paint() {
+      const due = [...waiting];
+      waiting.clear();
+      due.forEach((run) => run());
+    },
+  };
+}
+
+test("work waits for the first screen, then runs once, after the frame that shows it", () => {
+  const frames = screenFrames();
+  const gate = createStartWork(frames.afterScreen);
+  const ran: string[] = [];
+  gate.afterFirstScreen(() => ran.push("flags"));
+  gate.afterFirstScreen(() => ran.push("learners"));
+  jest.advanceTimersByTime(START_WORK_LIMIT_MS - 1);
+  expect(ran).toEqual([]);
+
+  gate.firstScreenShown();
+  // Not in the task that drew the screen: after its frame is painted.
+  expect(ran).toEqual([]);
+  frames.paint();
+  expect(ran).toEqual(["flags", "learners"]);
+
+  // A second word of the screen, and the limit's time passing, run nothing again.
+  gate.firstScreenShown();
+  jest.advanceTimersByTime(START_WORK_LIMIT_MS);
+  expect(ran).toEqual(["flags", "learners"]);
+
+  // Work handed in later runs soon after, unless cancelled first.
+  gate.afterFirstScreen(() => ran.push("later"));
+  gate.afterFirstScreen(() => ran.push("cancelled"))();
+  frames.paint();
+  expect(ran).toEqual(["flags", "learners", "later"]);
+});
+
+test("a first screen that never says it is drawn holds the work back for the limit only", () => {
+  const frames = screenFrames();
+  const gate = createStartWork(frames.afterScreen);
+  const ran: string[] = [];
+  gate.afterFirstScreen(() => ran.push("flags"));
+  jest.advanceTimersByTime(START_WORK_LIMIT_MS / 2);
+  gate.afterFirstScreen(() => ran.push("learners"));
+  gate.afterFirstScreen(() => ran.push("cancelled"))();
+  // The limit counts from the first work handed in.
+  jest.advanceTimersByTime(START_WORK_LIMIT_MS / 2 - 1);
+  expect(ran).toEqual([]);
+  jest.advanceTimersByTime(1);
+  expect(ran).toEqual([]);
+  frames.paint();
+  expect(ran).toEqual(["flags", "learners"]);
+  gate.firstScreenShown();
+  jest.advanceTimersByTime(START_WORK_LIMIT_MS);
+  expect(ran).toEqual(["flags", "learners"]);
+});
