@@ -189,9 +189,13 @@ describe("putting it off and removing it", () => {
     redraw({ visible: true });
     await until(() => expect(buttons()).toContain("Remove saved check"), "the saved check");
     await press("Remove saved check");
-    expect(callsTo("biometrics").map((request) => request.method)).toEqual(["DELETE"]);
-    expect(buttons()).not.toContain("Remove saved check");
-    expect(outboxManifest()).toBeNull();
+    // The removal is a round trip to the services and the phone's files: waited on, however
+    // busy the machine, rather than given a fixed number of turns.
+    await until(() => {
+      expect(callsTo("biometrics").map((request) => request.method)).toEqual(["DELETE"]);
+      expect(buttons()).not.toContain("Remove saved check");
+      expect(outboxManifest()).toBeNull();
+    }, "the removal");
   });
 
   test("a removal that fails shows why and keeps the button", async () => {
@@ -203,7 +207,7 @@ describe("putting it off and removing it", () => {
     redraw({ visible: true });
     await until(() => expect(buttons()).toContain("Remove saved check"), "the saved check");
     await press("Remove saved check");
-    expect(screen.getByText("identity service unavailable")).toBeTruthy();
+    await until(() => expect(screen.getByText("identity service unavailable")).toBeTruthy(), "the failure");
     expect(buttons()).toContain("Remove saved check");
   });
 });
