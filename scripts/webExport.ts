@@ -54,10 +54,7 @@ export function buildWebExport(options: WebExportOptions): void {
     encoding: "utf8",
     maxBuffer: 64 * 1024 * 1024,
   });
-  if (result.status !== 0) {
-    const log = options.quiet ? `\n${`${result.stdout ?? ""}${result.stderr ?? ""}`.slice(-FAILURE_LOG_CHARS)}` : "";
-    throw new Error(`web export failed (exit ${result.status})${log}`);
-  }
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})${failureLog(result, options.quiet)}`);
   prerenderGuestLanding(options.outDir, options.quiet ?? false);
 }
 
@@ -68,8 +65,10 @@ export function prerenderGuestLanding(outDir: string, quiet: boolean): void {
     stdio: quiet ? "pipe" : "inherit",
     encoding: "utf8",
   });
-  if (result.status !== 0) {
-    const log = quiet ? `\n${`${result.stdout ?? ""}${result.stderr ?? ""}`.slice(-FAILURE_LOG_CHARS)}` : "";
-    throw new Error(`the first frame's prerender failed (exit ${result.status})${log}`);
-  }
+  if (result.status !== 0) throw new Error(`the first frame's prerender failed (exit ${result.status})${failureLog(result, quiet)}`);
+}
+
+/** The end of a quiet step's output, for its failure; a step that was not quiet has shown it. */
+function failureLog(result: { stdout?: string | null; stderr?: string | null }, quiet = false): string {
+  return quiet ? `\n${`${result.stdout ?? ""}${result.stderr ?? ""}`.slice(-FAILURE_LOG_CHARS)}` : "";
 }

@@ -21,6 +21,14 @@ function screenFrames() {
   };
 }
 
+/** Once open, the gate stays open: another word of the screen, or the limit's time, runs nothing again. */
+function expectRunOnlyOnce(gate: ReturnType<typeof createStartWork>, ran: string[]) {
+  const before = [...ran];
+  gate.firstScreenShown();
+  jest.advanceTimersByTime(START_WORK_LIMIT_MS);
+  expect(ran).toEqual(before);
+}
+
 test("work waits for the first screen, then runs once, after the frame that shows it", () => {
   const frames = screenFrames();
   const gate = createStartWork(frames.afterScreen);
@@ -35,11 +43,7 @@ test("work waits for the first screen, then runs once, after the frame that show
   expect(ran).toEqual([]);
   frames.paint();
   expect(ran).toEqual(["flags", "learners"]);
-
-  // A second word of the screen, and the limit's time passing, run nothing again.
-  gate.firstScreenShown();
-  jest.advanceTimersByTime(START_WORK_LIMIT_MS);
-  expect(ran).toEqual(["flags", "learners"]);
+  expectRunOnlyOnce(gate, ran);
 
   // Work handed in later runs soon after, unless cancelled first.
   gate.afterFirstScreen(() => ran.push("later"));
@@ -63,7 +67,5 @@ test("a first screen that never says it is drawn holds the work back for the lim
   expect(ran).toEqual([]);
   frames.paint();
   expect(ran).toEqual(["flags", "learners"]);
-  gate.firstScreenShown();
-  jest.advanceTimersByTime(START_WORK_LIMIT_MS);
-  expect(ran).toEqual(["flags", "learners"]);
+  expectRunOnlyOnce(gate, ran);
 });

@@ -81,7 +81,6 @@ export function useSignedInStart({
     // The period's reads and uploads wait for the first screen's content, not to slow it down.
     const lookup: Translate = (key, params) => latest.current.t(key, params);
     const cancelStart = startWork.afterFirstScreen(() => {
-      if (period.cancelled) return;
       sendDeferred();
       void bootstrap({ write, period, t: lookup, locale: () => latest.current.locale, accountId: signedInAs });
       void syncDrivingDetection(true);
