@@ -4,12 +4,14 @@
  * serializer cuts that chunk into groups by which lazy chunks need them (scripts/splitSharedChunk.js),
  * keeps every group out of the page, and names in a meta tag the groups each lazy chunk needs;
  * the app's chunk loader loads them together with the chunk (src/platform/sharedChunks.web.ts).
- * It also asks the browser to compile the scripts the page loads at start up front.
+ * It also cuts the large scripts the page loads at start into parts (scripts/startScriptParts.js)
+ * and asks the browser to compile them up front.
  * Being part of metro.config.js, it applies to every web export, `npx expo export` included.
  *
  * Plain CommonJS: metro.config.js loads it as it is.
  */
 const { installSharedChunkSplit, sharedChunkPlan } = require("./splitSharedChunk");
+const { withStartScriptsInParts } = require("./startScriptParts");
 
 /** The meta tag that tells the app which shared groups each lazy chunk needs. */
 const SHARED_CHUNKS_META = "merivolt-shared-chunks";
@@ -56,9 +58,12 @@ function baseUrlOf(graph) {
   return typeof baseUrl === "string" && baseUrl !== "" ? baseUrl : "/";
 }
 
-/** The export's artifacts as the page gets them: start scripts compiled eagerly, the plan's meta tag added. */
+/**
+ * The export's artifacts as the page gets them: large start scripts in parts, start scripts
+ * compiled eagerly, the plan's meta tag added.
+ */
 function finishArtifacts(artifacts, plan, baseUrl) {
-  return withPlanMeta(withStartScriptsCompiledEagerly(artifacts), plan, baseUrl);
+  return withPlanMeta(withStartScriptsCompiledEagerly(withStartScriptsInParts(artifacts)), plan, baseUrl);
 }
 
 /** The serializer's answer with the start scripts marked and the plan's meta tag, in whichever form it came. */

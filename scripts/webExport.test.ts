@@ -109,6 +109,12 @@ test(
     expect((plan.groups ?? []).filter((group) => !existsSync(join(outDir, `${plan.dir}${group}`)))).toEqual([]);
     expect(Object.keys(plan.needs ?? {}).some((file) => file.startsWith("HomeScreen-"))).toBe(true);
 
+    // The entry comes in parts the browser compiles side by side, listed so the one that runs the app comes last.
+    const entryParts = initialScripts(outDir).filter((file) => /\/index-/.test(file));
+    expect(entryParts.length).toBeGreaterThan(1);
+    const partTexts = entryParts.map((file) => readFileSync(file, "utf8"));
+    expect(partTexts.map((text) => /\n__r\(/.test(text))).toEqual(entryParts.map((_, index) => index === entryParts.length - 1));
+
     // Each language's table is a lazy chunk of the last export: its texts are in the export, not in the first bundle.
     const { initial, all } = codeOf(outDir);
     expect(initial).toContain(asLiteral(FALLBACK["home.hero"]));
