@@ -66,7 +66,8 @@ describe("signed-in shell", () => {
       const names: string[] = [];
       page.on("request", (request) => {
         const name = /\/_expo\/static\/js\/web\/([^/?]+)\.js/.exec(request.url())?.[1];
-        if (name) names.push(name.replace(/-[0-9a-f]+$/, ""));
+        // The name without its content hash, and without the part number of the entry's parts.
+        if (name) names.push(name.replace(/-[0-9a-f]{32}(-\d+)?$/, ""));
       });
       return names;
     };
@@ -78,7 +79,7 @@ describe("signed-in shell", () => {
       await guest.page.waitForTimeout(400);
       // The bundler's runtime and the entry only: neither a screen's chunk nor the chunk of
       // code that lazy screens share, which waits for the first lazy screen.
-      assert.deepEqual(loaded.filter((name) => name !== "__expo-metro-runtime"), ["index"]);
+      assert.deepEqual([...new Set(loaded.filter((name) => name !== "__expo-metro-runtime"))], ["index"]);
       assert.deepEqual(guest.problems, []);
     } catch (error) {
       await screenshotOnFailure(guest.page, "guest-scripts");
