@@ -69,3 +69,24 @@ test("a first screen that never says it is drawn holds the work back for the lim
   expect(ran).toEqual(["flags", "learners"]);
   expectRunOnlyOnce(gate, ran);
 });
+
+test("each waiting work runs in a task of its own after the frame, and a cancel before then still holds", () => {
+  const planned: (() => void)[] = [];
+  const gate = createStartWork((run) => {
+    planned.push(run);
+    return () => planned.splice(planned.indexOf(run), 1);
+  });
+  const ran: string[] = [];
+  gate.afterFirstScreen(() => ran.push("flags"));
+  const cancelRail = gate.afterFirstScreen(() => ran.push("rail"));
+  gate.afterFirstScreen(() => ran.push("learners"));
+  gate.firstScreenShown();
+  expect(planned).toHaveLength(3);
+  // A screen gone between the first frame and its paint wants nothing run.
+  cancelRail();
+  expect(planned).toHaveLength(2);
+  planned.shift()?.();
+  expect(ran).toEqual(["flags"]);
+  planned.shift()?.();
+  expect(ran).toEqual(["flags", "learners"]);
+});

@@ -27,25 +27,36 @@ export type AfterScreen = (run: () => void) => () => void;
 export function createStartWork(afterScreen: AfterScreen): StartWork {
   let open = false;
   let limit: ReturnType<typeof setTimeout> | null = null;
-  const waiting = new Set<() => void>();
+  // Each work with the cancel of its run, once that is planned.
+  const waiting = new Map<() => void, (() => void) | null>();
 
   const release = () => {
     if (open) return;
     open = true;
     if (limit !== null) clearTimeout(limit);
     limit = null;
-    const due = [...waiting];
-    waiting.clear();
-    if (due.length > 0) afterScreen(() => due.forEach((work) => work()));
+    // Each in a task of its own after the frame: together they could hold the page up again.
+    for (const work of [...waiting.keys()]) {
+      waiting.set(
+        work,
+        afterScreen(() => {
+          waiting.delete(work);
+          work();
+        }),
+      );
+    }
   };
 
   return {
     afterFirstScreen(work) {
       if (open) return afterScreen(work);
-      waiting.add(work);
+      // Each call waits on its own: a cancel leaves another call of the same work waiting.
+      const mine = () => work();
+      waiting.set(mine, null);
       if (limit === null) limit = setTimeout(release, START_WORK_LIMIT_MS);
       return () => {
-        waiting.delete(work);
+        waiting.get(mine)?.();
+        waiting.delete(mine);
       };
     },
     firstScreenShown: release,

@@ -3,6 +3,7 @@ import { Dimensions, ScrollView, Text } from "react-native";
 
 import { coursePosterUrl } from "./coursePosters";
 import Rail, { CategoryTile, CourseCard } from "./Rail";
+import { fakeStartWork } from "@/platform/testing/startWork";
 import { styleOf, type RenderedNode } from "@/ui/testing/hostViews";
 
 function setWidth(width: number) {
@@ -76,6 +77,32 @@ describe("a rail of items of one width", () => {
     // 390 points less the inset of 16 hold three items of 168 with their gaps of 12.
     expect(drawnItems()).toEqual(["item c1", "item c2", "item c3", "item c4", "item c5"]);
     expect(standIn().props.style).toEqual({ width: 7 * 180 - 12 });
+  });
+
+  describe("while the first screen is not drawn yet", () => {
+    beforeEach(() => fakeStartWork.hold());
+    afterEach(() => fakeStartWork.reset());
+
+    test("draws only the items on screen; the two beyond come once that screen is drawn", async () => {
+      drawRail();
+      expect(drawnItems()).toEqual(["item c1", "item c2", "item c3"]);
+      expect(standIn().props.style).toEqual({ width: 9 * 180 - 12 });
+      await act(async () => fakeStartWork.release());
+      expect(drawnItems()).toEqual(["item c1", "item c2", "item c3", "item c4", "item c5"]);
+    });
+
+    test("a move of the row brings them at once", () => {
+      drawRail();
+      scrollTo(10);
+      expect(drawnItems()).toHaveLength(5);
+    });
+
+    test("a rail gone before that screen is drawn asks for nothing more", () => {
+      drawRail();
+      expect(fakeStartWork.pending()).toBe(1);
+      screen.unmount();
+      expect(fakeStartWork.pending()).toBe(0);
+    });
   });
 
   test.each([

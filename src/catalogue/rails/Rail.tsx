@@ -1,6 +1,6 @@
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
-import { memo, useCallback, useState, type ReactElement } from "react";
+import { memo, startTransition, useCallback, useEffect, useState, type ReactElement } from "react";
 import {
   ScrollView,
   StyleSheet,
@@ -13,6 +13,7 @@ import {
 
 import { coursePosterUrl } from "./coursePosters";
 import { useT } from "@/i18n/LocaleProvider";
+import { startWork } from "@/platform/startWork";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { railCardWidth, railTileWidth } from "@/ui/layoutMetrics";
 import { categoryGradient, theme } from "@/ui/theme";
@@ -45,19 +46,31 @@ export interface RailProps<T> {
 /** Items drawn beyond the window's edge. */
 export const RAIL_ITEMS_AHEAD = 2;
 
-/** How many items of a row reach `extent` points from its start, plus the few ahead. */
-export function railItemsWithin(extent: number, itemWidth: number, total: number): number {
+/** How many items of a row reach `extent` points from its start, plus `ahead` more. */
+export function railItemsWithin(extent: number, itemWidth: number, total: number, ahead = RAIL_ITEMS_AHEAD): number {
   const step = itemWidth + theme.spacing.railGap;
   const reached = Math.ceil(Math.max(0, extent - theme.spacing.screenX) / step);
-  return Math.min(total, Math.max(1, reached) + RAIL_ITEMS_AHEAD);
+  return Math.min(total, Math.max(1, reached) + ahead);
 }
 
-/** The items of a row to draw now: all, or those within the window as it has been scrolled. */
+/**
+ * The items of a row to draw now: all, or those within the window as it has been scrolled.
+ * The few beyond the window's edge wait for the frame that shows the row, or for the row's
+ * first move: the first screen draws only what is on it.
+ */
 function useDrawnItems(total: number, itemWidth: number | undefined) {
   const { width } = useWindowDimensions();
   const [reached, setReached] = useState(0);
-  const drawn = itemWidth === undefined ? total : railItemsWithin(Math.max(width, reached), itemWidth, total);
-  const reach = useCallback((extent: number) => setReached((before) => (extent > before ? extent : before)), []);
+  const [ahead, setAhead] = useState(0);
+  const windowed = itemWidth !== undefined;
+  // In pieces between the page's other work, not as one task that holds the page up.
+  const drawAhead = useCallback(() => startTransition(() => setAhead(RAIL_ITEMS_AHEAD)), []);
+  useEffect(() => (windowed ? startWork.afterFirstScreen(drawAhead) : undefined), [windowed, drawAhead]);
+  const drawn = itemWidth === undefined ? total : railItemsWithin(Math.max(width, reached), itemWidth, total, ahead);
+  const reach = useCallback((extent: number) => {
+    setAhead(RAIL_ITEMS_AHEAD);
+    setReached((before) => (extent > before ? extent : before));
+  }, []);
   const onScroll = useCallback(
     // Scrolled from either reading edge: the offset counts from where the row starts.
     (event: NativeSyntheticEvent<NativeScrollEvent>) => reach(Math.abs(event.nativeEvent.contentOffset.x) + width),
