@@ -59,11 +59,12 @@ function baseUrlOf(graph) {
 }
 
 /**
- * The export's artifacts as the page gets them: large start scripts in parts, start scripts
- * compiled eagerly, the plan's meta tag added.
+ * The export's artifacts as the page gets them: large start scripts in parts, start scripts and
+ * the first screen's chunks compiled eagerly, the plan's meta tag added.
  */
 function finishArtifacts(artifacts, plan, baseUrl) {
-  return withPlanMeta(withStartScriptsCompiledEagerly(withStartScriptsInParts(artifacts)), plan, baseUrl);
+  const parts = withStartScriptsInParts(artifacts);
+  return withPlanMeta(withStartScriptsCompiledEagerly(parts, firstScreenFiles(parts, plan)), plan, baseUrl);
 }
 
 /** The serializer's answer with the start scripts marked and the plan's meta tag, in whichever form it came. */
@@ -87,6 +88,24 @@ function addPlanToOutput(output, plan, baseUrl) {
  */
 const EAGER_COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
+/**
+ * The lazy screen a signed-in start draws first. Its chunk loads while the session is checked,
+ * long before it runs, and nearly all of it runs as the home first draws: compiled while it
+ * streams in, it leaves the main thread free for that drawing.
+ */
+const FIRST_SCREEN_MODULES = ["src/catalogue/home/HomeScreen.tsx"];
+
+/** The files of the first screen's chunks and of the shared groups they need. */
+function firstScreenFiles(artifacts, plan) {
+  const files = new Set(
+    artifacts
+      .filter((artifact) => artifact.type === "js" && FIRST_SCREEN_MODULES.includes(String(artifact.originFilename).replace(/\\/g, "/")))
+      .map((artifact) => artifact.filename),
+  );
+  for (const entry of plan ?? []) if (files.has(entry.file)) entry.needs.forEach((group) => files.add(group));
+  return files;
+}
+
 /** A generated source map of a script that gained one line at its top. */
 function shiftedMap(source) {
   const map = JSON.parse(source);
@@ -95,13 +114,14 @@ function shiftedMap(source) {
 }
 
 /**
- * The artifacts with the eager-compile line atop the scripts the page loads at start, those
- * not loaded on demand (the groups are: they load with a lazy chunk), and their maps shifted.
+ * The artifacts with the eager-compile line atop the scripts the page loads at start (those
+ * not loaded on demand) and atop the files in `alsoFiles`, and their maps shifted. Other lazy
+ * chunks and their groups are left to compile as they run.
  */
-function withStartScriptsCompiledEagerly(artifacts) {
+function withStartScriptsCompiledEagerly(artifacts, alsoFiles = new Set()) {
   const atStart = (artifact) =>
     artifact.type === "js" &&
-    artifact.metadata?.isAsync === false &&
+    (artifact.metadata?.isAsync === false || alsoFiles.has(artifact.filename)) &&
     typeof artifact.source === "string" &&
     !artifact.source.startsWith(EAGER_COMPILE_HINT);
   const marked = new Set(artifacts.filter(atStart).map((artifact) => artifact.filename));

@@ -65,12 +65,14 @@ describe("the serializer step", () => {
     expect(text).toBe("__d(function(){});");
   });
 
-  test("the scripts the page loads at start ask to be compiled up front; chunks loaded on demand do not", async () => {
+  test("the scripts the page loads at start and the first screen's chunk ask to be compiled up front; other chunks do not", async () => {
     const artifacts = [
       { type: "js", filename: `${DIR}index-1.js`, metadata: { isAsync: false }, source: "__d(function(){});\n__r(0);" },
       { type: "map", filename: `${DIR}index-1.js.map`, metadata: {}, source: JSON.stringify({ version: 3, mappings: "AAAA;AACA" }) },
-      { type: "js", filename: `${DIR}HomeScreen-a1.js`, metadata: { isAsync: true }, source: "__d(function(){});" },
-      { type: "map", filename: `${DIR}HomeScreen-a1.js.map`, metadata: {}, source: JSON.stringify({ version: 3, mappings: "AAAA" }) },
+      { type: "js", filename: `${DIR}LessonScreen-a1.js`, metadata: { isAsync: true }, source: "__d(function(){});" },
+      { type: "map", filename: `${DIR}LessonScreen-a1.js.map`, metadata: {}, source: JSON.stringify({ version: 3, mappings: "AAAA" }) },
+      // The screen a signed-in start draws first loads on demand, yet is compiled up front too.
+      { type: "js", filename: `${DIR}HomeScreen-b2.js`, originFilename: "src/catalogue/home/HomeScreen.tsx", metadata: { isAsync: true }, source: "__d(function(){});" },
     ];
     const serializer = withDeferredSharedChunks(async () => ({ artifacts }), () => {});
     const out = (await serializer("index.ts", [], graph("web"), {})) as { artifacts: typeof artifacts };
@@ -78,8 +80,9 @@ describe("the serializer step", () => {
     expect(source("index-1.js")).toBe(`${EAGER_COMPILE_HINT}\n__d(function(){});\n__r(0);`);
     // One more line at the top: the map's first line maps nothing.
     expect(JSON.parse(source("index-1.js.map")).mappings).toBe(";AAAA;AACA");
-    expect(source("HomeScreen-a1.js")).toBe("__d(function(){});");
-    expect(JSON.parse(source("HomeScreen-a1.js.map")).mappings).toBe("AAAA");
+    expect(source("LessonScreen-a1.js")).toBe("__d(function(){});");
+    expect(JSON.parse(source("LessonScreen-a1.js.map")).mappings).toBe("AAAA");
+    expect(source("HomeScreen-b2.js")).toBe(`${EAGER_COMPILE_HINT}\n__d(function(){});`);
     // A second pass over the same output adds no second line.
     const again = (await withDeferredSharedChunks(async () => out, () => {})("index.ts", [], graph("web"), {})) as typeof out;
     expect(again.artifacts.find((artifact) => artifact.filename === `${DIR}index-1.js`)?.source).toBe(source("index-1.js"));

@@ -114,6 +114,13 @@ test(
     expect(entryParts.length).toBeGreaterThan(1);
     const partTexts = entryParts.map((file) => readFileSync(file, "utf8"));
     expect(partTexts.map((text) => /\n__r\(/.test(text))).toEqual(entryParts.map((_, index) => index === entryParts.length - 1));
+    // The home's chunk and the groups it needs compile as they stream in, like the entry; other lazy screens as they run.
+    const startsEager = (file: string) => readFileSync(join(outDir, plan.dir ?? "", file), "utf8").startsWith("//# allFunctionsCalledOnLoad\n");
+    const homeFile = Object.keys(plan.needs ?? {}).find((file) => file.startsWith("HomeScreen-")) ?? "";
+    const homeGroups = (plan.needs?.[homeFile] ?? []).map((index) => plan.groups?.[index] ?? "");
+    expect([homeFile, ...homeGroups].map(startsEager)).toEqual([homeFile, ...homeGroups].map(() => true));
+    const lessonFile = Object.keys(plan.needs ?? {}).find((file) => file.startsWith("LessonScreen-")) ?? "";
+    expect(startsEager(lessonFile)).toBe(false);
 
     // Each language's table is a lazy chunk of the last export: its texts are in the export, not in the first bundle.
     const { initial, all } = codeOf(outDir);
