@@ -11,6 +11,7 @@
  *
  * Plain CommonJS: metro.config.js loads it as it is.
  */
+const { basename } = require("node:path").posix;
 
 /** About the size of each part; a script up to this size stays whole. */
 const PART_BYTES = 200_000;
@@ -28,10 +29,10 @@ function cutPoints(source, count) {
   const cuts = [];
   for (let part = 1; part < count; part++) {
     const wanted = Math.floor((source.length * part) / count);
-    const found = source.indexOf(MODULE_START, Math.max(wanted, cuts.length > 0 ? cuts[cuts.length - 1] : 0));
+    // From the last cut on, so each cut comes after the one before.
+    const found = source.indexOf(MODULE_START, Math.max(wanted, cuts.at(-1) ?? 0));
     if (found < 0) break;
-    const cut = found + 1;
-    if (cuts[cuts.length - 1] !== cut) cuts.push(cut);
+    cuts.push(found + 1);
   }
   return cuts;
 }
@@ -143,10 +144,6 @@ function partName(filename, index) {
   return filename.replace(/(\.js)?$/, `-${index}$1`);
 }
 
-function baseName(path) {
-  return path.slice(path.lastIndexOf("/") + 1);
-}
-
 /**
  * The artifacts with each large script the page loads at start cut into parts. The last part
  * keeps the script's name, so whatever requires it still finds it, and requires the one before
@@ -171,7 +168,7 @@ function withStartScriptsInParts(artifacts, partBytes = PART_BYTES) {
       const last = index === texts.length - 1;
       const requires = [...(artifact.metadata.requires ?? []), ...(index > 0 ? [names[index - 1]] : [])];
       // Earlier parts point at their own maps; the last part ends as the script did.
-      const source = !last && maps && mapUrl ? `${text}\n//# sourceMappingURL=${mapUrl[1].replace(baseName(artifact.filename), baseName(names[index]))}` : text;
+      const source = !last && maps && mapUrl ? `${text}\n//# sourceMappingURL=${mapUrl[1].replace(basename(artifact.filename), basename(names[index]))}` : text;
       return {
         ...artifact,
         filename: names[index],
@@ -180,12 +177,7 @@ function withStartScriptsInParts(artifacts, partBytes = PART_BYTES) {
       };
     });
     replaced.set(artifact, scripts);
-    if (mapArtifact) {
-      replaced.set(
-        mapArtifact,
-        maps ? names.map((name, index) => ({ ...mapArtifact, filename: `${name}.map`, source: maps[index] })) : [mapArtifact],
-      );
-    }
+    if (maps) replaced.set(mapArtifact, names.map((name, index) => ({ ...mapArtifact, filename: `${name}.map`, source: maps[index] })));
   }
   if (replaced.size === 0) return artifacts;
   return artifacts.flatMap((artifact) => replaced.get(artifact) ?? [artifact]);

@@ -1,7 +1,7 @@
 /**
  * Work of the app's start that can wait until the first screen has drawn its content: the
- * flags, the signed-in period's reads and uploads. Run earlier, it shares the main thread with
- * that first screen's drawing and holds it back.
+ * flags, the signed-in period's reads and uploads, the rails' cards beyond the window. Run
+ * earlier, it shares the main thread with that first screen's drawing and holds it back.
  */
 export interface StartWork {
   /**
