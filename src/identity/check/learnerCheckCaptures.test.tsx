@@ -59,6 +59,7 @@ describe("the face scan on the sheet", () => {
     expect(screen.getByTestId("scan-ring-progress")).toBeTruthy();
     expect(screen.getByLabelText("Live camera")).toBeTruthy();
     await until(() => expect(screen.getByText("Now read this out loud.")).toBeTruthy(), "the voice step");
+    await until(() => expect(callsTo("biometric-face-quick")).toHaveLength(1), "the face upload");
     // Stills of the normal mode are at least 500 ms apart, so six take well over two seconds.
     const stills = (callsTo("biometric-face-quick")[0]?.body as { images_b64: string[] } | undefined)?.images_b64;
     expect(stills).toHaveLength(6);

@@ -5,6 +5,7 @@ import { logRequests, type LoggedRequest } from "@/backend/testing/requestLog";
 import { LEARNER, learnerCheckLog, resetServices, type LearnerCheckRoute } from "@/backend/testing/servicesControl";
 import { BiometricSetupModal, type BiometricSetupModalProps } from "@/identity/check/BiometricSetupModal";
 import { folderIdFor, parseManifest } from "@/identity/check/outboxManifest";
+import { http } from "@/platform/testing/http";
 import { fakeAudio } from "@/platform/testing/audio";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { fakeCamera } from "@/platform/testing/camera";
@@ -30,11 +31,41 @@ export const outboxFolder = `${OUTBOX}${folderIdFor(ACCOUNT, LINA)}/`;
 
 // Node's own timers: they keep real time while the sheet runs on fake time.
 const realTimers = jest.requireActual<typeof import("node:timers")>("node:timers");
-const turn = () => new Promise((go) => realTimers.setTimeout(go, 5));
+let turns = 0;
+const turn = () => new Promise((go) => realTimers.setTimeout(go, 5)).then(() => void turns++);
 
 /** How much fake time passes with each real turn of `settle` and `until`. */
 let stepMs = 20;
 let sent: LoggedRequest[] = [];
+
+// The services answer in real time, so a busy machine answers late. Fake time waits for a
+// request on its way, as a quick machine's would have answered before the next step; one still
+// out after this many real turns counts as given no answer, so the app's deadlines can end it.
+const NETWORK_PATIENCE_TURNS = 400;
+const onTheirWay = new Set<{ started: number }>();
+
+function countInFlight(): void {
+  const send = http.fetch;
+  http.fetch = async (input, init) => {
+    const request = { started: turns };
+    onTheirWay.add(request);
+    try {
+      return await send(input, init);
+    } finally {
+      onTheirWay.delete(request);
+    }
+  };
+}
+
+const waitingForNetwork = () => [...onTheirWay].some((request) => turns - request.started < NETWORK_PATIENCE_TURNS);
+
+/** One real turn, and a step of fake time unless a request is still on its way. */
+async function step(): Promise<boolean> {
+  await turn();
+  if (waitingForNetwork()) return false;
+  if (stepMs > 0) await jest.advanceTimersByTimeAsync(stepMs);
+  return true;
+}
 
 /** Fake time, the fakes reset and the learner signed in. Call in `beforeEach`. */
 export async function prepareSheet(): Promise<void> {
@@ -45,6 +76,8 @@ export async function prepareSheet(): Promise<void> {
   fakeSecureStore.reset();
   fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, LEARNER.token);
   sent = logRequests();
+  onTheirWay.clear();
+  countInFlight();
   fakeCamera.reset();
   fakeCamera.numbered = true;
   fakeCamera.stillDelayMs = 40;
@@ -77,18 +110,16 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /** Lets the services answer what is on its way. */
-export async function settle(turns = 12): Promise<void> {
+export async function settle(steps = 12): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < turns; i++) {
-      await turn();
-      if (stepMs > 0) await jest.advanceTimersByTimeAsync(stepMs);
-    }
+    for (let done = 0; done < steps; ) if (await step()) done++;
   });
 }
 
 /** Waits, a turn at a time, until the check passes. */
 export async function until(check: () => unknown, what: string): Promise<void> {
-  for (let round = 0; ; round++) {
+  // Rounds spent waiting for the network do not count against the limit.
+  for (let round = 0; ; ) {
     try {
       check();
       return;
@@ -96,8 +127,7 @@ export async function until(check: () => unknown, what: string): Promise<void> {
       if (round > 600) throw new Error(`gave up waiting for ${what}: ${String(failure)}`);
     }
     await act(async () => {
-      await turn();
-      if (stepMs > 0) await jest.advanceTimersByTimeAsync(stepMs);
+      if (await step()) round++;
     });
   }
 }
