@@ -15,8 +15,8 @@ const DEVICE_LIBRARIES = [
   "@react-native-community/datetimepicker",
   "expo-speech-recognition",
   "idb-keyval",
-  // The toolkit's visual modules are used by screens directly.
-  "!expo-linear-gradient",
+  // The toolkit's visual modules are used by screens directly; gradients go through
+  // src/platform/gradient, whose web binding draws them without measuring each one.
   "!expo-image",
   "!expo-status-bar",
 ];

@@ -61,8 +61,10 @@ let ahead: WatchedPromise<StartLocaleChoice> | null = null;
  * Settles the start language while the app's code is still loading, for the locale provider to
  * take. Started after the session's launch check, so a stored token's account is asked once.
  */
-export function settleStartLocaleAhead(): void {
-  ahead = watchSettled(settleStartLocale());
+export function settleStartLocaleAhead(): Promise<StartLocaleChoice> {
+  const settling = watchSettled(settleStartLocale());
+  ahead = settling;
+  return settling.promise;
 }
 
 /** The start language settled ahead, given once; null when none was started. */

@@ -15,9 +15,10 @@ let ahead: AheadCheck | null = null;
 /**
  * Starts the session's launch check while the app's code is still loading: the read of the
  * stored token and, when there is one, the account read that checks it (shared with the start
- * language's). `onToken` hears what the token read found, before the account is asked.
+ * language's). `onToken` hears what the token read found, before the account is asked;
+ * `onAccount` hears the account the token belongs to, as soon as the read has answered.
  */
-export function startLaunchCheck(onToken?: (found: string | null) => void): void {
+export function startLaunchCheck(onToken?: (found: string | null) => void, onAccount?: (account: Account) => void): void {
   const check: AheadCheck = { token: watchSettled(loadAuthTokenAhead()), account: null };
   ahead = check;
   void check.token.promise.then((found) => {
@@ -25,7 +26,18 @@ export function startLaunchCheck(onToken?: (found: string | null) => void): void
     if (found === null) return;
     const account = readLaunchAccount();
     // The session handles a failure when it takes the check.
-    account.catch(() => undefined);
+    account.then(
+      (value) => {
+        let known: Account;
+        try {
+          known = readAccount(value);
+        } catch {
+          return; // A malformed answer: the session signs out on it.
+        }
+        onAccount?.(known);
+      },
+      () => undefined,
+    );
     check.account = watchSettled(account);
   });
 }

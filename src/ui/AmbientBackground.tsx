@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { useEffect, useMemo, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
@@ -45,7 +45,7 @@ export function AmbientBackground() {
       <Animated.View style={[styles.overhang, drift]}>
         <Image source={wallpapers.hero} resizeMode="cover" style={styles.picture} />
       </Animated.View>
-      <LinearGradient colors={SCRIM_COLORS} locations={SCRIM_LOCATIONS} style={StyleSheet.absoluteFill} />
+      <Gradient colors={SCRIM_COLORS} locations={SCRIM_LOCATIONS} style={StyleSheet.absoluteFill} />
     </View>
   );
 }

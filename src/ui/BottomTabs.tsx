@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { StyleSheet, Text, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
@@ -30,7 +30,7 @@ export function BottomTabs<K extends string>({ items, badgeTab, active, onChange
 
   return (
     <View style={[styles.bar, { paddingBottom: tabBarBottomPad }]}>
-      <LinearGradient colors={FADE} style={styles.fade} />
+      <Gradient colors={FADE} style={styles.fade} />
       <View accessibilityRole="tablist" style={styles.row}>
         {items.map((item) => (
           <View key={item.id} style={styles.slot}>

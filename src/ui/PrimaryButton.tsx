@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from "react-native";
 
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
@@ -57,7 +57,7 @@ export function PrimaryButton({ label, accessibilityLabel, onPress, disabled, lo
 
   return (
     <AnimatedPressable {...a11y} testID={testID} onPress={onPress} disabled={inert} fill={fill} style={inert && styles.inert}>
-      <LinearGradient
+      <Gradient
         colors={variant === "marquee" ? GRADIENTS.marquee : GRADIENTS.brand}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -71,7 +71,7 @@ export function PrimaryButton({ label, accessibilityLabel, onPress, disabled, lo
             {label}
           </Text>
         )}
-      </LinearGradient>
+      </Gradient>
     </AnimatedPressable>
   );
 }

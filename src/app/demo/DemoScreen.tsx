@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
@@ -157,7 +157,7 @@ function CourseCard({ course, index, width, onPress }: { course: DemoCourse; ind
       onPress={onPress}
       style={{ width }}
     >
-      <LinearGradient
+      <Gradient
         colors={[course.gradientStart, course.gradientEnd]}
         start={{ x: 0, y: 0 }}
         end={{ x: 1, y: 1 }}
@@ -177,7 +177,7 @@ function CourseCard({ course, index, width, onPress }: { course: DemoCourse; ind
           <Text style={styles.metaText}>{`⏱ ${course.duration_min} min`}</Text>
           <Text style={styles.metaText}>{`📚 ${course.segments} segments`}</Text>
         </View>
-      </LinearGradient>
+      </Gradient>
     </EnteringCard>
   );
 }
@@ -214,9 +214,9 @@ function FullAppButton({ onPress }: { onPress: () => void }) {
   return (
     <Animated.View style={[styles.cta, { transform: [{ scale: tracks[0].value }] }]}>
       <Pressable testID="demo-screen-full-app" accessibilityRole="button" onPress={() => onPress()}>
-        <LinearGradient colors={CTA_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ctaBody}>
+        <Gradient colors={CTA_GRADIENT} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={styles.ctaBody}>
           <Text style={styles.ctaText}>🚀  Explore Full Demo</Text>
-        </LinearGradient>
+        </Gradient>
       </Pressable>
     </Animated.View>
   );

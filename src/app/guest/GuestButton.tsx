@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { StyleSheet, Text, View } from "react-native";
 
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
@@ -17,14 +17,14 @@ export function GuestButton({ label, onPress, testID, kind }: GuestButtonProps) 
   return (
     <AnimatedPressable fill testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress}>
       {kind === "filled" ? (
-        <LinearGradient
+        <Gradient
           colors={[theme.colors.marquee, theme.colors.marqueeDark]}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
           style={styles.face}
         >
           <Text style={styles.filledLabel}>{label}</Text>
-        </LinearGradient>
+        </Gradient>
       ) : (
         <View style={[styles.face, styles.outlined]}>
           <Text style={styles.outlinedLabel}>{label}</Text>

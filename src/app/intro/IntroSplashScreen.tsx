@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
@@ -117,7 +117,7 @@ export function IntroSplashScreen({ mode, onFinish }: { mode: IntroMode; onFinis
   const v = dance.values;
   return (
     <Animated.View style={[styles.overlay, { opacity: fade }]}>
-      <LinearGradient colors={variant.bg} style={styles.fill} />
+      <Gradient colors={variant.bg} style={styles.fill} />
       <View style={styles.centre}>
         <IntroBlobs variant={variant} spin={v.spin} />
       </View>

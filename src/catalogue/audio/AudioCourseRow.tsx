@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { LearnableItem } from "@/backend/curriculumRecords";
@@ -31,7 +31,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
       {/* Named by the texts it shows. */}
       <AnimatedPressable testID={`audio-course-${index}`} accessibilityRole="button" onPress={() => onOpen()} fill style={styles.main}>
         <View style={styles.mainInner}>
-          <LinearGradient
+          <Gradient
             aria-hidden
             colors={categoryGradient(itemCategory(item))}
             start={{ x: 0, y: 0 }}
@@ -39,7 +39,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
             style={styles.thumb}
           >
             <GlyphIcon paths={FORMAT_GLYPHS[formatIcon(item.format)]} size={24} color="#ffffff" />
-          </LinearGradient>
+          </Gradient>
           <View style={styles.texts}>
             <Text numberOfLines={2} style={styles.title}>
               {item.title}

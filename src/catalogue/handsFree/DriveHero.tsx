@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 
@@ -29,8 +29,8 @@ export function DriveHero({ title, category, playing, isDriving, drivingLabel }:
 
   return (
     <View style={styles.hero}>
-      <LinearGradient colors={[from, to]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
-      <LinearGradient colors={["transparent", "rgba(11, 16, 32, 0.85)"]} start={{ x: 0, y: 0.35 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
+      <Gradient colors={[from, to]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={StyleSheet.absoluteFill} />
+      <Gradient colors={["transparent", "rgba(11, 16, 32, 0.85)"]} start={{ x: 0, y: 0.35 }} end={{ x: 0, y: 1 }} style={StyleSheet.absoluteFill} />
       {isDriving ? (
         <View style={styles.badge} testID="drive-driving-badge">
           <GlyphIcon paths={DRIVE_GLYPHS.car} size={14} color={theme.colors.text} />

@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { Image, StyleSheet, Text, View } from "react-native";
 
 import { DOCK_GLYPHS, type DockGlyphName } from "@/catalogue/catalogueGlyphs";
@@ -57,7 +57,7 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
   return (
     <View style={styles.hero}>
       <Image source={wallpapers.hero} resizeMode="cover" style={StyleSheet.absoluteFill} accessible={false} />
-      <LinearGradient colors={["rgba(11, 16, 32, 0.25)", "rgba(11, 16, 32, 0.75)", theme.colors.bg]} style={StyleSheet.absoluteFill} />
+      <Gradient colors={["rgba(11, 16, 32, 0.25)", "rgba(11, 16, 32, 0.75)", theme.colors.bg]} style={StyleSheet.absoluteFill} />
       <View style={styles.topRow}>
         {/* The mark and the word are one button; its name holds the word it shows. */}
         <AnimatedPressable

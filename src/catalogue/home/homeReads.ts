@@ -29,19 +29,23 @@ function ask(locale: string): HomeServiceReads {
   };
 }
 
-function usable(reads: Ahead | null, locale: string): reads is Ahead {
+function usable(reads: Ahead | null, locale: string, accountId = currentAccountId()): reads is Ahead {
   return (
     reads !== null &&
     reads.locale === locale &&
-    reads.accountId === currentAccountId() &&
+    reads.accountId === accountId &&
     Date.now() - reads.at <= AHEAD_FRESH_MS
   );
 }
 
-/** Sends the home's reads for the language now, unless such reads are already out. */
-export function startHomeReads(locale: string): void {
-  if (usable(ahead, locale)) return;
-  const reads: Ahead = { ...ask(locale), locale, accountId: currentAccountId(), at: Date.now() };
+/**
+ * Sends the home's reads for the language now, unless such reads are already out; they serve
+ * only a load under `accountId`, the account signed in now unless given (the launch knows it
+ * before the session has taken it).
+ */
+export function startHomeReads(locale: string, accountId: string | null = currentAccountId()): void {
+  if (usable(ahead, locale, accountId)) return;
+  const reads: Ahead = { ...ask(locale), locale, accountId, at: Date.now() };
   // Reads that no load takes fail quietly.
   reads.categories.catch(() => undefined);
   reads.catalogue.catch(() => undefined);

@@ -1,4 +1,4 @@
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { getHomeRails } from "@/backend/curriculumCalls";
@@ -35,7 +35,7 @@ export function KidsScreen({ onOpenCourse, onBack }: KidsScreenProps) {
         contentContainerStyle={styles.content}
         refreshControl={<RefreshControl refreshing={load.refreshing} onRefresh={load.refresh} tintColor={PINK} colors={[PINK]} />}
       >
-        <LinearGradient colors={[VIOLET, PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band}>
+        <Gradient colors={[VIOLET, PINK]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band}>
           <View style={styles.backRow}>
             <PrimaryButton testID="kids-back" label={t("kids.back")} variant="ghost" onPress={onBack} />
           </View>
@@ -43,7 +43,7 @@ export function KidsScreen({ onOpenCourse, onBack }: KidsScreenProps) {
             {t("kids.title")}
           </Text>
           <Text style={styles.subtitle}>{t("kids.subtitle")}</Text>
-        </LinearGradient>
+        </Gradient>
         {load.loading ? <ActivityIndicator testID="kids-loading" color={PINK} size="large" style={styles.spinner} accessibilityLabel="Loading" /> : null}
         {load.error !== "" ? (
           <Text testID="kids-error" style={styles.error}>

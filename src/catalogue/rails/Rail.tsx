@@ -1,5 +1,5 @@
 import { Image } from "expo-image";
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { memo, startTransition, useCallback, useEffect, useState, type ReactElement } from "react";
 import {
   ScrollView,
@@ -163,7 +163,7 @@ export const CourseCard = memo(function CourseCard({ emoji = DEFAULT_EMOJI, titl
               style={StyleSheet.absoluteFill}
             />
           </View>
-          <LinearGradient colors={["rgba(11, 16, 32, 0)", "rgba(11, 16, 32, 0.85)"]} style={StyleSheet.absoluteFill} />
+          <Gradient colors={["rgba(11, 16, 32, 0)", "rgba(11, 16, 32, 0.85)"]} style={StyleSheet.absoluteFill} />
           {emoji !== "" ? (
             <Text style={styles.emoji} aria-hidden>
               {emoji}
@@ -212,7 +212,7 @@ export const CategoryTile = memo(function CategoryTile({ category, count, countL
   const line = countLabel || `${count} classes`;
   return (
     <AnimatedPressable testID={testID} accessibilityRole="button" onPress={() => onPress()} style={[styles.tile, { width }]}>
-      <LinearGradient colors={categoryGradient(category)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tileFill, { width }]}>
+      <Gradient colors={categoryGradient(category)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={[styles.tileFill, { width }]}>
         <Text numberOfLines={2} style={styles.tileName}>
           {category}
         </Text>
@@ -224,7 +224,7 @@ export const CategoryTile = memo(function CategoryTile({ category, count, countL
             <GlyphIcon paths={COMMON_GLYPHS["chevron-forward"]} size={18} color="#ffffff" mirrored={isRTL} />
           </View>
         </View>
-      </LinearGradient>
+      </Gradient>
     </AnimatedPressable>
   );
 });

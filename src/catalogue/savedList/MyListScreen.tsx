@@ -1,5 +1,5 @@
 import { FlashList } from "@shopify/flash-list";
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from "react-native";
 
 import type { AudioCourseSummary } from "@/backend/curriculumRecords";
@@ -91,9 +91,9 @@ function SavedRow({ course, onOpen, onRemove }: { course: AudioCourseSummary; on
         {/* Named by the texts it shows; the bookmark beside it is a target of its own. */}
         <AnimatedPressable testID={`my-list-row-${course.id}`} accessibilityRole="button" onPress={() => onOpen()} fill style={styles.main}>
           <View style={styles.mainInner}>
-            <LinearGradient aria-hidden colors={categoryGradient(course.category)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.thumb}>
+            <Gradient aria-hidden colors={categoryGradient(course.category)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.thumb}>
               <GlyphIcon paths={COMMON_GLYPHS.headset} size={24} color="#ffffff" />
-            </LinearGradient>
+            </Gradient>
             <View style={styles.texts}>
               <Text numberOfLines={2} style={styles.rowTitle}>
                 {course.title}

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { LinearGradient } from "expo-linear-gradient";
+import { Gradient } from "@/platform/gradient";
 import { Dimensions, StyleSheet, TextInput } from "react-native";
 
 import { clearAuthToken } from "@/backend/authToken";
@@ -88,7 +88,7 @@ const type = (testID: string, text: string) => fireEvent.changeText(screen.getBy
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const submitLabel = () => screen.getByTestId("auth-submit").props.accessibilityLabel;
 const sentTo = (path: string) => requests.sent.filter((request) => request.address.endsWith(path));
-const gradientColours = () => screen.UNSAFE_getByType(LinearGradient).props.colors;
+const gradientColours = () => screen.UNSAFE_getByType(Gradient).props.colors;
 
 describe("ordinary layout", () => {
   test("shows the sign-in form, the provider buttons, the reachability line and the version", async () => {
