@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Dimensions } from "react-native";
 
 import { startDrag } from "@/app/testing/dragGesture";
@@ -6,7 +6,6 @@ import { AUTH_TOKEN_SECURE_KEY, clearAuthToken } from "@/backend/authToken";
 import { setFlag } from "@/backend/testing/flagControl";
 import { recordRequests } from "@/backend/testing/requestRecorder";
 import { hits, LEARNER, resetServices } from "@/backend/testing/servicesControl";
-import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { fakeAppState } from "@/platform/testing/appState";
 import { fakeBackHandler } from "@/platform/testing/backHandler";
 import { http } from "@/platform/testing/http";
@@ -14,25 +13,15 @@ import { fakeNotifications } from "@/platform/testing/notifications";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
 import { fakeViewCapture } from "@/platform/testing/viewCapture";
-import { AuthProvider } from "@/session/AuthProvider";
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { styleOf, type RenderedNode } from "@/ui/testing/hostViews";
-import { AppInner } from "@/app/shell/AppInner";
+import { drawShell } from "@/app/testing/drawShell";
 import { untilShown } from "@/app/testing/untilShown";
 
 const METRICS = { frame: { x: 0, y: 0, width: 400, height: 800 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
 
 function mountShell(token: string | null) {
   if (token) fakeSecureStore.data.set(AUTH_TOKEN_SECURE_KEY, token);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <LocaleProvider>
-        <AuthProvider>
-          <AppInner />
-        </AuthProvider>
-      </LocaleProvider>
-    </SafeAreaProvider>,
-  );
+  drawShell(METRICS);
 }
 
 /** Lets the answers still on their way (a tab change reads the alerts feed) land before the test ends. */

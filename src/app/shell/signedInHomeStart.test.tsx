@@ -1,17 +1,14 @@
-import { act, fireEvent, render, screen } from "@testing-library/react-native";
-import { SafeAreaProvider } from "react-native-safe-area-context";
+import { act, fireEvent, screen } from "@testing-library/react-native";
 
 import { AUTH_TOKEN_SECURE_KEY, clearAuthToken } from "@/backend/authToken";
 import { holdRequests } from "@/backend/testing/heldRequests";
 import { recordRequests } from "@/backend/testing/requestRecorder";
 import { EXPIRED, hits, LEARNER, resetServices } from "@/backend/testing/servicesControl";
-import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { http } from "@/platform/testing/http";
 import { fakeSecureStore } from "@/platform/testing/secureStore";
 import { fakeStorage } from "@/platform/testing/storage";
-import { AuthProvider } from "@/session/AuthProvider";
-import { AppInner } from "@/app/shell/AppInner";
 import { startLaunchReads } from "@/app/shell/launchStart";
+import { drawShell } from "@/app/testing/drawShell";
 import { untilShown } from "@/app/testing/untilShown";
 
 // The home's code arrives only when the test lets it, as a chunk of the web build would.
@@ -32,20 +29,6 @@ jest.mock("@/catalogue/home/HomeScreen", () => {
     },
   };
 });
-
-const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 24, left: 0, right: 0, bottom: 16 } };
-
-function drawApp() {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <LocaleProvider>
-        <AuthProvider>
-          <AppInner />
-        </AuthProvider>
-      </LocaleProvider>
-    </SafeAreaProvider>,
-  );
-}
 
 /** Lets whatever the services can answer now land, a round trip at a time. */
 async function roundTrips(count: number) {
@@ -74,7 +57,7 @@ test("a start with a stored token: the home's code loads during the session chec
   const sent = recordRequests();
   const me = holdRequests((address) => address.endsWith("/identity/auth/me"));
   const asked = (piece: string) => sent.filter((request) => request.address.includes(piece)).length;
-  drawApp();
+  drawShell();
 
   // The session and the start language wait on one account read; the home's code is already asked for.
   await roundTrips(3);
@@ -119,7 +102,7 @@ describe("the launch, as the app's code loads", () => {
     expect([asked("/identity/auth/me"), asked("/curriculum/audio/categories?locale=en"), asked("/curriculum/audio/courses?limit=80&locale=en")]).toEqual([1, reads, reads]);
 
     mockHomeChunk.arrive();
-    drawApp();
+    drawShell();
     await untilShown(reads > 0 ? "home-screen" : "guest-landing");
     await roundTrips(5);
     expect([asked("/identity/auth/me"), asked("/curriculum/audio/")]).toEqual([1, 2 * reads]);
