@@ -25,19 +25,9 @@ export function startLaunchCheck(onToken?: (found: string | null) => void, onAcc
     onToken?.(found);
     if (found === null) return;
     const account = readLaunchAccount();
-    // The session handles a failure when it takes the check.
-    account.then(
-      (value) => {
-        let known: Account;
-        try {
-          known = readAccount(value);
-        } catch {
-          return; // A malformed answer: the session signs out on it.
-        }
-        onAccount?.(known);
-      },
-      () => undefined,
-    );
+    // The session handles a failure or a malformed answer when it takes the check; neither
+    // reaches `onAccount`.
+    account.then((value) => onAccount?.(readAccount(value))).catch(() => undefined);
     check.account = watchSettled(account);
   });
 }

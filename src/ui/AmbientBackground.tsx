@@ -1,7 +1,7 @@
-import { Gradient } from "@/platform/gradient";
 import { useEffect, useMemo, useState } from "react";
 import { Animated, Image, StyleSheet, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { animationDriver } from "@/platform/animationDriver";
 import { theme } from "@/ui/theme";
 import { wallpapers } from "@/ui/wallpapers";

@@ -1,6 +1,6 @@
-import { Gradient } from "@/platform/gradient";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { tabBadgeText, type TabBarItem } from "@/ui/tabBarItem";

@@ -1,7 +1,7 @@
-import { Gradient } from "@/platform/gradient";
 import { useEffect, useRef, useState, type ReactNode } from "react";
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { DEMO_COURSES, type DemoCourse } from "@/app/demo/demoCourses";
 import type { DemoFeature } from "@/app/demo/demoFeatures";
 import { DemoHero } from "@/app/demo/DemoHero";

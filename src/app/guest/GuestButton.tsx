@@ -1,6 +1,6 @@
-import { Gradient } from "@/platform/gradient";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 

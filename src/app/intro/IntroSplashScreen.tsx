@@ -1,7 +1,7 @@
-import { Gradient } from "@/platform/gradient";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { Animated, Image, Pressable, StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { useT } from "@/i18n/LocaleProvider";
 import { useMotionAllowed } from "@/mascot/useMotionAllowed";
 import { animationDriver } from "@/platform/animationDriver";

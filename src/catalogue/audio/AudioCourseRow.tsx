@@ -1,6 +1,6 @@
-import { Gradient } from "@/platform/gradient";
 import { StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import type { LearnableItem } from "@/backend/curriculumRecords";
 import { formatIcon, itemCategory, itemMeta } from "./audioCatalogue";
 import { useT } from "@/i18n/LocaleProvider";

@@ -1,7 +1,7 @@
-import { Gradient } from "@/platform/gradient";
 import { useEffect, useState } from "react";
 import { Animated, StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { DRIVE_GLYPHS } from "./driveGlyphs";
 import { animationDriver } from "@/platform/animationDriver";
 import { GlyphIcon } from "@/ui/GlyphIcon";

@@ -1,6 +1,6 @@
-import { Gradient } from "@/platform/gradient";
 import { Image, StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { DOCK_GLYPHS, type DockGlyphName } from "@/catalogue/catalogueGlyphs";
 import { useT } from "@/i18n/LocaleProvider";
 import type { StringKey } from "@/i18n/fallbackStrings";

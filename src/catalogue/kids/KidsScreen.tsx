@@ -1,6 +1,6 @@
-import { Gradient } from "@/platform/gradient";
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { getHomeRails } from "@/backend/curriculumCalls";
 import { kidsRails } from "@/catalogue/corporateCatalogue";
 import Rail, { CourseCard } from "@/catalogue/rails/Rail";

@@ -1,5 +1,4 @@
 import { Image } from "expo-image";
-import { Gradient } from "@/platform/gradient";
 import { memo, startTransition, useCallback, useEffect, useState, type ReactElement } from "react";
 import {
   ScrollView,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { coursePosterUrl } from "./coursePosters";
 import { useT } from "@/i18n/LocaleProvider";
 import { startWork } from "@/platform/startWork";

@@ -1,7 +1,7 @@
 import { FlashList } from "@shopify/flash-list";
-import { Gradient } from "@/platform/gradient";
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import type { AudioCourseSummary } from "@/backend/curriculumRecords";
 import { savedRowMeta } from "./savedList";
 import { useSavedList } from "./useSavedList";

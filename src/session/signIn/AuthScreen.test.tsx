@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react-native";
-import { Gradient } from "@/platform/gradient";
 import { Dimensions, StyleSheet, TextInput } from "react-native";
 
+import { Gradient } from "@/platform/gradient";
 import { clearAuthToken } from "@/backend/authToken";
 import { CURRICULUM_URL, IDENTITY_URL } from "@/backend/serviceBases";
 import { LEARNER, SERVICES_URL, injectFault, resetServices } from "@/backend/testing/servicesControl";
