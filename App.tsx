@@ -1,4 +1,3 @@
-import { SafeAreaProvider } from "react-native-safe-area-context";
 import { AppInner } from "@/app/shell/AppInner";
 import { ErrorBoundary } from "@/app/shell/ErrorBoundary";
 import { IntroSplashProvider } from "@/app/intro/IntroSplashProvider";
@@ -6,6 +5,7 @@ import { LocaleCover } from "@/app/shell/LocaleCover";
 import { RequestedRenderFailure, failureRequested } from "@/app/shell/testBuildHooks";
 import { LocaleProvider } from "@/i18n/LocaleProvider";
 import { AuthProvider } from "@/session/AuthProvider";
+import { SafeAreaProvider } from "@/platform/safeAreaProvider";
 import { safeAreaStartMetrics } from "@/platform/safeAreaStart";
 
 // Known before the first frame, so the provider draws the shell in it rather than a frame later.

@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { glyphMarkup } from "@/ui/GlyphIcon";
+import { glyphMarkup } from "@/ui/GlyphDrawing";
 import { SvgPicture } from "@/ui/SvgPicture.web";
 import { withDomRoot } from "@/platform/testing/domRoot";
 
