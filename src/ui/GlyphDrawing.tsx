@@ -1,5 +1,4 @@
-import type { GlyphPath } from "@/ui/GlyphIcon";
-import { GLYPH_STROKE_WIDTH, GLYPH_VIEW_BOX } from "@/ui/glyphGrid";
+import { GLYPH_STROKE_WIDTH, GLYPH_VIEW_BOX, type GlyphPath } from "@/ui/glyphGrid";
 import { SvgPicture } from "@/ui/SvgPicture";
 import { svgAttr } from "@/ui/svgMarkup";
 

@@ -1,12 +1,9 @@
 import { View } from "react-native";
 
 import { GlyphDrawing } from "@/ui/GlyphDrawing";
+import type { GlyphPath } from "@/ui/glyphGrid";
 
-/** One path of a glyph on a 24 × 24 grid, drawn as a line or filled. */
-export interface GlyphPath {
-  d: string;
-  paint: "stroke" | "fill";
-}
+export type { GlyphPath } from "@/ui/glyphGrid";
 
 export interface GlyphIconProps {
   paths: readonly GlyphPath[];
