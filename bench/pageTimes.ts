@@ -3,11 +3,13 @@
  * phone size, in a fresh browser context (nothing cached), optionally with the CPU slowed.
  *
  * - First paint: the page's first-contentful-paint.
- * - Interactive: the screen's sign of being done is in the page (for the signed-in home: a tile
- *   of the last rail, so every rail is drawn with its cards; for the others their first
+ * - Interactive: the screen's sign of being done is in the page (for the signed-in home: a card
+ *   of its first rail, the one at the foot of the first screen; for the others their first
  *   screen's text), the task that put it there has ended, and the main thread then stays free
  *   of long tasks (50 ms or more) for a quiet window. The figure is the later of the end of
  *   that task and the end of the last long task before the quiet window.
+ * - Later sign, when asked for: when a second sign came into the page (for the home: a tile of
+ *   its last rail, once every rail is drawn below the first screen).
  */
 import type { Browser, Page } from "playwright-core";
 
@@ -22,10 +24,13 @@ export type ScreenSign = { selector: string } | { text: string };
 export interface LoadTimes {
   firstPaint: number;
   interactive: number;
+  /** When the later sign came in; null when none was asked for. */
+  laterShown: number | null;
 }
 
 interface PageMarks {
   shownAt: number | null;
+  laterAt: number | null;
   settledAt: number | null;
   lastLongTaskEnd: number;
 }
@@ -34,22 +39,27 @@ interface PageMarks {
  * Runs in the page before its own scripts: watches for the sign and for long tasks. Plain
  * script text, since the page gets no helpers of the TypeScript runner.
  */
-function watchForSign(sign: ScreenSign): string {
+function watchForSign(sign: ScreenSign, later: ScreenSign | null): string {
   return `(() => {
     const sign = ${JSON.stringify(sign)};
-    const marks = { shownAt: null, settledAt: null, lastLongTaskEnd: 0 };
+    const later = ${JSON.stringify(later)};
+    const marks = { shownAt: null, laterAt: null, settledAt: null, lastLongTaskEnd: 0 };
+    const present = (s) => s.selector
+      ? document.querySelector(s.selector) !== null
+      : ((document.body && document.body.textContent) || "").includes(s.text);
     window.__benchMarks = marks;
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) marks.lastLongTaskEnd = Math.max(marks.lastLongTaskEnd, entry.startTime + entry.duration);
     }).observe({ type: "longtask", buffered: true });
     const observer = new MutationObserver(() => {
-      if (marks.shownAt !== null) return;
-      const present = sign.selector
-        ? document.querySelector(sign.selector) !== null
-        : ((document.body && document.body.textContent) || "").includes(sign.text);
-      if (!present) return;
+      if (later && marks.laterAt === null && present(later)) marks.laterAt = performance.now();
+      if (marks.shownAt !== null) {
+        if (!later || marks.laterAt !== null) observer.disconnect();
+        return;
+      }
+      if (!present(sign)) return;
       marks.shownAt = performance.now();
-      observer.disconnect();
+      if (!later || marks.laterAt !== null) observer.disconnect();
       // The next task runs once the one that drew the sign has ended.
       const channel = new MessageChannel();
       channel.port1.onmessage = () => { marks.settledAt = performance.now(); };
@@ -69,6 +79,8 @@ async function marksOf(page: Page): Promise<PageMarks & { now: number; paint: nu
 
 export interface LoadOptions {
   sign: ScreenSign;
+  /** A second sign whose arrival is timed too (it plays no part in "interactive"). */
+  laterSign?: ScreenSign;
   cpuSlowdown?: number;
   /** Runs in the page before its scripts (seeds the store, say); gets `seed`. */
   prepare?: (seed: string) => void;
@@ -80,7 +92,7 @@ export async function loadTimes(browser: Browser, url: string, options: LoadOpti
   try {
     const page = await context.newPage();
     if (options.prepare) await page.addInitScript(options.prepare, options.seed ?? "");
-    await page.addInitScript({ content: watchForSign(options.sign) });
+    await page.addInitScript({ content: watchForSign(options.sign, options.laterSign ?? null) });
     const slowdown = options.cpuSlowdown ?? 1;
     if (slowdown > 1) {
       const session = await context.newCDPSession(page);
@@ -93,8 +105,9 @@ export async function loadTimes(browser: Browser, url: string, options: LoadOpti
       await page.waitForTimeout(100);
       const marks = await marksOf(page);
       if (marks.settledAt === null || marks.paint === null) continue;
+      if (options.laterSign && marks.laterAt === null) continue;
       const interactive = Math.max(marks.settledAt, marks.lastLongTaskEnd);
-      if (marks.now - interactive >= QUIET_MS) return { firstPaint: marks.paint, interactive };
+      if (marks.now - interactive >= QUIET_MS) return { firstPaint: marks.paint, interactive, laterShown: marks.laterAt };
     }
   } finally {
     await context.close();

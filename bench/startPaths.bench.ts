@@ -68,7 +68,13 @@ async function timeScreens(browser: Browser, urls: { app: string; blank: string 
     { label: "guest landing", options: { sign: { selector: '[data-testid="guest-landing"]' }, prepare: introSeen } },
     {
       label: "signed-in home",
-      options: { sign: { selector: '[data-testid^="home-category-"]' }, prepare: signedIn, seed: token },
+      options: {
+        // A card of the first rail; the rails below the first screen come after it.
+        sign: { selector: '[data-testid^="home-rail-"] [role="button"]' },
+        laterSign: { selector: '[data-testid^="home-category-"]' },
+        prepare: signedIn,
+        seed: token,
+      },
     },
   ];
   for (const slowdown of CPU_SLOWDOWNS) {
@@ -90,9 +96,12 @@ async function timeScreens(browser: Browser, urls: { app: string; blank: string 
     for (const [index, screen] of screens.entries()) {
       const paint = median(appTimes[index].map((t) => t.firstPaint));
       const ready = median(appTimes[index].map((t) => t.interactive));
+      const laterTimes = appTimes[index].map((t) => t.laterShown).filter((t): t is number => t !== null);
+      const later = laterTimes.length > 0 ? median(laterTimes) : null;
       console.log(
         `  ${screen.label}: first paint ${paint.toFixed(0)} ms (${ratio(paint, blankPaint)}), ` +
-          `interactive ${ready.toFixed(0)} ms (${ratio(ready, blankReady)})`,
+          `interactive ${ready.toFixed(0)} ms (${ratio(ready, blankReady)})` +
+          (later === null ? "" : `; every rail drawn at ${later.toFixed(0)} ms (${ratio(later, blankReady)})`),
       );
     }
   }

@@ -1,4 +1,4 @@
-import { memo, useMemo } from "react";
+import { memo, startTransition, useEffect, useMemo, useState, type ReactElement } from "react";
 
 import type { AudioCategory } from "@/backend/curriculumRecords";
 import {
@@ -11,6 +11,7 @@ import {
 } from "./homeRails";
 import Rail, { CategoryTile, CourseCard } from "@/catalogue/rails/Rail";
 import { useT } from "@/i18n/LocaleProvider";
+import { startWork } from "@/platform/startWork";
 import type { ContinueEntry } from "@/store/continueStore";
 import { railCardWidth, railTileWidth } from "@/ui/layoutMetrics";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
@@ -26,6 +27,19 @@ export interface HomeRailSectionsProps {
 const courseKey = (course: { id: string }) => course.id;
 
 /**
+ * Rails drawn with the home's first frame: the hero and its dock fill a phone's first screen,
+ * and the first rail starts at its foot. The others wait until that frame is painted.
+ */
+export const RAILS_AT_ONCE = 1;
+
+/** False until the first screen is out; then the rails below it are drawn, between other work. */
+function useRailsBelowFirstScreen(): boolean {
+  const [drawAll, setDrawAll] = useState(false);
+  useEffect(() => startWork.afterFirstScreen(() => startTransition(() => setDrawAll(true))), []);
+  return drawAll;
+}
+
+/**
  * The six rails of the home, in their order; the first two only when they hold something.
  * Memoised with its item renderers, so the home redrawing (the streak answering, the shell's
  * reads) redraws no card: a rail redraws only when its own courses or texts change.
@@ -38,6 +52,7 @@ export const HomeRailSections = memo(function HomeRailSections({ rails, onOpenCo
   const tileWidth = railTileWidth(widthClass);
   const minutes = t("meta.min");
   const { savedIds } = rails;
+  const drawAll = useRailsBelowFirstScreen();
 
   const render = useMemo(() => {
     const courseCard = (rail: string, emoji: (course: HomeCourse) => string, saved: (course: HomeCourse) => boolean) =>
@@ -84,64 +99,74 @@ export const HomeRailSections = memo(function HomeRailSections({ rails, onOpenCo
     };
   }, [t, minutes, savedIds, onOpenCourse, onOpenCategory]);
 
-  return (
-    <>
-      {rails.continueListening.length > 0 ? (
-        <Rail
-          testID="home-rail-continue"
-          title={t("rail.continue")}
-          subtitle={t("rail.continueSub")}
-          data={rails.continueListening}
-          keyExtractor={courseKey}
-          itemWidth={cardWidth}
-          renderItem={render.continueListening}
-        />
-      ) : null}
-      {rails.myList.length > 0 ? (
-        <Rail
-          testID="home-rail-mylist"
-          title={t("rail.mylist")}
-          subtitle={t("rail.mylistSub")}
-          data={rails.myList}
-          keyExtractor={courseKey}
-          itemWidth={cardWidth}
-          renderItem={render.myList}
-        />
-      ) : null}
+  const rows: ReactElement[] = [];
+  if (rails.continueListening.length > 0) {
+    rows.push(
       <Rail
-        testID="home-rail-new"
-        title={t("rail.new")}
-        subtitle={t("rail.newSub")}
-        data={rails.newThisWeek}
+        key="continue"
+        testID="home-rail-continue"
+        title={t("rail.continue")}
+        subtitle={t("rail.continueSub")}
+        data={rails.continueListening}
         keyExtractor={courseKey}
         itemWidth={cardWidth}
-        renderItem={render.newThisWeek}
-      />
+        renderItem={render.continueListening}
+      />,
+    );
+  }
+  if (rails.myList.length > 0) {
+    rows.push(
       <Rail
-        testID="home-rail-forYou"
-        title={t("rail.forYou")}
-        subtitle={t("rail.forYouSub")}
-        data={rails.pickedForYou}
+        key="mylist"
+        testID="home-rail-mylist"
+        title={t("rail.mylist")}
+        subtitle={t("rail.mylistSub")}
+        data={rails.myList}
         keyExtractor={courseKey}
         itemWidth={cardWidth}
-        renderItem={render.pickedForYou}
-      />
-      <Rail
-        testID="home-rail-trending"
-        title={t("rail.trending")}
-        data={rails.trendingNow}
-        keyExtractor={courseKey}
-        itemWidth={cardWidth}
-        renderItem={render.trendingNow}
-      />
-      <Rail
-        testID="home-rail-categories"
-        title={t("rail.categories")}
-        data={rails.categories}
-        keyExtractor={categoryKeyOf}
-        itemWidth={tileWidth}
-        renderItem={render.categories}
-      />
-    </>
+        renderItem={render.myList}
+      />,
+    );
+  }
+  rows.push(
+    <Rail
+      key="new"
+      testID="home-rail-new"
+      title={t("rail.new")}
+      subtitle={t("rail.newSub")}
+      data={rails.newThisWeek}
+      keyExtractor={courseKey}
+      itemWidth={cardWidth}
+      renderItem={render.newThisWeek}
+    />,
+    <Rail
+      key="forYou"
+      testID="home-rail-forYou"
+      title={t("rail.forYou")}
+      subtitle={t("rail.forYouSub")}
+      data={rails.pickedForYou}
+      keyExtractor={courseKey}
+      itemWidth={cardWidth}
+      renderItem={render.pickedForYou}
+    />,
+    <Rail
+      key="trending"
+      testID="home-rail-trending"
+      title={t("rail.trending")}
+      data={rails.trendingNow}
+      keyExtractor={courseKey}
+      itemWidth={cardWidth}
+      renderItem={render.trendingNow}
+    />,
+    <Rail
+      key="categories"
+      testID="home-rail-categories"
+      title={t("rail.categories")}
+      data={rails.categories}
+      keyExtractor={categoryKeyOf}
+      itemWidth={tileWidth}
+      renderItem={render.categories}
+    />,
   );
+  return <>{drawAll ? rows : rows.slice(0, RAILS_AT_ONCE)}</>;
 });

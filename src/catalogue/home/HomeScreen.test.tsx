@@ -55,8 +55,11 @@ function drawHome(props: Partial<HomeScreenProps> = {}) {
   return fn;
 }
 
+/** The home drawn whole: its first frame, then the rails below the first screen. */
 async function loaded() {
-  return screen.findByTestId("home-screen");
+  const home = await screen.findByTestId("home-screen");
+  if (!fakeStartWork.holding) await screen.findByTestId("home-rail-categories");
+  return home;
 }
 
 function store(key: string, value: unknown) {
@@ -112,6 +115,24 @@ test("a full-screen spinner shows until the first load ends, then the rails of t
   expect(within(screen.getByTestId(`home-new-${first.id}`)).getByText("🧪", { includeHiddenElements: true })).toBeTruthy();
   expect(within(screen.getByTestId("home-rail-categories")).getByText("Science")).toBeTruthy();
   expect(screen.getByText("Tap any class to start hands-free in On the Go.")).toBeTruthy();
+});
+
+test("the first frame draws the first rail only; the rails below it follow once that frame is out", async () => {
+  // With progress stored, the rail of classes under way is the first one.
+  const [first] = catalogue;
+  store(STORE_KEYS.continue, {
+    [first.id]: { id: first.id, title: first.title, category: first.category, segment: 1, total: 8, updatedAt: "2025-03-01T10:00:00.000Z" },
+  });
+  fakeStartWork.hold();
+  drawHome();
+  await loaded();
+  expect(screen.getByTestId("home-rail-continue")).toBeTruthy();
+  for (const rail of ["new", "forYou", "trending", "categories"]) expect(screen.queryByTestId(`home-rail-${rail}`)).toBeNull();
+  // The hero's dock is drawn with it.
+  expect(screen.getByTestId("home-screen-arcade")).toBeTruthy();
+
+  act(() => fakeStartWork.release());
+  for (const rail of ["continue", "new", "forYou", "trending", "categories"]) expect(screen.getByTestId(`home-rail-${rail}`)).toBeTruthy();
 });
 
 test("stored progress, saved ids, interests and streak fill their rails and the hero line", async () => {
