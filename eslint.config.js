@@ -48,6 +48,19 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ["src/**/*.{ts,tsx}", "*.tsx"],
+    ignores: ["src/platform/styles*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "MemberExpression[object.name='StyleSheet'][property.name='create']",
+          message: "Make style sheets with createStyles from src/platform/styles: in the browser it turns each style into CSS on first use.",
+        },
+      ],
+    },
+  },
+  {
     // Build-time configuration may read expo-constants, and screens may use the toolkit's
     // visual modules directly.
     files: ["src/config/appConfig.ts"],

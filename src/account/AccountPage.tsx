@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { RefreshControl, ScrollView, Text, View } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -64,7 +65,7 @@ export function PageError({ testID, text }: { testID: string; text: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   column: { gap: 12 },
   backRow: { alignSelf: "flex-start" },

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { theme } from "@/ui/theme";
@@ -94,7 +95,7 @@ export function DropdownListSelector({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { paddingHorizontal: 14, paddingVertical: 12 },
   headerRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   headerText: { flex: 1, minWidth: 0 },

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from "react-native";
+import { Pressable, Text } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface ChoiceOptionProps {
@@ -31,7 +32,7 @@ export function ChoiceOption({ label, chosen, disabled = false, onPress, testID,
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   option: {
     paddingHorizontal: 14,
     paddingVertical: 11,

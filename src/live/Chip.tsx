@@ -1,5 +1,6 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -26,7 +27,7 @@ export function Chip({ label, active, onPress, testID }: ChipProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   chip: {
     // A name of any length keeps the chip to a share of the row.
     maxWidth: 240,

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, ScrollView, Text, View } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { theme } from "@/ui/theme";
@@ -54,7 +55,7 @@ export function LiveSheet({ testID, title, onClose, children }: LiveSheetProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   overlay: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, justifyContent: "flex-end" },
   scrim: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.scrimHeavy },
   sheet: {

@@ -1,5 +1,6 @@
-import { StyleSheet, TextInput } from "react-native";
+import { TextInput } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface SearchFieldProps {
@@ -29,7 +30,7 @@ export function SearchField({ testID, value, onChangeText, placeholder }: Search
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   search: {
     minHeight: 46,
     paddingHorizontal: 14,

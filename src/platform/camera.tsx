@@ -3,6 +3,7 @@ import { useEffect, useImperativeHandle, useRef, type ComponentType, type Ref } 
 import { PermissionsAndroid, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { CAMERA_UNAVAILABLE_MESSAGE } from "./cameraUnavailable";
+import { createStyles } from "@/platform/styles";
 
 export type CameraFacing = "front" | "back";
 
@@ -171,6 +172,6 @@ export const camera: CameraFacility = {
   Preview,
 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, overflow: "hidden", backgroundColor: "#000000" },
 });

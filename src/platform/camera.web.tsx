@@ -1,10 +1,11 @@
 import { createElement, useEffect, useImperativeHandle, useRef } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 // Types only: on the web "./camera" is this file itself.
 import type { CameraFacility, CameraFacing, CameraPermission, CameraPreviewProps } from "./camera";
 import { CAMERA_UNAVAILABLE_MESSAGE } from "./cameraUnavailable";
 import { files } from "./files";
+import { createStyles } from "@/platform/styles";
 
 const STALLED_MESSAGE = "The camera stopped returning pictures.";
 let stillCount = 0;
@@ -171,6 +172,6 @@ export const camera: CameraFacility = {
   Preview,
 };
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, overflow: "hidden", backgroundColor: "#000000" },
 });

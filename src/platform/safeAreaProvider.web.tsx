@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { SafeAreaFrameContext, SafeAreaInsetsContext, type Metrics } from "react-native-safe-area-context";
 
 import { safeAreaStartMetrics } from "./safeAreaStart.web";
+import { createStyles } from "@/platform/styles";
 
 export interface SafeAreaProviderProps {
   children: ReactNode;
@@ -71,6 +72,6 @@ export function SafeAreaProvider({ children, initialMetrics }: SafeAreaProviderP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useImperativeHandle, useRef, useState, type SyntheticEvent } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import type { WebViewProps } from "./webView";
 import {
@@ -19,6 +19,7 @@ import {
   sourceKey,
   type FrameContent,
 } from "./webViewFrame";
+import { createStyles } from "@/platform/styles";
 
 const REFUSED = "navigation refused";
 // The status check of a page never holds its frame back for longer than this.
@@ -231,7 +232,7 @@ function keepsLaterLoad(
   return address === null || !allowNavigation || allowNavigation(address);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { overflow: "hidden" },
   clear: { backgroundColor: "transparent" },
 });

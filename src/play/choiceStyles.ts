@@ -1,9 +1,10 @@
-import { StyleSheet } from "react-native";
 
+
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 /** The look of an answer to pick, shared by the practice quiz and the quiz games. */
-export const choiceStyles = StyleSheet.create({
+export const choiceStyles = createStyles({
   option: {
     paddingVertical: 10,
     paddingHorizontal: 12,

@@ -3,6 +3,7 @@ import { Animated, Image, StyleSheet, View } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 import { wallpapers } from "@/ui/wallpapers";
 
@@ -50,7 +51,7 @@ export function AmbientBackground() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { ...StyleSheet.absoluteFill, overflow: "hidden", pointerEvents: "none" },
   // Overhangs each edge by 8 % so the drift never uncovers an edge.
   overhang: { position: "absolute", top: "-8%", left: "-8%", width: "116%", height: "116%" },

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ReactNode } from "react";
 import {
   Animated,
   Pressable,
-  StyleSheet,
   type GestureResponderEvent,
   type PressableProps,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface AnimatedPressableProps extends Omit<PressableProps, "style" | "children"> {
@@ -94,7 +94,7 @@ function webAccessibilityState(props: PressableProps): Record<string, boolean> {
   return aria;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   target: { alignItems: "center", justifyContent: "center" },
   fill: { alignSelf: "stretch", alignItems: "stretch" },
   // The content takes no touches of its own, so the press target answers everywhere.

@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Pressable, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, Text, View } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import {
   BANNER_CLEAR_MS,
   BANNER_ENTER_SPRING,
@@ -156,7 +157,7 @@ export function Banner({ banner, onDismiss }: BannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   wrap: { position: "absolute", top: 44, left: 12, right: 12, zIndex: 50, pointerEvents: "box-none" },
   // Solid, unlike other glass cards: it floats over the screen's own texts, which must not show through.
   panel: { borderLeftWidth: 4, backgroundColor: theme.colors.panelSolid, ...theme.shadow.hero },

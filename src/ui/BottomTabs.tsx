@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { tabBadgeText, type TabBarItem } from "@/ui/tabBarItem";
 import { TabIcon } from "@/ui/TabIcon";
@@ -90,7 +91,7 @@ function TabButton({ item, label, selected, badge, iconSize, largeText, onPress 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: theme.colors.border,

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { View, type StyleProp, type ViewStyle } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface GlassPanelProps {
@@ -20,7 +21,7 @@ export function GlassPanel({ children, style, padded = true, testID }: GlassPane
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panel: {
     backgroundColor: theme.colors.glass,
     borderRadius: theme.radius.lg,

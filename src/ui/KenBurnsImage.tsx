@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from "react";
-import { Animated, Easing, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from "react-native";
+import { Animated, Easing, type ImageSourcePropType, type ImageStyle, type StyleProp } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { watchMotionAllowed } from "@/ui/watchMotionAllowed";
 
 export interface KenBurnsImageProps {
@@ -76,6 +77,6 @@ export function KenBurnsImage({ source, style, duration = 22, opacity = 1 }: Ken
   return <Animated.Image source={source} resizeMode="cover" style={[styles.picture, motion, style]} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   picture: { position: "absolute", top: 0, left: 0, width: "100%", height: "100%" },
 });

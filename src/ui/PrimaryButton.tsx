@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, useWindowDimensions } from "react-native";
+import { ActivityIndicator, Text, useWindowDimensions } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -76,7 +77,7 @@ export function PrimaryButton({ label, accessibilityLabel, onPress, disabled, lo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   inert: { opacity: 0.55 },
   gradient: {
     borderRadius: theme.radius.md,

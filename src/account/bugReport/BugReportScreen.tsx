@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Image, ScrollView, Text, TextInput, View } from "react-native";
 
 import { AccountPage } from "@/account/AccountPage";
 import type { BugScreenshot } from "@/backend/bugScreenshot";
@@ -10,6 +10,7 @@ import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { CrashPanel } from "./CrashPanel";
 import { useBugReportForm, type BugCategory } from "./useBugReportForm";
+import { createStyles } from "@/platform/styles";
 
 export interface BugReportScreenProps {
   /** The label sent as the report's screen; "settings" when absent. */
@@ -110,7 +111,7 @@ export function BugReportScreen({ screen = "settings", initialScreenshot, onBack
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { ...theme.typography.body, color: theme.colors.muted },
   captured: { ...theme.typography.body, fontWeight: "700", color: theme.colors.success },
   panel: { gap: 10 },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { CrashRecord } from "@/diagnostics/crashRecord";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -49,7 +50,7 @@ export function CrashPanel({ crash, diagnostics, onToggleDiagnostics, onDismiss 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panel: { gap: 8, borderColor: "rgba(239, 68, 68, 0.45)" },
   title: { fontSize: 16, lineHeight: 22, fontWeight: "800", color: theme.colors.danger },
   line: { ...theme.typography.caption, color: theme.colors.muted },

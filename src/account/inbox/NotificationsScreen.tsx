@@ -1,5 +1,5 @@
 import { FlashList } from "@shopify/flash-list";
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, RefreshControl, Text, View } from "react-native";
 
 import type { NotificationFeedItem } from "@/backend/curriculumRecords";
 import type { StringKey } from "@/i18n/fallbackStrings";
@@ -14,6 +14,7 @@ import { routeForFeedItem } from "./feedItemRoute";
 import { INBOX_GLYPHS, glyphForFeedIcon } from "./inboxGlyphs";
 import { useRelTime } from "./relativeTime";
 import { unreadCount, useInbox } from "./useInbox";
+import { createStyles } from "@/platform/styles";
 
 export interface NotificationsScreenProps {
   onOpenCourse: (courseId: string) => void;
@@ -157,7 +158,7 @@ function FeedRow({ item, read, time, onPress }: FeedRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   center: { alignItems: "center", justifyContent: "center" },
   header: { paddingTop: 16, paddingHorizontal: theme.spacing.screenX, paddingBottom: 12, gap: 8 },

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Text, TextInput, View } from "react-native";
 
 import { AccountPage, PageError } from "@/account/AccountPage";
 import { DropdownListSelector } from "@/account/DropdownListSelector";
@@ -13,6 +13,7 @@ import { AvatarPicker } from "./AvatarPicker";
 import { learnerHeader } from "./learnerChoice";
 import { useAccountAvatar } from "./useAccountAvatar";
 import { useAccountProfile } from "./useAccountProfile";
+import { createStyles } from "@/platform/styles";
 
 export interface AccountScreenProps {
   onBack: () => void;
@@ -130,7 +131,7 @@ function AccountField({ label, secure = false, ...field }: AccountFieldProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   name: { fontSize: 20, lineHeight: 26, fontWeight: "800", color: theme.colors.text },
   email: { ...theme.typography.body, color: theme.colors.muted, marginTop: -8 },

@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { AVATAR_STYLES, avatarsByStyle, getAvatar, type AvatarStyleId } from "@/identity/avatars/avatarCatalog";
 import { AvatarImage } from "@/identity/avatars/AvatarImage";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -81,7 +82,7 @@ export function AvatarPicker({ value, onChange, disabled = false, heading = "Cho
 
 const GOLD_FILL = "rgba(251, 191, 36, 0.16)";
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { gap: 12 },
   preview: { flexDirection: "row", alignItems: "center", gap: 12 },
   previewText: { flex: 1, minWidth: 0, gap: 2 },

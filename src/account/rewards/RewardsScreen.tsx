@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text } from "react-native";
+import { ActivityIndicator, Text } from "react-native";
 
 import { AccountPage, PageError } from "@/account/AccountPage";
 import { DropdownListSelector } from "@/account/DropdownListSelector";
@@ -10,6 +10,7 @@ import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { ledgerRows, prizeLabel, shownPrizeId } from "./rewardLines";
 import { useRewards } from "./useRewards";
+import { createStyles } from "@/platform/styles";
 
 export interface RewardsScreenProps {
   onBack: () => void;
@@ -104,7 +105,7 @@ export function RewardsScreen({ onBack }: RewardsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   balanceCard: { paddingVertical: 18, alignItems: "center" },
   balance: { fontSize: 28, lineHeight: 34, fontWeight: "800", color: theme.colors.gold },
   prizeCard: { gap: 4, padding: 16 },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, Text, TextInput } from "react-native";
+import { ActivityIndicator, Text, TextInput } from "react-native";
 
 import { AccountPage, PageError } from "@/account/AccountPage";
 import { useT } from "@/i18n/LocaleProvider";
@@ -8,6 +8,7 @@ import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { securityView } from "./securityState";
 import { useSecurity } from "./useSecurity";
+import { createStyles } from "@/platform/styles";
 
 export interface SecurityScreenProps {
   onBack: () => void;
@@ -87,7 +88,7 @@ export function SecurityScreen({ onBack }: SecurityScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 12 },
   state: { fontSize: 16, lineHeight: 22, fontWeight: "800", color: theme.colors.text },
   secret: { fontFamily: "monospace", fontSize: 12, lineHeight: 18, color: theme.colors.text },

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import type { Student } from "@/backend/learnerRecords";
 import { CURRICULUM_URL, DEPLOY_MODE, IDENTITY_URL } from "@/backend/serviceBases";
@@ -8,6 +8,7 @@ import { useAuth } from "@/session/AuthProvider";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { backendStatusLine, learningProfileLine } from "./settingsLines";
 import { Section, SectionText } from "./settingsKit";
+import { createStyles } from "@/platform/styles";
 
 export interface AccountSectionProps {
   learner: Student | null;
@@ -70,6 +71,6 @@ export function AccountSection(props: AccountSectionProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   buttons: { gap: 10 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import type { Student } from "@/backend/learnerRecords";
 import type { VoiceEnrollmentStatus } from "@/backend/voiceEnrollmentStatus";
@@ -6,6 +6,7 @@ import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { voiceEnrollmentView } from "./settingsLines";
 import { Section, SectionText } from "./settingsKit";
+import { createStyles } from "@/platform/styles";
 
 // The learner check's own screens speak fixed English, and so does its section here.
 const INTRO =
@@ -48,7 +49,7 @@ export function LearnerCheckSection({ learner, enrollment, onOpen }: LearnerChec
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   enrolled: { ...theme.typography.body, fontWeight: "800", color: theme.colors.success },
   line: { ...theme.typography.body, color: theme.colors.muted },
   name: { fontWeight: "800", color: theme.colors.text },

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import type { DrivingStatus } from "@/account/driving/drivingStatus";
 import { APP_VERSION } from "@/config/appVersion";
@@ -24,6 +24,7 @@ import { LearnerCheckSection } from "./LearnerCheckSection";
 import { Pill, Row, Section, SectionText, SettingSwitch } from "./settingsKit";
 import { INTRO_SWITCH, switchState } from "./settingsSwitches";
 import { useSettingsScreen } from "./useSettingsScreen";
+import { createStyles } from "@/platform/styles";
 
 export interface SettingsScreenProps {
   /** Called after sign-out has completed. */
@@ -172,7 +173,7 @@ export function SettingsScreen(props: SettingsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   content: { gap: 14 },
   header: { gap: 4 },

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { StyleSheet, Switch, Text, View } from "react-native";
+import { Switch, Text, View } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { theme } from "@/ui/theme";
@@ -74,7 +75,7 @@ export function SectionText({ children, tone = "muted", testID }: { children: Re
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   section: { padding: 14, gap: 12 },
   sectionTitle: { ...theme.typography.kicker, color: theme.colors.muted },
   row: { flexDirection: "row", alignItems: "center", gap: 12 },

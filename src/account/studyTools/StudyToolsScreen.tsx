@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { AccountPage } from "@/account/AccountPage";
 import { getTrainingCapabilities } from "@/backend/trainingCalls";
@@ -14,6 +14,7 @@ import {
   unansweredBody,
   type StudyToolsMode,
 } from "./studyToolsBody";
+import { createStyles } from "@/platform/styles";
 
 export type { StudyToolsMode };
 
@@ -63,6 +64,6 @@ export function StudyToolsScreen({ mode, onBack }: StudyToolsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { ...theme.typography.body, color: theme.colors.text },
 });

@@ -1,9 +1,10 @@
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, Text, View } from "react-native";
 import Svg, { Circle, Polygon } from "react-native-svg";
 
 import { HERO_ENTRANCE_DELAY_MS, PULSE_RING_SIZE } from "@/app/demo/demoLayout";
 import { PulseRing } from "@/app/demo/PulseRing";
 import { useFadeSlideIn } from "@/app/demo/useFadeSlideIn";
+import { createStyles } from "@/platform/styles";
 
 const MARK_COLOR = "#6366f1";
 const HEXAGON = "24,8 38,18 38,34 24,42 10,34 10,18";
@@ -35,7 +36,7 @@ export function DemoHero() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hero: { alignItems: "center", paddingTop: 32, paddingBottom: 8, gap: 10 },
   logoBox: { width: PULSE_RING_SIZE, height: PULSE_RING_SIZE, alignItems: "center", justifyContent: "center", marginBottom: 6 },
   logo: {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from "react-native";
+import { Animated, Pressable, ScrollView, Text, View, type ViewStyle } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
 import { DEMO_COURSES, type DemoCourse } from "@/app/demo/demoCourses";
@@ -25,6 +25,7 @@ import { demoSections, type DemoFlags } from "@/app/demo/demoVisibility";
 import { useDemoLoop, type LoopTrack } from "@/app/demo/useDemoLoop";
 import { useFadeSlideIn } from "@/app/demo/useFadeSlideIn";
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
@@ -222,7 +223,7 @@ function FullAppButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: BACKGROUND },
   fill: { flexGrow: 1 },
   section: { marginTop: 28, gap: 6 },

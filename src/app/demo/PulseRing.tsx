@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { Animated, StyleSheet } from "react-native";
+import { Animated } from "react-native";
 
 import { PULSE_HALF_MS, PULSE_OPACITY, PULSE_RING_SIZE, PULSE_SCALE } from "@/app/demo/demoLayout";
 import { useDemoLoop, type LoopTrack } from "@/app/demo/useDemoLoop";
+import { createStyles } from "@/platform/styles";
 
 const RING_COLOR = "#6366f1";
 
@@ -23,7 +24,7 @@ export function PulseRing() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ring: {
     position: "absolute",
     width: PULSE_RING_SIZE,

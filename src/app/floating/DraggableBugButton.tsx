@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { DraggableFloatingButton } from "@/app/floating/DraggableFloatingButton";
+import { createStyles } from "@/platform/styles";
 
 export interface DraggableBugButtonProps {
   onPress: () => void;
@@ -33,7 +34,7 @@ export function DraggableBugButton({ onPress, disabled = false, aboveTabs = fals
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: {
     borderRadius: SIZE / 2,
     backgroundColor: "rgba(30,27,75,0.82)",

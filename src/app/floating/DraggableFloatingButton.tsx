@@ -1,5 +1,5 @@
 import { useContext, useEffect, useLayoutEffect, useState, type ReactNode } from "react";
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
 
 import { FloatingButtonDrag } from "@/app/floating/floatingButtonDrag";
 import { FloatingPlacesContext } from "@/app/floating/floatingPlaces";
@@ -13,6 +13,7 @@ import {
   type FloatingFrame,
   type FloatingSide,
 } from "@/app/floating/floatingButtonGeometry";
+import { createStyles } from "@/platform/styles";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 
 export interface DraggableFloatingButtonProps {
@@ -103,7 +104,7 @@ export function DraggableFloatingButton({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   base: {
     position: "absolute",
     left: 0,

@@ -1,6 +1,7 @@
-import { StyleSheet, Text } from "react-native";
+import { Text } from "react-native";
 
 import { DraggableFloatingButton } from "@/app/floating/DraggableFloatingButton";
+import { createStyles } from "@/platform/styles";
 
 export interface DraggableSalesDemoButtonProps {
   onPress: () => void;
@@ -28,7 +29,7 @@ export function DraggableSalesDemoButton({ onPress, aboveTabs = false }: Draggab
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: {
     borderRadius: 21,
     backgroundColor: "rgba(30,27,75,0.92)",

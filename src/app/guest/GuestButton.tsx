@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -34,7 +35,7 @@ export function GuestButton({ label, onPress, testID, kind }: GuestButtonProps) 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   face: {
     borderRadius: theme.radius.md,
     paddingVertical: 14,

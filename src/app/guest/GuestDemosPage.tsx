@@ -1,8 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from "react-native";
+import { Image, Pressable, ScrollView, Text, View, type ImageSourcePropType } from "react-native";
 
 import { demoCardTexts } from "@/app/guest/guestDemoCopy";
 import { useT } from "@/i18n/LocaleProvider";
 import type { DemoEntry } from "@/catalogue/demoEntry";
+import { createStyles } from "@/platform/styles";
 import { PUBLIC_DEMOS } from "@/play/publicDemos";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
@@ -67,7 +68,7 @@ export function GuestDemosPage({ mascot, phrase, onBack, onOpen, demos = PUBLIC_
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   content: { gap: 14, width: "100%", maxWidth: 560, alignSelf: "center" },
   back: { alignSelf: "flex-start", paddingVertical: 6 },

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { Image, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Image, ScrollView, Text, View } from "react-native";
 
 import { GuestButton } from "@/app/guest/GuestButton";
 import { GuestDemosPage } from "@/app/guest/GuestDemosPage";
@@ -11,6 +11,7 @@ import { startWork } from "@/platform/startWork";
 import { lazyScreen } from "@/app/shell/lazyScreen";
 import { ScreenSuspense } from "@/app/shell/ScreenPlaceholder";
 import { DemoWebScreen } from "@/app/shell/shellScreens";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 import { useAndroidBack } from "@/ui/useAndroidBack";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
@@ -111,7 +112,7 @@ export function GuestHomeScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: "center" },
   column: { width: "100%", maxWidth: 420, alignSelf: "center", alignItems: "center", gap: 16 },

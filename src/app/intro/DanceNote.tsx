@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { Animated, Easing, StyleSheet } from "react-native";
+import { Animated, Easing } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
 import type { DanceNoteData } from "@/app/intro/introBeat";
+import { createStyles } from "@/platform/styles";
 
 export const NOTE_FLIGHT_MS = 1_700;
 const RISE = 240;
@@ -45,6 +46,6 @@ export function DanceNote({ note, onDone }: { note: DanceNoteData; onDone: (id: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   note: { position: "absolute", left: 0, right: 0, bottom: 40, fontSize: 26, textAlign: "center" },
 });

@@ -1,6 +1,7 @@
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, View } from "react-native";
 
 import type { IntroVariant } from "@/app/intro/introVariants";
+import { createStyles } from "@/platform/styles";
 import { SvgPicture } from "@/ui/SvgPicture";
 import { svgAttr } from "@/ui/svgMarkup";
 
@@ -70,7 +71,7 @@ export function IntroRing({ color, flash }: { color: string; flash: Animated.Val
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { position: "absolute", width: LAYER, height: LAYER },
   blob: { position: "absolute", width: BLOB, height: BLOB },
   ring: { position: "absolute", width: RING, height: RING, borderRadius: RING / 2, borderWidth: 3 },

@@ -1,4 +1,5 @@
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, View } from "react-native";
+import { createStyles } from "@/platform/styles";
 
 const BAR_HEIGHT = 46;
 // A bar at level L is scaled about its middle; this moves it down so short bars stand low.
@@ -28,7 +29,7 @@ export function IntroEqualizer({ levels, colors }: { levels: readonly Animated.V
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { flexDirection: "row", alignItems: "flex-end", height: BAR_HEIGHT, marginTop: 18, gap: 7 },
   bar: { width: 8, height: BAR_HEIGHT, borderRadius: 4 },
 });

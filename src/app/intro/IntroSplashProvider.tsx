@@ -4,6 +4,7 @@ import { StyleSheet, View } from "react-native";
 import { DEFAULT_SETTINGS, getSettings, setSettings, type Settings } from "@/store/settingsStore";
 import type { IntroMode } from "@/app/intro/introAudioPlan";
 import { lazyPart } from "@/app/shell/lazyPart";
+import { createStyles } from "@/platform/styles";
 import { IntroSplashContext } from "@/ui/introSplashControl";
 import { theme } from "@/ui/theme";
 
@@ -70,7 +71,7 @@ export function IntroSplashProvider({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.bg },
 });

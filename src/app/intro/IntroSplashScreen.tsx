@@ -15,6 +15,7 @@ import { beatMoves, makeDanceNote, nextEqLevels, startBeat, withNote, withoutNot
 import { IntroEqualizer } from "@/app/intro/IntroEqualizer";
 import { pickIntroVariant } from "@/app/intro/introVariants";
 import { useIntroDance, type IntroDanceValues } from "@/app/intro/useIntroDance";
+import { createStyles } from "@/platform/styles";
 
 export const INTRO_FADE_MS = 450;
 /** The brand in Khmer script, under the brand. */
@@ -160,7 +161,7 @@ export function IntroSplashScreen({ mode, onFinish }: { mode: IntroMode; onFinis
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   overlay: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 1000, backgroundColor: theme.colors.bg },
   fill: { ...StyleSheet.absoluteFill },
   centre: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center", pointerEvents: "none" },

@@ -1,5 +1,5 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode } from "react";
-import { Animated, StyleSheet, View } from "react-native";
+import { Animated, View } from "react-native";
 
 import { getDrivingStatus } from "@/account/driving/drivingDetector";
 import { onLaunchTokenLoaded } from "@/backend/authToken";
@@ -37,6 +37,7 @@ import { changeTab, keepPagesFor, resetForSignOut } from "@/app/shell/shellTrans
 import { SwipeTabContainer } from "@/app/shell/SwipeTabContainer";
 import { useShellActions } from "@/app/shell/useShellActions";
 import { useSignedInStart } from "@/app/shell/useSignedInStart";
+import { createStyles } from "@/platform/styles";
 
 // The sales demo is drawn only on request, so its code stays out of the first bundle.
 const DemoScreen = lazyScreen(() => import("@/app/demo/DemoScreen").then((m) => m.DemoScreen));
@@ -216,6 +217,6 @@ function useFade(key: string): Animated.Value {
   return opacity;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import { StyleSheet, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 /**
@@ -27,7 +28,7 @@ export function LocaleCover({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   cover: { ...StyleSheet.absoluteFill, backgroundColor: theme.colors.bg },
 });

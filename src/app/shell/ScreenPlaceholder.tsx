@@ -1,6 +1,7 @@
 import { Suspense, useEffect, useState, type ReactNode } from "react";
-import { ActivityIndicator, StyleSheet, View } from "react-native";
+import { ActivityIndicator, View } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 /** A load quicker than this shows no spinner at all, only the background. */
@@ -33,6 +34,6 @@ export function ScreenSuspense({ children }: { children: ReactNode }) {
   return <Suspense fallback={<ScreenPlaceholder />}>{children}</Suspense>;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: theme.colors.bg },
 });

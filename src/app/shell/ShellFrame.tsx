@@ -1,7 +1,8 @@
 import type { ReactNode, RefObject } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 
+import { createStyles } from "@/platform/styles";
 import { AmbientBackground } from "@/ui/AmbientBackground";
 import { LightStatusBar } from "@/ui/LightStatusBar";
 import { theme } from "@/ui/theme";
@@ -27,6 +28,6 @@ export function ShellFrame({ viewRef, testID, children }: { viewRef: RefObject<V
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
 });

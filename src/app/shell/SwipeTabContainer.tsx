@@ -1,8 +1,9 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, StyleSheet, View, useWindowDimensions, type ViewProps } from "react-native";
+import { Animated, View, useWindowDimensions, type ViewProps } from "react-native";
 
 import { SwipeTabController } from "@/app/shell/swipeTabController";
 import type { TabId } from "@/app/shell/tabs";
+import { createStyles } from "@/platform/styles";
 
 export interface SwipeTabContainerProps extends ViewProps {
   active: TabId;
@@ -36,6 +37,6 @@ export function SwipeTabContainer({ active, enabled, onChange, children, style, 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { useEffect, useMemo, useState } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { recordAdClick, recordAdImpression, type AdEvent } from "@/backend/adBeacons";
 import { useAdsGate } from "@/backend/useAdsGate";
 import { bannerUnitId } from "@/config/adUnits";
 import { ads } from "@/platform/ads";
+import { createStyles } from "@/platform/styles";
 
 export interface AdBannerProps {
   /** Where the banner shows, as the beacons report it. */
@@ -39,6 +40,6 @@ export function AdBanner({ placement = "mobile-banner" }: AdBannerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   slot: { alignItems: "center", justifyContent: "center", minHeight: 50, marginTop: 8, marginBottom: 4 },
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
 import type { LearnableItem } from "@/backend/curriculumRecords";
@@ -7,6 +7,7 @@ import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { categoryGradient, theme } from "@/ui/theme";
 import { FORMAT_GLYPHS } from "@/catalogue/catalogueGlyphs";
+import { createStyles } from "@/platform/styles";
 import { COMMON_GLYPHS } from "@/ui/commonGlyphs";
 import { GlyphIcon } from "@/ui/GlyphIcon";
 
@@ -72,7 +73,7 @@ export function AudioCourseRow({ item, index, saved, onOpen, onToggleSave }: Aud
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: "row",
     alignItems: "center",

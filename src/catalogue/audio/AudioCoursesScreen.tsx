@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Text, TextInput, View } from "react-native";
 
 import { getLearnFacets, searchLearnable } from "@/backend/curriculumCalls";
 import type { LearnableItem, LearnableSearchParams } from "@/backend/curriculumRecords";
@@ -13,6 +13,7 @@ import { failureText } from "@/catalogue/failureText";
 import { createLatestSearch } from "@/catalogue/latestSearch";
 import { StudioCourseSection } from "@/catalogue/studio/StudioCourseSection";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { recordInterest } from "@/store/interestsStore";
 import { getMyList, toggleMyList } from "@/store/myListStore";
 import { GlassPanel } from "@/ui/GlassPanel";
@@ -164,7 +165,7 @@ export function AudioCoursesScreen({ onOpen, onOpenStudio, initialCategory = "" 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { paddingTop: 16, gap: 8, paddingBottom: 8 },

@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text } from "react-native";
+import { ScrollView, Text } from "react-native";
 
 import { isChosenChip } from "./audioCatalogue";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -47,7 +48,7 @@ export function CategoryChips({ allLabel, categories, chosen, onChoose }: Catego
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { paddingHorizontal: theme.spacing.screenX, gap: 8, paddingVertical: 4 },
   chip: {
     paddingHorizontal: 14,

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { Job, JobMatch } from "@/backend/curriculumRecords";
 import { MATCHED_SHOWN, jobExcerpt, jobPlaceLine } from "./careersText";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -81,7 +82,7 @@ export function JobMatchCard({ match, onClose, onOpenCourse, onApply }: JobMatch
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   slot: { paddingHorizontal: theme.spacing.screenX, marginBottom: 12 },
   job: { gap: 5, padding: 14 },
   jobTitle: { fontSize: 16, lineHeight: 21, fontWeight: "800", color: theme.colors.text },

@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Text, TextInput, View } from "react-native";
 
 import { JobCard, JobMatchCard } from "./CareersCards";
 import { careersSubLine } from "./careersText";
@@ -8,6 +8,7 @@ import { useCareersSearch } from "./useCareersSearch";
 import { isWebAddress } from "@/config/webAddress";
 import { useT } from "@/i18n/LocaleProvider";
 import { linkOpener } from "@/platform/linkOpener";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { theme } from "@/ui/theme";
@@ -128,7 +129,7 @@ function SearchField({ testID, icon, value, onChange, onSubmit, placeholder }: S
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   content: { paddingBottom: 32 },
   header: { paddingTop: 16, paddingHorizontal: theme.spacing.screenX, paddingBottom: 14, gap: 8 },

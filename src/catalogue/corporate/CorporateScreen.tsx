@@ -1,5 +1,5 @@
 import { FlashList } from "@shopify/flash-list";
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, RefreshControl, Text, View } from "react-native";
 
 import { listAudioCourses } from "@/backend/curriculumCalls";
 import {
@@ -18,6 +18,7 @@ import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
 import { readingArrows } from "@/i18n/readingArrows";
+import { createStyles } from "@/platform/styles";
 
 export interface CorporateScreenProps {
   onOpenCourse: (courseId: string) => void;
@@ -109,7 +110,7 @@ function CorporateCard({ course, onStart }: { course: CorporateCourse; onStart: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   content: { paddingBottom: 32 },
   band: {

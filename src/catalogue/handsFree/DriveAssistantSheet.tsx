@@ -1,9 +1,10 @@
-import { StyleSheet, Text, TextInput, View } from "react-native";
+import { Text, TextInput, View } from "react-native";
 
 import { DriveSheet } from "./DriveSheet";
 import type { DriveState } from "./driveState";
 import type { DriveVoiceActions } from "./driveVoice";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
@@ -70,7 +71,7 @@ export function DriveAssistantSheet({ state, actions, onResume }: DriveAssistant
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   status: { ...theme.typography.body, color: theme.colors.accent, fontWeight: "700" },
   heard: { ...theme.typography.body, color: theme.colors.muted },
   answer: { ...theme.typography.body, color: theme.colors.text },

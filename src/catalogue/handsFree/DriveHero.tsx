@@ -4,6 +4,7 @@ import { Animated, StyleSheet, Text, View } from "react-native";
 import { Gradient } from "@/platform/gradient";
 import { DRIVE_GLYPHS } from "./driveGlyphs";
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { GlyphIcon } from "@/ui/GlyphIcon";
 import { categoryGradient, theme } from "@/ui/theme";
 
@@ -57,7 +58,7 @@ export function DriveHero({ title, category, playing, isDriving, drivingLabel }:
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hero: {
     height: 160,
     borderRadius: theme.radius.lg,

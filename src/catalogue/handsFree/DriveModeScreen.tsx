@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import { DRIVE_GLYPHS } from "./driveGlyphs";
 import { DriveAssistantSheet } from "./DriveAssistantSheet";
@@ -8,6 +8,7 @@ import { DriveSetupSheet } from "./DriveSetupSheet";
 import { DriveVoiceBar } from "./DriveVoiceBar";
 import { useDrivePlayer } from "./useDrivePlayer";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlyphIcon } from "@/ui/GlyphIcon";
 import { useAndroidBack } from "@/ui/useAndroidBack";
@@ -112,7 +113,7 @@ export function DriveModeScreen({ courseId, isDriving = false, onBack }: DriveMo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   centred: { alignItems: "center", justifyContent: "center" },
   failure: { gap: 12, alignItems: "flex-start" },

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { AudioCourse } from "@/backend/curriculumRecords";
 import { minutesText } from "@/catalogue/courseMinutes";
 import { DRIVE_GLYPHS, type DriveGlyphName } from "./driveGlyphs";
 import { DRIVE_SPEEDS, type DriveSpeed, type TransportControl } from "./drivePlayback";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { GlyphIcon } from "@/ui/GlyphIcon";
@@ -79,7 +80,7 @@ export function DrivePlayerCard({ course, segmentIndex, playing, speed, onTransp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10, padding: 16 },
   meta: { ...theme.typography.kicker, color: theme.colors.muted },
   heading: { ...theme.typography.railTitle, color: theme.colors.text },

@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { DRIVE_GLYPHS, type DriveGlyphName } from "./driveGlyphs";
 import { DriveSheet } from "./DriveSheet";
 import type { DriveState } from "./driveState";
 import type { DriveVoiceActions } from "./driveVoice";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { GlyphIcon } from "@/ui/GlyphIcon";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -74,7 +75,7 @@ export function DriveSetupSheet({ state, actions, onBack }: DriveSetupSheetProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   body: { ...theme.typography.body, color: theme.colors.text },
   notice: { color: theme.colors.gold },
   row: { flexDirection: "row", alignItems: "center", gap: 10 },

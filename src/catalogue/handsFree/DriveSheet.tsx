@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { Animated, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Animated, ScrollView, Text, View } from "react-native";
 
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { theme } from "@/ui/theme";
 
@@ -45,7 +46,7 @@ export function DriveSheet({ testID, title, children }: DriveSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scrim: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: theme.colors.scrimHeavy, justifyContent: "flex-end" },
   sheet: {
     width: "100%",

@@ -1,11 +1,12 @@
 import { useEffect, useState } from "react";
-import { Animated, Easing, StyleSheet, Text, View } from "react-native";
+import { Animated, Easing, Text, View } from "react-native";
 
 import { autoSubmitSeconds } from "./drivePlayback";
 import { indicatorOn, type DriveState } from "./driveState";
 import type { DriveVoiceActions } from "./driveVoice";
 import { useT } from "@/i18n/LocaleProvider";
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import type { ClassVoice } from "@/speech/classVoice/useXaiClassVoice";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -104,7 +105,7 @@ export function DriveVoiceBar({ state, voice, pauseMs, actions }: DriveVoiceBarP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { gap: 8, padding: 16 },
   first: { ...theme.typography.body, color: theme.colors.text, fontWeight: "700" },
   second: { ...theme.typography.caption, color: theme.colors.muted },

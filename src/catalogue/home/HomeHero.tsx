@@ -4,6 +4,7 @@ import { Gradient } from "@/platform/gradient";
 import { DOCK_GLYPHS, type DockGlyphName } from "@/catalogue/catalogueGlyphs";
 import { useT } from "@/i18n/LocaleProvider";
 import type { StringKey } from "@/i18n/fallbackStrings";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { GlyphIcon } from "@/ui/GlyphIcon";
@@ -111,7 +112,7 @@ export function HomeHero({ streakDays, onOpenMascot, onOpenSearch, shortcuts }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hero: { minHeight: 340, paddingHorizontal: theme.spacing.screenX, paddingTop: 12, paddingBottom: 16, overflow: "hidden" },
   topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   brandRow: { flexDirection: "row", alignItems: "center", gap: 10 },

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, Text, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
 import { MascotSvg } from "@/mascot/pictures/MascotSvg";
+import { createStyles } from "@/platform/styles";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -30,7 +31,7 @@ export function HomeMascotDialog({ visible, onClose }: { visible: boolean; onClo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scrim: { flex: 1, alignItems: "center", justifyContent: "center", padding: 24, backgroundColor: theme.colors.scrimHeavy },
   card: { width: "100%", maxWidth: 340, gap: 10, padding: 16 },
   title: { ...theme.typography.title, color: theme.colors.text, textAlign: "center" },

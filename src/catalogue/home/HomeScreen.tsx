@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from "react-native";
 
 import { AdBanner } from "@/catalogue/ads/AdBanner";
 import { HomeHero } from "./HomeHero";
@@ -9,6 +9,7 @@ import { useStableCallback } from "@/ui/useStableCallback";
 import { StudioCourseSection } from "@/catalogue/studio/StudioCourseSection";
 import { useHomeLoad } from "./useHomeLoad";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { bumpStreak } from "@/store/streakStore";
 import { recordInterest } from "@/store/interestsStore";
 import { GlassPanel } from "@/ui/GlassPanel";
@@ -107,7 +108,7 @@ export function HomeScreen(props: HomeScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   center: { alignItems: "center", justifyContent: "center" },
   content: { paddingBottom: 32 },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, RefreshControl, ScrollView, Text, View } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
 import { getHomeRails } from "@/backend/curriculumCalls";
@@ -6,6 +6,7 @@ import { kidsRails } from "@/catalogue/corporateCatalogue";
 import Rail, { CourseCard } from "@/catalogue/rails/Rail";
 import { useCatalogueLoad } from "@/catalogue/useCatalogueLoad";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
@@ -75,7 +76,7 @@ export function KidsScreen({ onOpenCourse, onBack }: KidsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   content: { paddingBottom: 32 },
   band: { paddingHorizontal: theme.spacing.screenX, paddingTop: 12, paddingBottom: 22, gap: 6, marginBottom: theme.spacing.section },

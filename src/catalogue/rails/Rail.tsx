@@ -14,6 +14,7 @@ import { Gradient } from "@/platform/gradient";
 import { coursePosterUrl } from "./coursePosters";
 import { useT } from "@/i18n/LocaleProvider";
 import { startWork } from "@/platform/startWork";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { railCardWidth, railTileWidth } from "@/ui/layoutMetrics";
 import { categoryGradient, theme } from "@/ui/theme";
@@ -229,7 +230,7 @@ export const CategoryTile = memo(function CategoryTile({ category, count, countL
   );
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   rail: { width: "100%", overflow: "hidden", marginBottom: theme.spacing.section },
   heading: { paddingHorizontal: theme.spacing.screenX, marginBottom: 10 },
   title: { ...theme.typography.railTitle, color: theme.colors.text },

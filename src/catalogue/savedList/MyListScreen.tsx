@@ -1,11 +1,12 @@
 import { FlashList } from "@shopify/flash-list";
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, RefreshControl, Text, View } from "react-native";
 
 import { Gradient } from "@/platform/gradient";
 import type { AudioCourseSummary } from "@/backend/curriculumRecords";
 import { savedRowMeta } from "./savedList";
 import { useSavedList } from "./useSavedList";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -121,7 +122,7 @@ function SavedRow({ course, onOpen, onRemove }: { course: AudioCourseSummary; on
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1 },
   center: { alignItems: "center", justifyContent: "center" },
   content: { paddingBottom: 32 },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { searchRowMeta, type SearchResult } from "./searchResults";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -49,7 +50,7 @@ export function SearchResultRow({ result, index, onPress }: SearchResultRowProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: { marginHorizontal: theme.spacing.screenX },
   divided: { borderTopWidth: 1, borderTopColor: theme.colors.border },
   inner: { flexDirection: "row", alignItems: "center", gap: 12, paddingVertical: 12 },

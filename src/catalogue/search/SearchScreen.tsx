@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Text, TextInput, View } from "react-native";
 
 import { searchLearnable } from "@/backend/curriculumCalls";
 import { failureText } from "@/catalogue/failureText";
@@ -18,6 +18,7 @@ import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 import { readingArrows } from "@/i18n/readingArrows";
+import { createStyles } from "@/platform/styles";
 
 export type { SearchSettingsSection } from "./searchResults";
 
@@ -173,7 +174,7 @@ export function SearchScreen({ onBack, onOpenCourse, onOpenSettings }: SearchScr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: {
     flexDirection: "row",

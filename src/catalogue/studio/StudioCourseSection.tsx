@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { STUDIO_COURSES, type StudioCourse } from "./studioCourses";
 import type { StringKey } from "@/i18n/fallbackStrings";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -56,7 +57,7 @@ export function StudioCourseSection({ onOpen, presentation }: StudioCourseSectio
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   section: { paddingHorizontal: theme.spacing.screenX, gap: 8, marginBottom: theme.spacing.section },
   kicker: { ...theme.typography.kicker, fontWeight: "800", color: theme.colors.gold },
   lead: { ...theme.typography.body, color: theme.colors.muted },

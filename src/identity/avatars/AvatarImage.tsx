@@ -1,7 +1,8 @@
-import { Image, StyleSheet, type ImageStyle, type StyleProp } from "react-native";
+import { Image, type ImageStyle, type StyleProp } from "react-native";
 
 import { getAvatar } from "./avatarCatalog";
 import { avatarImageSource } from "./avatarImages";
+import { createStyles } from "@/platform/styles";
 
 export interface AvatarImageProps {
   /** Any stored avatar id; it is resolved to a catalogue avatar. */
@@ -31,6 +32,6 @@ export function AvatarImage({ avatarId, size = 40, style, accessibilityLabel, te
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   round: { backgroundColor: "rgba(255,255,255,0.06)", overflow: "hidden" },
 });

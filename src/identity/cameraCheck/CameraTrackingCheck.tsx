@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef } from "react";
-import { Image, StyleSheet, Text, View } from "react-native";
+import { Image, Text, View } from "react-native";
 
 import { LiveFaceCamera, type LiveFaceCameraHandle } from "@/identity/capture/LiveFaceCamera";
 import type { StringKey } from "@/i18n/fallbackStrings";
@@ -20,6 +20,7 @@ import {
   type CameraCheckState,
 } from "./cameraCheckState";
 import { TRACKING_STEPS } from "./trackingSteps";
+import { createStyles } from "@/platform/styles";
 
 export interface CameraTrackingCheckProps {
   onDone?: () => void;
@@ -177,7 +178,7 @@ export function CameraTrackingCheck({ onDone }: CameraTrackingCheckProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { gap: 10 },
   title: { ...theme.typography.railTitle, color: theme.colors.text },
   meta: { ...theme.typography.body, color: theme.colors.muted },

@@ -6,6 +6,7 @@ import { svgPath } from "@/identity/setup/svgPath";
 import type { FaceOutline } from "./runFaceScan";
 import { FACE_PHOTOS } from "./runFaceScan";
 import { ScanRing } from "./ScanRing";
+import { createStyles } from "@/platform/styles";
 
 export interface FaceScanOverlayProps {
   stillCount: number;
@@ -94,7 +95,7 @@ export function StillDots({ count }: { count: number }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   guideBox: { ...StyleSheet.absoluteFill, alignItems: "center", justifyContent: "center" },
   guide: { borderWidth: 3, borderColor: "rgba(255,255,255,0.96)", alignItems: "center", justifyContent: "center" },
   guideFound: { borderColor: "#b6ffcf" },

@@ -1,9 +1,10 @@
 import { useEffect, useImperativeHandle, useRef, useState, type Ref } from "react";
-import { StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { type StyleProp, type ViewStyle } from "react-native";
 
 import { grabStill, type GrabbedFrame, type GrabOptions, type GrabState } from "@/identity/capture/liveFaceGrab";
 import { pickLivePictureSize, START_PICTURE_SIZE } from "@/identity/capture/pickLivePictureSize";
 import { camera, type CameraFacing, type CameraPreviewHandle } from "@/platform/camera";
+import { createStyles } from "@/platform/styles";
 
 export const CAMERA_DID_NOT_START = "The camera didn’t start.";
 
@@ -88,6 +89,6 @@ export function LiveFaceCamera({ facing = "front", style, testID, onReady, onErr
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, backgroundColor: "#000000" },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet } from "react-native";
+
 import Svg, { Line, Rect } from "react-native-svg";
 
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
+import { createStyles } from "@/platform/styles";
 
 export interface WaveformProps {
   /** Levels 0..1, one per bar. */
@@ -38,6 +39,6 @@ export function Waveform({ bars, progress }: WaveformProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   wave: { width: "100%", height: HEIGHT },
 });

@@ -22,6 +22,7 @@ import {
   VOICE_SAVED_PREFIX,
 } from "./learnerCheckSteps";
 import { useLearnerCheckFlow, type LearnerCheckFlow } from "./useLearnerCheckFlow";
+import { createStyles } from "@/platform/styles";
 
 export interface BiometricSetupModalProps {
   visible: boolean;
@@ -238,7 +239,7 @@ function VoiceLines({ flow }: { flow: LearnerCheckFlow }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sheet: { flex: 1, backgroundColor: SETUP_COLORS.panel },
   cameraFill: { ...StyleSheet.absoluteFill, backgroundColor: "#000000" },
   header: {

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
 import type { LearnerCheckAction, LearnerCheckActionId } from "./learnerCheckActions";
+import { createStyles } from "@/platform/styles";
 
 export interface LearnerCheckActionBarProps {
   actions: readonly LearnerCheckAction[];
@@ -39,7 +40,7 @@ export function LearnerCheckActionBar({ actions, onAction }: LearnerCheckActionB
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: { gap: 10 },
   button: { minHeight: 50, borderRadius: 14, alignItems: "center", justifyContent: "center", paddingHorizontal: 18 },
   primary: { backgroundColor: SETUP_COLORS.accent },

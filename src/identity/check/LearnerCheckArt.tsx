@@ -5,6 +5,7 @@ import type { MascotSceneKind } from "@/mascot/mascotScene";
 import { KenBurnsImage } from "@/ui/KenBurnsImage";
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
 import type { LearnerCheckStep } from "./learnerCheckSteps";
+import { createStyles } from "@/platform/styles";
 
 const FACE_PICTURE = require("@/../assets/setup-assistant/face-scan.webp");
 const VOICE_PICTURE = require("@/../assets/setup-assistant/voice.webp");
@@ -51,7 +52,7 @@ export function LearnerCheckArt({ step, style, children }: LearnerCheckArtProps)
 
 const MARK = 26;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   pane: { backgroundColor: SETUP_COLORS.panel2, borderRadius: 20, overflow: "hidden" },
   mascot: { position: "absolute", right: 8, bottom: 0, width: "42%", height: "72%" },
   veil: { ...StyleSheet.absoluteFill, backgroundColor: "rgba(15,157,143,0.28)", alignItems: "center", justifyContent: "center" },

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ScrollView, Text, TextInput, View } from "react-native";
 
 import { AvatarImage } from "@/identity/avatars/AvatarImage";
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
@@ -6,6 +6,7 @@ import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { AgeWheel } from "./AgeWheel";
 import { ABOUT_PICTURE, AssistantButton, AssistantFooter, AssistantHeader, AssistantPicture, assistantStyles, ErrorLine } from "./assistantParts";
 import { ageChosen, ageHint, canContinue, showsGuardianNote, type AssistantState } from "./assistantState";
+import { createStyles } from "@/platform/styles";
 
 export interface AboutPageProps {
   state: AssistantState;
@@ -100,7 +101,7 @@ export function AboutPage({ state, avatarId, onName, onAge, onContinue }: AboutP
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   sideBySide: { flex: 1, flexDirection: "row", gap: 20, paddingHorizontal: 20 },
   pictureWide: { flex: 1.15 },
   formPane: { flex: 1 },

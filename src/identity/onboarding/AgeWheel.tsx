@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { AGE_MAX, AGE_MIN, AGE_OPTIONS, SETUP_COLORS } from "@/identity/setup/setupKit";
 import { AgeWheelControl } from "./ageWheelControl";
 import { AGE_ROW_HEIGHT, DEFAULT_CENTER_AGE, isChosenAge, spokenAge } from "./ageWheelRows";
+import { createStyles } from "@/platform/styles";
 
 export interface AgeWheelProps {
   /** The chosen age; 0 or absent while none is chosen. */
@@ -80,7 +81,7 @@ export function AgeWheel({ value, onChange, testID = "age-wheel" }: AgeWheelProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { width: BOX_WIDTH, height: BOX_HEIGHT, borderRadius: 16, backgroundColor: SETUP_COLORS.panel, overflow: "hidden" },
   edge: { ...StyleSheet.absoluteFill, borderRadius: 16, borderWidth: 1, borderColor: SETUP_COLORS.border },
   band: {

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { AssistantButton, AssistantFooter, AssistantHeader, AssistantPicture, assistantStyles, ErrorLine, FINISH_PICTURE } from "./assistantParts";
+import { createStyles } from "@/platform/styles";
 
 export interface FinishPageProps {
   busy: boolean;
@@ -29,7 +30,7 @@ export function FinishPage({ busy, error, onStart }: FinishPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panes: { flex: 1, paddingTop: 8, gap: 12 },
   panesWide: { flexDirection: "row", paddingHorizontal: 20 },
   picture: { flex: 1, marginHorizontal: 20 },

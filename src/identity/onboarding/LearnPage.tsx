@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { SETUP_COLORS } from "@/identity/setup/setupKit";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { AssistantButton, AssistantFooter, AssistantHeader, AssistantPicture, assistantStyles, ErrorLine, LEARN_PICTURE } from "./assistantParts";
 import { learnMainButton, learnStepLine, pickedLine, type AssistantState } from "./assistantState";
 import { LEARNING_MODES, RATING_CHOICES } from "./learningModes";
+import { createStyles } from "@/platform/styles";
 
 export interface LearnPageProps {
   state: AssistantState;
@@ -69,7 +70,7 @@ export function LearnPage({ state, onRate, onNext, onBack }: LearnPageProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   content: { paddingHorizontal: 20, paddingBottom: 12, gap: 12 },
   card: {
     backgroundColor: SETUP_COLORS.panel,

@@ -1,4 +1,4 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Modal, ScrollView, Text, View } from "react-native";
 
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
@@ -9,6 +9,7 @@ import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { LEARNING_MODES, RATING_CHOICES } from "./learningModes";
 import { savedLine, surveyMainButton, surveyStepLine } from "./surveyLines";
 import { useLearningProfileSurvey, type LearningProfileSurveyState } from "./useLearningProfileSurvey";
+import { createStyles } from "@/platform/styles";
 
 export interface LearningProfileSurveyProps {
   /** Each change to a value above 0 opens the survey; 0 when absent. */
@@ -110,7 +111,7 @@ function SurveyStep({ survey }: { survey: LearningProfileSurveyState }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scrim: { flex: 1, backgroundColor: theme.colors.scrimHeavy, justifyContent: "center", padding: theme.spacing.screenX },
   card: { width: "100%", maxWidth: 520, alignSelf: "center", backgroundColor: theme.colors.panelSolid },
   content: { padding: 20, gap: 14 },

@@ -8,6 +8,7 @@ import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { KenBurnsImage } from "@/ui/KenBurnsImage";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { progressFilled, type AssistantPage } from "./assistantState";
+import { createStyles } from "@/platform/styles";
 
 export const ABOUT_PICTURE = require("@/../assets/setup-assistant/about.webp");
 export const LEARN_PICTURE = require("@/../assets/setup-assistant/learn.webp");
@@ -90,7 +91,7 @@ const MUTED_ON_WARM = "#5b5369";
 const TEAL_ON_WARM = "#08695f";
 const ACCENT_ON_WARM = "#1f4fa8";
 
-export const assistantStyles = StyleSheet.create({
+export const assistantStyles = createStyles({
   screen: { flex: 1, backgroundColor: SETUP_COLORS.bg },
   title: { color: SETUP_COLORS.text, fontSize: 26, lineHeight: 32, fontWeight: "800" },
   body: { color: MUTED_ON_WARM, fontSize: 15, lineHeight: 22 },
@@ -98,7 +99,7 @@ export const assistantStyles = StyleSheet.create({
   label: { color: SETUP_COLORS.text, fontSize: 15, fontWeight: "700" },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   header: { paddingHorizontal: 20, paddingTop: 14, paddingBottom: 10, gap: 8 },
   headerRow: { flexDirection: "row", alignItems: "center", gap: 12 },
   brand: { color: SETUP_COLORS.text, fontWeight: "800", fontSize: 17 },

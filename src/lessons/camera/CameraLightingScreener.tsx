@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { cameraContinueEnabled } from "@/identity/cameraContinue";
 import { LiveFaceCamera } from "@/identity/capture/LiveFaceCamera";
 import { useT } from "@/i18n/LocaleProvider";
 import { camera } from "@/platform/camera";
+import { createStyles } from "@/platform/styles";
 import { cameraPreviewHeight } from "@/ui/layoutMetrics";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -99,7 +100,7 @@ export function CameraLightingScreener({ onReady, title }: CameraLightingScreene
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   screen: { flex: 1, backgroundColor: theme.colors.bg },
   content: { gap: 14 },
   title: { ...theme.typography.title, color: theme.colors.text },

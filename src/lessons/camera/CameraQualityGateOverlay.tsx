@@ -1,7 +1,8 @@
-import { Modal, StyleSheet, Text, View } from "react-native";
+import { Modal, Text, View } from "react-native";
 
 import { qualityDisconnectCopy } from "./cameraQualityCopy";
 import { QUALITY_DISCONNECT_SECONDS, type QualityVerdict } from "./cameraQualityTypes";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
@@ -50,7 +51,7 @@ export function CameraQualityGateOverlay({ visible, verdict, secondsLeft, onLeav
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   backdrop: {
     flex: 1,
     backgroundColor: "rgba(2, 6, 16, 0.78)",

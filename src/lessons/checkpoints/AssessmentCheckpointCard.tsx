@@ -1,5 +1,5 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { CheckpointItem, CheckpointResult, CheckpointRun } from "@/backend/assessmentRecords";
 import { submitAssessmentCheckpoint } from "@/backend/assessmentCalls";
@@ -8,6 +8,7 @@ import { isRecord } from "@/config/valueChecks";
 import { useT } from "@/i18n/LocaleProvider";
 import { formatKey } from "./checkpointRules";
 import { ChoiceOption } from "@/lessons/ChoiceOption";
+import { createStyles } from "@/platform/styles";
 import { speakNatural, stopSpeech } from "@/speech/output/speechOutput";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -133,7 +134,7 @@ export function AssessmentCheckpointCard({ run, busy = false, onError, onSubmitt
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   title: { ...theme.typography.railTitle, color: theme.colors.text },
   meta: { ...theme.typography.caption, color: theme.colors.accent2, fontWeight: "700" },

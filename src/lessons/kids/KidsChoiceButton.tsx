@@ -1,5 +1,6 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -44,7 +45,7 @@ export function KidsChoiceButton({ choice, mark, onPress }: KidsChoiceButtonProp
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   choice: { borderRadius: theme.radius.lg, borderWidth: 2 },
   inner: { flexDirection: "row", alignItems: "center", gap: 10, minHeight: 56, paddingHorizontal: 18, paddingVertical: 12 },
   text: { flex: 1, fontSize: 18, lineHeight: 24, fontWeight: "800", color: theme.colors.text },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import { getKidsLesson } from "@/backend/curriculumCalls";
 import { toError } from "@/config/errorValue";
@@ -19,6 +19,7 @@ import {
   type KidsLessonAction,
   type KidsLessonState,
 } from "./kidsLesson";
+import { createStyles } from "@/platform/styles";
 import { speakNatural, stopSpeech } from "@/speech/output/speechOutput";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
@@ -209,7 +210,7 @@ export function KidsLessonScreen({ courseId, onBack }: KidsLessonScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   content: { padding: theme.spacing.screenX, paddingBottom: 40, gap: 14 },
   topRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },

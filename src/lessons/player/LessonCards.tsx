@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { SegmentBreak } from "@/backend/slide";
 import { useT } from "@/i18n/LocaleProvider";
 import { stopPointLine } from "./slideText";
+import { createStyles } from "@/platform/styles";
 import type { ClassVoicePhase } from "@/speech/classVoice/speakPlan";
 import { lessonVoiceButtonKey, type VoiceAgentChoice } from "@/speech/classVoice/voiceAgentChoice";
 import { VoiceAgentToggle } from "@/speech/classVoice/VoiceAgentToggle";
@@ -76,7 +77,7 @@ export function NoSessionCard({ title, preview }: { title: string; preview?: str
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stop: {
     gap: 8,
     padding: 14,

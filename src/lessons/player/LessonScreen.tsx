@@ -1,5 +1,5 @@
 import { useCallback, useRef } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import { BiometricSetupModal } from "@/identity/check/BiometricSetupModal";
 import { useT } from "@/i18n/LocaleProvider";
@@ -13,6 +13,7 @@ import { progressLine } from "./slideText";
 import { SurveySheet } from "@/lessons/talkBack/SurveySheet";
 import { useLessonPlayer, type LessonPlayer } from "./useLessonPlayer";
 import { VoiceFirstOverlay } from "@/lessons/voice/VoiceFirstOverlay";
+import { createStyles } from "@/platform/styles";
 import { stopSpeech } from "@/speech/output/speechOutput";
 import { AdaptiveContent } from "@/ui/AdaptiveContent";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -206,7 +207,7 @@ function LessonColumn({ player, revealRun }: { player: LessonPlayer; revealRun: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { flexDirection: "row", alignItems: "center", gap: 10, paddingBottom: 8 },
   // A title of any length shrinks to the room the back button and the badge leave it.

@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { Slide } from "@/backend/slide";
 import { useT } from "@/i18n/LocaleProvider";
 import { CourseStoryboardView } from "@/lessons/storyboard/CourseStoryboardView";
+import { createStyles } from "@/platform/styles";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -75,7 +76,7 @@ export function LessonSlideCard(props: LessonSlideCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 8 },
   title: { ...theme.typography.railTitle, color: theme.colors.text },
   body: { ...theme.typography.body, color: theme.colors.text },

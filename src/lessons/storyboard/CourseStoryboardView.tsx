@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import { translateText } from "@/backend/speechCalls";
 import { useT } from "@/i18n/LocaleProvider";
 import { storyboardCaption, translateStoryboard, type StoryboardTranslation } from "./storyboardCaption";
 import { STORYBOARD_BACKGROUND, storyboardPageHtml } from "./storyboardPage";
+import { createStyles } from "@/platform/styles";
 import { WebView } from "@/platform/webView";
 import { storyboardHeight } from "@/ui/layoutMetrics";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
@@ -96,7 +97,7 @@ export function CourseStoryboardView({
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: {
     width: "100%",
     borderRadius: 14,

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, Text, TextInput, View } from "react-native";
 
 import type { CheckpointResult, QuizGrade, QuizItem } from "@/backend/assessmentRecords";
 import type { AskAnswer } from "@/backend/lessonSession";
@@ -9,6 +9,7 @@ import { ChoiceOption } from "@/lessons/ChoiceOption";
 import { awardLine, type CompletionAward } from "@/lessons/checkpoints/completionAward";
 import { VoiceCard, type VoiceCardProps } from "@/lessons/player/LessonCards";
 import { linkOpener } from "@/platform/linkOpener";
+import { createStyles } from "@/platform/styles";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -170,7 +171,7 @@ export function AskCard({ voice, question, asking, answer, onQuestion, onAsk }: 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10 },
   award: {
     padding: 14,

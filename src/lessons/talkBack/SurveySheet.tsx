@@ -1,9 +1,10 @@
 import { useState } from "react";
-import { Modal, Pressable, ScrollView, StyleSheet, Switch, Text, TextInput, View } from "react-native";
+import { Modal, Pressable, ScrollView, Switch, Text, TextInput, View } from "react-native";
 
 import type { SurveyQuestion, SurveyTemplate } from "@/backend/memoryRecords";
 import { ChoiceOption } from "@/lessons/ChoiceOption";
 import type { SurveyAnswers } from "./surveyBodies";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
@@ -124,7 +125,7 @@ export function SurveySheet({ visible, template, busy, errorText, onSubmit, onCl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scrim: { flex: 1, justifyContent: "flex-end", backgroundColor: theme.colors.scrim },
   sheet: {
     maxHeight: "88%",

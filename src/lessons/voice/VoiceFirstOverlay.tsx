@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Keyboard, Pressable, Text, TextInput, View } from "react-native";
 
 import { screenReader } from "@/platform/screenReader";
 import { parseCourseVoiceIntent, type CourseVoiceIntent } from "./courseVoiceIntent";
@@ -10,6 +10,7 @@ import {
   type RevealReason,
   type VoiceOverlayMode,
 } from "./voiceOverlayRules";
+import { createStyles } from "@/platform/styles";
 import { startAmbientListening, stopAmbientListening } from "@/speech/recognition/ambientListening";
 import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
@@ -254,7 +255,7 @@ export function VoiceFirstOverlay({ active, locale, typeToAsk = false, onIntent,
 const FLOATING_CLEARANCE = 80;
 const TYPED_ABOVE_PILL = 52;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 20 },
   consent: {
     position: "absolute",

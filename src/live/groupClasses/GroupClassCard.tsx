@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { GroupClass } from "@/backend/groupClassRecords";
 import { useT } from "@/i18n/LocaleProvider";
 import { groupClassCardLines } from "./groupClassCard";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
@@ -52,7 +53,7 @@ export function GroupClassCard({ groupClass, owner, full, busy, onStart, onJoin 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     gap: 4,
     padding: 16,

@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import type { GroupClass } from "@/backend/groupClassRecords";
 import { listGroupClasses, scheduleGroupClass, startGroupClass } from "@/backend/groupClassCalls";
@@ -28,6 +28,7 @@ import { getLiveRoomLocation } from "@/live/liveRoomLocation";
 import { ScheduleClassSheet } from "./ScheduleClassSheet";
 import { defaultStartDate } from "./startTime";
 import { linkOpener } from "@/platform/linkOpener";
+import { createStyles } from "@/platform/styles";
 import { useAuth } from "@/session/AuthProvider";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -308,7 +309,7 @@ export function GroupClassesScreen({ onOpenRoom, onOpenLiveRooms, onOpenStudio, 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { gap: 12, paddingBottom: 8 },
   padded: { paddingHorizontal: theme.spacing.screenX },

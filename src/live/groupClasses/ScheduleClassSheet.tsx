@@ -1,4 +1,4 @@
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import { Text, TextInput, View, type TextInputProps } from "react-native";
 
 import type { LessonSummary } from "@/backend/lessonSummary";
 import { StudioCourseSection } from "@/catalogue/studio/StudioCourseSection";
@@ -7,6 +7,7 @@ import { Chip } from "@/live/Chip";
 import { acceptsRoomSize, type ScheduleAudience, type ScheduleForm } from "./groupClassRules";
 import { LiveSheet } from "@/live/LiveSheet";
 import { StartTimeField } from "./StartTimeField";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -154,7 +155,7 @@ export function ScheduleClassSheet({ form, onChange, lessons, busy, error, onClo
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   input: {
     minHeight: 48,
     paddingHorizontal: 14,

@@ -1,8 +1,9 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { DatePickerDialog, type DatePickerMode } from "@/platform/datePicker";
 import { formatStartLabel, withPickedDate, withPickedTime } from "./startTime";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface StartTimeFieldProps {
@@ -63,7 +64,7 @@ export function StartTimeField({ value, onChange, label = "Start time", testID =
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   field: { gap: 6 },
   label: { ...theme.typography.caption, fontWeight: "700", color: theme.colors.muted },
   row: {

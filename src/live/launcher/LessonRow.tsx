@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { LessonSummary } from "@/backend/lessonSummary";
 import { audienceLabel } from "./lessonLauncher";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -60,7 +61,7 @@ export function LessonRow({ lesson, chosen, onChoose }: LessonRowProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     gap: 4,
     padding: 14,

@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { ActivityIndicator, Animated, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Animated, ScrollView, Text, View } from "react-native";
 
 import { listLessons } from "@/backend/lessonCalls";
 import type { LessonSummary } from "@/backend/lessonSummary";
@@ -22,6 +22,7 @@ import {
 import { usableLessons } from "@/live/lessonList";
 import { LessonRow } from "./LessonRow";
 import { animationDriver } from "@/platform/animationDriver";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
@@ -231,7 +232,7 @@ export function LiveClassScreen({ onStart, onOpenLiveRooms, onOpenGroupClasses, 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { gap: 12, paddingBottom: 8 },
   padded: { paddingHorizontal: theme.spacing.screenX },

@@ -1,6 +1,6 @@
 import { FlashList } from "@shopify/flash-list";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Text, TextInput, View } from "react-native";
 
 import { createLiveRoom, listLiveRooms } from "@/backend/liveRoomCalls";
 import type { LiveRoomListing } from "@/backend/liveRoomRecords";
@@ -11,6 +11,7 @@ import { LiveSheet } from "@/live/LiveSheet";
 import { RoomCardView } from "./RoomCardView";
 import { roomListRows, type RoomListRow } from "./roomListRows";
 import { hostName, listingFilters, NEW_ROOM_SIZE, newRoomTitle, placeLine } from "./roomListing";
+import { createStyles } from "@/platform/styles";
 import { useAuth } from "@/session/AuthProvider";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
@@ -210,7 +211,7 @@ export function LiveRoomsScreen({ onOpenRoom, onBack }: LiveRoomsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { paddingHorizontal: theme.spacing.screenX, gap: 10, paddingBottom: 8 },
   topRow: { flexDirection: "row" },

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { RoomCard } from "@/backend/liveRoomRecords";
 import { roomCardLines } from "./roomListing";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -31,7 +32,7 @@ export function RoomCardView({ card, onOpen, testID }: RoomCardViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: {
     gap: 4,
     padding: 14,

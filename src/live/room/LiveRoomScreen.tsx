@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { liveRoomEnd } from "@/backend/liveRoomHostCalls";
 import { toError } from "@/config/errorValue";
@@ -28,6 +28,7 @@ import { useLiveRoomSocket } from "@/live/room/socket/useLiveRoomSocket";
 import { useSoloProgress } from "./useSoloProgress";
 import { useT } from "@/i18n/LocaleProvider";
 import { dialog } from "@/platform/dialog";
+import { createStyles } from "@/platform/styles";
 import { useAuth } from "@/session/AuthProvider";
 import { stopSpeech } from "@/speech/output/speechOutput";
 import { useAndroidBackTo } from "@/ui/useAndroidBack";
@@ -232,4 +233,4 @@ export function LiveRoomScreen({ roomId, moderatorKey = "", onBack }: LiveRoomSc
 }
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = createStyles({ root: { flex: 1 } });

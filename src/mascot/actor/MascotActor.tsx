@@ -1,10 +1,11 @@
-import { Animated, StyleSheet, type StyleProp, type ViewStyle } from "react-native";
+import { Animated, type StyleProp, type ViewStyle } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
 import { mascotImageForLocale } from "@/mascot/pictures/mascotImages";
 import { renderBackdropProps, renderForegroundProps } from "./mascotPropViews";
 import type { MascotScene } from "@/mascot/mascotScene";
 import { useMascotMotion } from "./useMascotMotion";
+import { createStyles } from "@/platform/styles";
 
 export interface MascotActorProps {
   scene: MascotScene;
@@ -49,6 +50,6 @@ export function MascotActor({ scene, size, locale, style }: MascotActorProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { alignItems: "center", justifyContent: "flex-end" },
 });

@@ -1,8 +1,9 @@
 import type { ReactElement } from "react";
-import { Animated, StyleSheet, Text, View, type TextStyle } from "react-native";
+import { Animated, Text, View, type TextStyle } from "react-native";
 
 import { backdropPropsFor, foregroundPropsFor, type EmojiProp, type PropPlace } from "./mascotProps";
 import type { MascotScene } from "@/mascot/mascotScene";
+import { createStyles } from "@/platform/styles";
 
 const NUDGE_DISTANCE = 8;
 
@@ -61,7 +62,7 @@ export function renderForegroundProps(scene: MascotScene, size: number, nudge?: 
   return foregroundPropsFor(scene, size).map((prop) => <EmojiView key={prop.key} prop={prop} nudge={nudge} />);
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   prop: { position: "absolute" },
   band: { position: "absolute", bottom: 0 },
   board: { alignItems: "center", justifyContent: "center" },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from "react-native";
+import { ActivityIndicator, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { MascotActor } from "@/mascot/actor/MascotActor";
 import { MascotAttempts, type MascotAttemptState } from "./mascotAttempts";
@@ -7,6 +7,7 @@ import { mascotNavigationAllowed, mascotPageFile, mascotViewerHtml } from "./mas
 import { clipForMascotScene, type MascotScene } from "@/mascot/mascotScene";
 import { ensureViewerFiles } from "./viewerFiles";
 import { files } from "@/platform/files";
+import { createStyles } from "@/platform/styles";
 import { WebView } from "@/platform/webView";
 
 export interface MobileMascotMeshyProps {
@@ -104,7 +105,7 @@ export function MobileMascotMeshy({ scene, style }: MobileMascotMeshyProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { width: "100%", height: "100%", backgroundColor: "transparent" },
   fallback: { alignItems: "center", justifyContent: "center" },
   fill: { flex: 1, backgroundColor: "transparent" },

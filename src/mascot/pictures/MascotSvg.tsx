@@ -1,9 +1,10 @@
 import { useEffect, useState } from "react";
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { Image, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
 import { localMascotCard, mascotCardHeight, mascotCardWidth, type MascotCardView } from "./mascotCardView";
 import { requestMascotCard } from "./requestMascotCard";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface MascotSvgProps {
@@ -57,7 +58,7 @@ export function MascotSvg({ width, height, style, showCaption = false }: MascotS
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   box: { alignItems: "center", justifyContent: "center" },
   caption: { fontSize: 13, color: theme.colors.muted, textAlign: "center", marginTop: 6 },
 });

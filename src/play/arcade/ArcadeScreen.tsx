@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { VISION_ARCADE, VISION_GAME_COUNT } from "@/play/arcade/visionArcade";
 import type { VisionGame } from "@/play/visionGame";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
@@ -83,7 +84,7 @@ export function ArcadeScreen({ onOpenVision, onBack }: ArcadeScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: theme.spacing.screenX, paddingTop: 12 },
   title: { ...theme.typography.title, color: theme.colors.text, flexShrink: 1 },

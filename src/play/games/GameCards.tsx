@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { GameAnswers, GameRound, GameSubmitResult, Leaderboard } from "@/backend/gameRecords";
 import type { Translate } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { choiceStyles } from "@/play/choiceStyles";
 import { POTION_MODE, resultLines, titleCase, type AgeGroup, type GameMode } from "@/play/games/gameRules";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
@@ -237,7 +238,7 @@ export function ResultCard({ answer, busy, t, onPlayAgain }: { answer: GameSubmi
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   card: { gap: 10, padding: 14 },
   stack: { gap: 12 },
   heading: { color: theme.colors.text, fontSize: 17, fontWeight: "800" },

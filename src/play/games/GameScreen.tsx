@@ -1,9 +1,10 @@
 import { useEffect, useRef, useState } from "react";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import type { GamesCatalog, Leaderboard } from "@/backend/gameRecords";
 import { getGamesCatalog, getLeaderboard } from "@/backend/identityRewards";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { ItemsLayout, LeaderboardCard, MatchLayout, ModeCard, ResultCard } from "@/play/games/GameCards";
 import { POTION_MODE, POTION_SUBJECT, catalogLists, countdownSeconds, subjectEmoji, subjectLabel } from "@/play/games/gameRules";
 import { useGameRound } from "@/play/games/useGameRound";
@@ -163,7 +164,7 @@ export function GameScreen({ subject, initialGameType, onBack }: GameScreenProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   header: { flexDirection: "row", alignItems: "center", gap: 12, paddingHorizontal: theme.spacing.screenX, paddingTop: 12 },
   title: { ...theme.typography.title, color: theme.colors.text, flexShrink: 1 },

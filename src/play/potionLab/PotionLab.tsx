@@ -1,7 +1,8 @@
 import { memo, useMemo, useState, type ReactNode } from "react";
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from "react-native";
+import { Pressable, Text, View, type LayoutChangeEvent } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { targetMolecule, type PotionItem, type PotionState } from "@/play/potionLab/potionGame";
 import { potionFooter, potionIntroText, potionOverText, timeBarPercent } from "@/play/potionLab/potionTexts";
 import { elementColor, potionProfileFor, type PotionProfile } from "@/play/potionLab/potionTables";
@@ -164,7 +165,7 @@ function Overlay({ emoji, title, text, children }: { emoji: string; title: strin
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // The footer stays above the floating buttons.
   root: { flex: 1, backgroundColor: theme.colors.bg, paddingHorizontal: theme.spacing.screenX, paddingTop: 12, paddingBottom: 64, gap: 10 },
   header: { flexDirection: "row", alignItems: "center", gap: 10 },

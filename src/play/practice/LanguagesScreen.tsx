@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, View } from "react-native";
 
 import type { LangCourse, LearnLanguage } from "@/backend/speechRecords";
 import { isRecord } from "@/config/valueChecks";
 import { useT, type Translate } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { ConversationsCard, SlangCard, SongCard } from "@/play/practice/cards/ListenCards";
 import { MediaListeningCard } from "@/play/practice/cards/MediaListeningCard";
 import { MusicVideoCard } from "@/play/practice/cards/MusicVideoCard";
@@ -156,7 +157,7 @@ function Renderer({ kind, session, cards, t }: { kind: RendererKind; session: Pr
   }
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   // Room below the last control, so the floating buttons never rest on it.
   page: { padding: theme.spacing.screenX, paddingBottom: 96, gap: 12 },

@@ -1,5 +1,6 @@
-import { StyleSheet } from "react-native";
 
+
+import { createStyles } from "@/platform/styles";
 import { choiceStyles } from "@/play/choiceStyles";
 import { theme } from "@/ui/theme";
 
@@ -7,7 +8,7 @@ export const RIGHT = "#22c55e";
 export const WRONG = "#ef4444";
 
 /** The look the exercise cards share. */
-export const practiceStyles = StyleSheet.create({
+export const practiceStyles = createStyles({
   card: { gap: 10, padding: 14 },
   heading: { color: theme.colors.text, fontSize: 17, fontWeight: "800" },
   target: { color: theme.colors.text, fontSize: 22, fontWeight: "800" },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useReducer, useRef } from "react";
-import { ActivityIndicator, Image, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Image, Text, View } from "react-native";
 
 import { WEB_APP_URL } from "@/backend/serviceBases";
 import type { DemoEntry } from "@/catalogue/demoEntry";
@@ -7,6 +7,7 @@ import { useT } from "@/i18n/LocaleProvider";
 import { ensureCameraPermission } from "@/live/cameraPermission";
 import { appState } from "@/platform/appState";
 import { linkOpener } from "@/platform/linkOpener";
+import { createStyles } from "@/platform/styles";
 import { WebView, type WebViewHandle } from "@/platform/webView";
 import { appStateScript } from "@/play/pageScripts/appStateScript";
 import { demoPathWithLocale, publicDemoUrl } from "@/play/webHost/demoLanguage";
@@ -148,7 +149,7 @@ export function DemoWebScreen({ demo, onBack }: DemoWebScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   column: { flex: 1 },
   bar: { flexDirection: "row", alignItems: "center", gap: 10, paddingVertical: 6 },

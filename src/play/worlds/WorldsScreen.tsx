@@ -1,10 +1,11 @@
 import { useCallback, useReducer, useState } from "react";
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
 import { WEB_APP_URL } from "@/backend/serviceBases";
 import { worldsPageUrl } from "@/backend/webOrigin";
 import { useT } from "@/i18n/LocaleProvider";
 import { linkOpener } from "@/platform/linkOpener";
+import { createStyles } from "@/platform/styles";
 import { WebView } from "@/platform/webView";
 import { WORLDS_GLOBALS_SCRIPT } from "@/play/pageScripts/worldsGlobalsScript";
 import { WEB_APP_ORIGIN, isOutsideWebAddress, isWebAppAddress } from "@/play/webHost/webHostOrigin";
@@ -118,7 +119,7 @@ export function WorldsScreen({ onBack }: WorldsScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { flex: 1, backgroundColor: "#05070d" },
   fill: { position: "absolute", top: 0, right: 0, bottom: 0, left: 0 },
   overlay: {

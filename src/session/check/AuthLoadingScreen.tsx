@@ -1,6 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from "react-native";
+import { ActivityIndicator, Text, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 /** Stands in the frame while the stored session is being checked. */
@@ -15,7 +16,7 @@ export function AuthLoadingScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   center: { flex: 1, alignItems: "center", justifyContent: "center", gap: 14, padding: 24 },
   text: { ...theme.typography.body, color: theme.colors.muted, textAlign: "center" },
 });

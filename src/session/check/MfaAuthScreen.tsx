@@ -1,7 +1,8 @@
 import { useState } from "react";
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, TextInput } from "react-native";
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, TextInput } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { useAuth } from "@/session/AuthProvider";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { PrimaryButton } from "@/ui/PrimaryButton";
@@ -89,7 +90,7 @@ export function MfaAuthScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   content: { flexGrow: 1, justifyContent: "center", paddingVertical: 32, width: "100%", maxWidth: 480, alignSelf: "center" },
   brand: { ...theme.typography.hero, color: theme.colors.marquee, textAlign: "center", marginBottom: 18 },

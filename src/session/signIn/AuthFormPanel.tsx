@@ -1,11 +1,12 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, TextInput, View, type TextInputProps } from "react-native";
+import { Pressable, Text, TextInput, View, type TextInputProps } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
 import { fieldsOf, modeLinkKey, passwordAutofill, submitLabelKey, type AuthMode } from "./authMode";
 import { AUTH_GLYPHS } from "./authGlyphs";
 import type { AuthLook } from "./authLook";
 import { SOCIAL_DIVIDER, passwordHint, type AuthMessage } from "./authTexts";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { GlyphIcon } from "@/ui/GlyphIcon";
@@ -216,7 +217,7 @@ function SocialButtons({ busy, muted, onGoogle, onFacebook }: SocialButtonsProps
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   panel: { gap: 12, padding: 16 },
   input: {
     borderWidth: 1,

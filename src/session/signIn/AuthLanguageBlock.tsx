@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import { useT } from "@/i18n/LocaleProvider";
 import { LANGUAGES, languageInfo, type LanguageEntry } from "@/config/languages";
 import type { AuthLook } from "./authLook";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 /**
@@ -47,7 +48,7 @@ export function AuthLanguageBlock({ look }: { look: AuthLook }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { gap: 6, marginTop: 18 },
   label: { ...theme.typography.body, fontWeight: "700" },
   current: { ...theme.typography.body },

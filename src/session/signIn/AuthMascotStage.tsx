@@ -1,7 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { MobileMascotMeshy } from "@/mascot/model3d/MobileMascotMeshy";
 import type { MascotScene } from "@/mascot/mascotScene";
+import { createStyles } from "@/platform/styles";
 
 export const MASCOT_STAGE_SIZE = 230;
 
@@ -17,7 +18,7 @@ export function AuthMascotStage({ scene }: { scene: MascotScene }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   stage: { width: MASCOT_STAGE_SIZE, height: MASCOT_STAGE_SIZE, alignSelf: "center", pointerEvents: "none" },
   fill: { width: "100%", height: "100%" },
 });

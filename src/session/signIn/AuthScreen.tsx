@@ -1,5 +1,5 @@
 import { Suspense, lazy, useCallback, useEffect, useRef, useState } from "react";
-import { KeyboardAvoidingView, Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
+import { KeyboardAvoidingView, Pressable, ScrollView, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { APP_VERSION } from "@/config/appVersion";
 import { safeString } from "@/config/errorValue";
@@ -24,6 +24,7 @@ import {
 } from "./authTexts";
 import type { ProviderFlows } from "./ProviderSignInFlows";
 import { pickMascotPointing, setupMascotScene } from "./setupMascot";
+import { createStyles } from "@/platform/styles";
 import { KenBurnsImage } from "@/ui/KenBurnsImage";
 import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
@@ -260,7 +261,7 @@ function Header({ look, setup }: { look: AuthLook; setup: boolean }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1 },
   row: { flex: 1, flexDirection: "row" },
   sidePane: { flex: 1.15 },

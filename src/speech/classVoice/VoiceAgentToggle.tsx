@@ -1,10 +1,11 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { StringKey } from "@/i18n/fallbackStrings";
 import { useT } from "@/i18n/LocaleProvider";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 import type { VoiceAgentChoice } from "./voiceAgentChoice";
+import { createStyles } from "@/platform/styles";
 
 export interface VoiceAgentToggleProps {
   value: VoiceAgentChoice;
@@ -47,7 +48,7 @@ export function VoiceAgentToggle({ value, onChange }: VoiceAgentToggleProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   block: { gap: 8 },
   caption: { ...theme.typography.kicker, color: theme.colors.muted },
   row: { flexDirection: "row", gap: 10 },

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Animated, Pressable, ScrollView, Text, View } from "react-native";
 
 import { FriendlyMascot } from "@/ui/friendly/FriendlyMascot";
 import { fillCopy, friendlyTexts } from "@/ui/friendly/friendlyCopy";
@@ -16,6 +16,7 @@ import {
 } from "@/ui/friendly/friendlyRetry";
 import { useFriendlyFloat } from "@/ui/friendly/useFriendlyFloat";
 import { useT } from "@/i18n/LocaleProvider";
+import { createStyles } from "@/platform/styles";
 import { AnimatedPressable } from "@/ui/AnimatedPressable";
 import { theme } from "@/ui/theme";
 
@@ -162,7 +163,7 @@ export function FriendlyErrorView({ status, kind, onRetry, onBack, autoRetrySeco
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   page: { flex: 1, backgroundColor: "#0b1020" },
   column: {
     flexGrow: 1,

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import type { LiveGift } from "@/backend/liveRoomRecords";
@@ -6,6 +6,7 @@ import { Chip } from "@/live/Chip";
 import { canSendGift, recipientChips, usableGifts } from "./giftSending";
 import { sheetStyles } from "./sheetParts";
 import type { RoomSheets } from "./useRoomSheets";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface GiftsSheetProps {
@@ -67,7 +68,7 @@ export function GiftsSheet({ room, participantId, gifts, balance, busy, sheets }
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { gap: 10, paddingVertical: 6 },
   chips: { gap: 8, paddingVertical: 2 },
   grid: { flexDirection: "row", flexWrap: "wrap", gap: 10, paddingTop: 4 },

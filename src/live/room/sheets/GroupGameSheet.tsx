@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, Text, TextInput, View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import { textOf } from "@/config/valueChecks";
@@ -14,6 +14,7 @@ import {
 } from "./groupGame";
 import { Note, sheetStyles } from "./sheetParts";
 import type { RoomSheets } from "./useRoomSheets";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 
@@ -109,7 +110,7 @@ export function GroupGameSheet({ room, busy, sheets, answer, onChangeAnswer, onP
 
 const CELL = 76;
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   root: { gap: 12, paddingVertical: 8 },
   board: { flexDirection: "row", flexWrap: "wrap", width: CELL * 3 + 16, gap: 8, alignSelf: "center" },
   cell: {

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import { floorHolderId, queueOf } from "@/live/room/liveRoomFloor";
@@ -16,6 +16,7 @@ import {
 import type { RoomSheets } from "./useRoomSheets";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { isolate } from "@/config/bidiIsolate";
+import { createStyles } from "@/platform/styles";
 
 export interface HostClassSheetProps {
   room: LiveRoom | null;
@@ -97,4 +98,4 @@ export function HostClassSheet({ room, moderatorKey, sheets }: HostClassSheetPro
   return <SheetList testID="host-class-sheet" items={items} />;
 }
 
-const styles = StyleSheet.create({ button: { paddingTop: 12, paddingBottom: 4 } });
+const styles = createStyles({ button: { paddingTop: 12, paddingBottom: 4 } });

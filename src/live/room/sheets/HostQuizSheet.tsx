@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { Pressable, ScrollView, Text, TextInput, View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import { textOf } from "@/config/valueChecks";
@@ -11,6 +11,7 @@ import type { RoomSheets } from "./useRoomSheets";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { isolate } from "@/config/bidiIsolate";
+import { createStyles } from "@/platform/styles";
 
 export interface HostQuizSheetProps {
   room: LiveRoom | null;
@@ -117,7 +118,7 @@ export function HostQuizSheet({ room, busy, sheets }: HostQuizSheetProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   scroll: { maxHeight: SHEET_LIST_MAX_HEIGHT },
   content: { paddingBottom: 12 },
   active: {

@@ -1,7 +1,8 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import type { RoomSheets } from "./useRoomSheets";
+import { createStyles } from "@/platform/styles";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 
 export interface HostSlidesSheetProps {
@@ -51,7 +52,7 @@ export function HostSlidesSheet({ room, sheets, cameraOn, onToggleCamera, onEndC
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Two to a row, each as wide as the other, so the four actions read as one panel.
   row: { flexDirection: "row", flexWrap: "wrap", gap: 10, paddingVertical: 8 },
   cell: { flexBasis: "45%", flexGrow: 1, justifyContent: "center" },

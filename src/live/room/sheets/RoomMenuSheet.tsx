@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from "react-native";
+import { Text, View } from "react-native";
 
 import type { LiveRoom } from "@/backend/liveRoom";
 import { participantsOf } from "@/live/room/liveRoomModel";
@@ -18,6 +18,7 @@ import type { RoomSheets } from "./useRoomSheets";
 import { PrimaryButton } from "@/ui/PrimaryButton";
 import { theme } from "@/ui/theme";
 import { isolate } from "@/config/bidiIsolate";
+import { createStyles } from "@/platform/styles";
 
 export interface RoomMenuSheetProps {
   room: LiveRoom | null;
@@ -119,7 +120,7 @@ export function RoomMenuSheet({ room, participantId, moderatorKey, hostView, fol
   return <SheetList testID="room-menu-sheet" items={items} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   buttons: { flexDirection: "row", flexWrap: "wrap", gap: 10, paddingVertical: 8 },
   line: { ...theme.typography.body, lineHeight: 22, color: theme.colors.text },
 });

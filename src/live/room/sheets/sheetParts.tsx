@@ -3,6 +3,7 @@ import type { ReactElement, ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { SHEET_LIST_MAX_HEIGHT } from "@/live/room/views/BottomSheet";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 // The small pieces the live-room sheets are drawn from: section heads, rows with their links,
@@ -113,7 +114,7 @@ export function Panel({ children, testID }: { children: ReactNode; testID?: stri
   );
 }
 
-export const sheetStyles = StyleSheet.create({
+export const sheetStyles = createStyles({
   input: {
     minHeight: 46,
     borderRadius: theme.radius.md,
@@ -134,7 +135,7 @@ export const sheetStyles = StyleSheet.create({
   gap: { gap: 10 },
 });
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   listBox: { maxHeight: SHEET_LIST_MAX_HEIGHT, minHeight: 2 },
   listContent: { paddingBottom: 8 },
   sectionHead: {

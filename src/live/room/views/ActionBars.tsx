@@ -1,8 +1,9 @@
-import { StyleSheet, View } from "react-native";
+import { View } from "react-native";
 
 import { handTab, type FloorValues } from "@/live/room/liveRoomFloor";
 import type { LiveRoomSheet } from "@/live/room/liveRoomLayout";
 import { IconTab } from "./IconTab";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface ActionBarProps {
@@ -40,7 +41,7 @@ export function LearnerActionBar({ setOpenSheet, unread, openChat, bottomPad, fl
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   bar: {
     flexDirection: "row",
     alignItems: "stretch",

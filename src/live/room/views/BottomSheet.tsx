@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
+import { Modal, Pressable, Text, View } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { theme } from "@/ui/theme";
 
@@ -61,7 +62,7 @@ export function BottomSheet({ visible, title, onClose, testID, children }: Botto
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   fill: { flex: 1, justifyContent: "flex-end" },
   backdrop: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: "rgba(0, 0, 0, 0.5)" },
   sheet: {

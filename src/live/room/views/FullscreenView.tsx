@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
 import type { FullscreenTarget } from "@/live/room/liveRoomLayout";
 import type { HostAnswer } from "@/live/room/socket/liveRoomSocketMessages";
@@ -6,6 +6,7 @@ import { LiveKitVideoView } from "@/live/room/media/liveKitLoader";
 import { HostAnswerBanner } from "./RoomOverlays";
 import { SeatAvatar } from "./SeatAvatar";
 import type { LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface FullscreenViewProps {
@@ -61,7 +62,7 @@ export function FullscreenView(props: FullscreenViewProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, backgroundColor: "#000", zIndex: 50 },
   fill: { flex: 1 },
   picture: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#05070d" },

@@ -1,6 +1,7 @@
 import { useState } from "react";
-import { Pressable, StyleSheet, Text, View } from "react-native";
+import { Pressable, Text, View } from "react-native";
 
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface IconTabProps {
@@ -57,7 +58,7 @@ export function IconTab({ icon, label, onPress, active = false, badge, disabled 
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tab: { flex: 1, minHeight: 52 },
   face: { flex: 1, alignItems: "center", justifyContent: "center", paddingVertical: 6, gap: 2 },
   target: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0 },

@@ -1,5 +1,5 @@
 import type { ReactNode, RefObject } from "react";
-import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
+import { Pressable, ScrollView, Text, View } from "react-native";
 
 import { floorChip, floorHolderId, seatFlags, profileLabel } from "@/live/room/liveRoomFloor";
 import {
@@ -31,6 +31,7 @@ import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { useT } from "@/i18n/LocaleProvider";
 import { readingArrows } from "@/i18n/readingArrows";
+import { createStyles } from "@/platform/styles";
 
 export interface JoinedRoomProps {
   rootView: RefObject<View | null>;
@@ -215,7 +216,7 @@ export function JoinedRoom(props: JoinedRoomProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // Nothing a server sends (a name, a title, a reaction) may widen the room past the window.
   root: { flex: 1, width: "100%", alignSelf: "center", gap: 8, backgroundColor: theme.colors.bg, overflow: "hidden" },
   header: { flexDirection: "row", alignItems: "center", gap: 10 },

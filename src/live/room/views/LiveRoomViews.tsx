@@ -1,4 +1,4 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, ScrollView, Text, TextInput, View } from "react-native";
 
 import { CameraLightingScreener } from "@/lessons/camera/CameraLightingScreener";
 import { GlassPanel } from "@/ui/GlassPanel";
@@ -7,6 +7,7 @@ import { theme } from "@/ui/theme";
 import { useLayoutMetrics } from "@/ui/useLayoutMetrics";
 import { useT } from "@/i18n/LocaleProvider";
 import { readingArrows } from "@/i18n/readingArrows";
+import { createStyles } from "@/platform/styles";
 
 // The room screen's views before and after the room itself: the camera check, the join, the
 // removal and the end of class.
@@ -126,7 +127,7 @@ export function EndView({ farewell, seconds, onLeave }: { farewell: string; seco
   );
 }
 
-export const styles = StyleSheet.create({
+export const styles = createStyles({
   root: { flex: 1, backgroundColor: theme.colors.bg },
   intro: { gap: 8 },
   centred: { alignItems: "center", justifyContent: "center", gap: 14 },

@@ -9,6 +9,7 @@ import { callOnWithFallback } from "@/live/room/roomActions";
 import { dialog } from "@/platform/dialog";
 import { theme } from "@/ui/theme";
 import { isolate } from "@/config/bidiIsolate";
+import { createStyles } from "@/platform/styles";
 
 // The rows the host's class sheet and the room menu list: each names a person or a report and
 // carries the moderation actions that apply to it.
@@ -193,7 +194,7 @@ export function RoomMenuReportRow({ report }: { report: LiveRoomReportEntry }) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   row: {
     flexDirection: "row",
     alignItems: "center",

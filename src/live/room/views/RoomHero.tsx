@@ -1,6 +1,7 @@
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, Text, View } from "react-native";
 
 import type { HeroTypeSizes } from "@/live/room/liveRoomLayout";
+import { createStyles } from "@/platform/styles";
 import { GlassPanel } from "@/ui/GlassPanel";
 import { theme } from "@/ui/theme";
 
@@ -56,7 +57,7 @@ export function RoomHero({ presenter, title, body, sizes, muted, floorChip, came
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   hero: { flex: 1, minHeight: 160, gap: 8 },
   presenter: { ...theme.typography.caption, color: theme.colors.accent2, fontWeight: "800" },
   scroll: { flex: 1 },

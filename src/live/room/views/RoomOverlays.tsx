@@ -1,10 +1,11 @@
 import { useEffect, useState } from "react";
-import { Animated, StyleSheet, Text, View } from "react-native";
+import { Animated, Text, View } from "react-native";
 
 import type { FloatingReaction, GiftOverlay, HostAnswer, PresenceToast } from "@/live/room/socket/liveRoomSocketMessages";
 import { animationDriver } from "@/platform/animationDriver";
 import { theme } from "@/ui/theme";
 import { isolate } from "@/config/bidiIsolate";
+import { createStyles } from "@/platform/styles";
 
 // The room-wide indicators that float over the column; none of them takes a touch.
 
@@ -99,7 +100,7 @@ export function GiftSpectacle({ gift, height }: { gift: GiftOverlay | null; heig
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   // What the server sends never widens the room: every indicator keeps within the layer.
   layer: { position: "absolute", top: 0, left: 0, right: 0, bottom: 0, zIndex: 20, overflow: "hidden" },
   reaction: { position: "absolute", bottom: 120, fontSize: 28, maxWidth: "20%" },

@@ -1,5 +1,5 @@
 import { FlashList } from "@shopify/flash-list";
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+import { ActivityIndicator, Pressable, Text, TextInput, View } from "react-native";
 
 import type { LiveRoomChatLine } from "@/backend/liveRoom";
 import { chatOf, REACTION_EMOJIS } from "@/live/room/liveRoomFloor";
@@ -7,6 +7,7 @@ import { BottomSheet, SHEET_LIST_MAX_HEIGHT } from "./BottomSheet";
 import { useLiveRoomControls } from "@/live/room/LiveRoomContext";
 import { theme } from "@/ui/theme";
 import { isolate } from "@/config/bidiIsolate";
+import { createStyles } from "@/platform/styles";
 
 // The sheets of the chat, the questions to the AI host and the reactions; the learner's and the
 // host's other sheets are in `@/live/room/sheets`.
@@ -160,7 +161,7 @@ export function ReactionSheet({ visible, onClose, onReact }: { visible: boolean;
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   muted: { ...theme.typography.body, color: theme.colors.muted },
   note: { ...theme.typography.body, color: theme.colors.gold, fontWeight: "700" },
   chatLine: { ...theme.typography.body, color: theme.colors.text, paddingVertical: 6 },

@@ -1,6 +1,7 @@
-import { StyleSheet } from "react-native";
+
 
 import { AvatarImage } from "@/identity/avatars/AvatarImage";
+import { createStyles } from "@/platform/styles";
 
 // A participant's face when no video shows: the catalogue avatar of its avatar id (the AI host's
 // "ai-host" and a seat without an avatar's "initials" resolve to avatars of their own).
@@ -18,6 +19,6 @@ export function SeatAvatar({ avatarId, name, size, accessibilityLabel }: SeatAva
   return <AvatarImage avatarId={avatarId} size={size} accessibilityLabel={accessibilityLabel || name} style={styles.ring} />;
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   ring: { borderWidth: 2, borderColor: "rgba(255,255,255,0.18)" },
 });

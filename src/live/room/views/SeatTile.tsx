@@ -4,6 +4,7 @@ import Svg, { Circle, Path } from "react-native-svg";
 import { LiveKitVideoView } from "@/live/room/media/liveKitLoader";
 import { SeatAvatar } from "./SeatAvatar";
 import type { LiveKitVideoTrack } from "@/platform/liveKitRoomTypes";
+import { createStyles } from "@/platform/styles";
 import { theme } from "@/ui/theme";
 
 export interface SeatTileProps {
@@ -131,7 +132,7 @@ export function SeatTile(props: SeatTileProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const styles = createStyles({
   tile: {
     borderRadius: 14,
     overflow: "hidden",
