@@ -7,7 +7,8 @@ import { createStyles } from "@/platform/styles.web";
 
 jest.mock("react-native", () => jest.requireActual("react-native-web"));
 
-const css = () => StyleSheet.getSheet().textContent;
+// The browser binding's sheet, which the phone's StyleSheet type does not declare.
+const css = () => (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet().textContent;
 // The browser binding's own resolution: class names for a style it has registered, inline otherwise.
 const resolve = (style: object) => (StyleSheet as unknown as (styles: object[]) => [string | undefined, object | undefined])([style]);
 

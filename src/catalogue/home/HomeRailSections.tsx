@@ -30,7 +30,7 @@ const courseKey = (course: { id: string }) => course.id;
  * Rails drawn with the home's first frame: the hero and its dock fill a phone's first screen,
  * and the first rail starts at its foot. The others wait until that frame is painted.
  */
-export const RAILS_AT_ONCE = 1;
+const RAILS_AT_ONCE = 1;
 
 /** False until the first screen is out; then the rails below it are drawn, between other work. */
 function useRailsBelowFirstScreen(): boolean {
