@@ -52,6 +52,19 @@ test("work waits for the first screen, then runs once, after the frame that show
   expect(ran).toEqual(["flags", "learners", "later"]);
 });
 
+test("the screen's own rest runs before the start's other work, whenever it was handed in", () => {
+  const frames = screenFrames();
+  const gate = createStartWork(frames.afterScreen);
+  const ran: string[] = [];
+  gate.afterFirstScreen(() => ran.push("flags"));
+  gate.afterFirstScreen(() => ran.push("cancelled rails"), { first: true })();
+  gate.afterFirstScreen(() => ran.push("learners"));
+  gate.afterFirstScreen(() => ran.push("rails"), { first: true });
+  gate.firstScreenShown();
+  frames.paint();
+  expect(ran).toEqual(["rails", "flags", "learners"]);
+});
+
 test("a first screen that never says it is drawn holds the work back for the limit only", () => {
   const frames = screenFrames();
   const gate = createStartWork(frames.afterScreen);

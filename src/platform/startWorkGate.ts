@@ -8,8 +8,10 @@ export interface StartWork {
    * Runs `work` once the first screen has drawn its content and that frame is painted, or at
    * the latest START_WORK_LIMIT_MS after the first work was handed in; soon after the call
    * when the first screen is already drawn. Returns a cancel, for work no longer wanted.
+   * Work `first` (the rest of the screen's own content) runs before the work handed in
+   * without it, whenever that was handed in.
    */
-  afterFirstScreen(work: () => void): () => void;
+  afterFirstScreen(work: () => void, options?: { first?: boolean }): () => void;
   /** The first screen has drawn its content (the home its rails, the landing itself). */
   firstScreenShown(): void;
 }
@@ -29,6 +31,7 @@ export function createStartWork(afterScreen: AfterScreen): StartWork {
   let limit: ReturnType<typeof setTimeout> | null = null;
   // Each work with the cancel of its run, once that is planned.
   const waiting = new Map<() => void, (() => void) | null>();
+  const first = new Set<() => void>();
 
   const release = () => {
     if (open) return;
@@ -36,7 +39,10 @@ export function createStartWork(afterScreen: AfterScreen): StartWork {
     if (limit !== null) clearTimeout(limit);
     limit = null;
     // Each in a task of its own after the frame: together they could hold the page up again.
-    for (const work of [...waiting.keys()]) {
+    const handedIn = [...waiting.keys()];
+    const due = [...handedIn.filter((work) => first.has(work)), ...handedIn.filter((work) => !first.has(work))];
+    first.clear();
+    for (const work of due) {
       waiting.set(
         work,
         afterScreen(() => {
@@ -48,15 +54,17 @@ export function createStartWork(afterScreen: AfterScreen): StartWork {
   };
 
   return {
-    afterFirstScreen(work) {
+    afterFirstScreen(work, options) {
       if (open) return afterScreen(work);
       // Each call waits on its own: a cancel leaves another call of the same work waiting.
       const mine = () => work();
       waiting.set(mine, null);
+      if (options?.first) first.add(mine);
       if (limit === null) limit = setTimeout(release, START_WORK_LIMIT_MS);
       return () => {
         waiting.get(mine)?.();
         waiting.delete(mine);
+        first.delete(mine);
       };
     },
     firstScreenShown: release,

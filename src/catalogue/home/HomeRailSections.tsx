@@ -32,10 +32,13 @@ const courseKey = (course: { id: string }) => course.id;
  */
 const RAILS_AT_ONCE = 1;
 
-/** False until the first screen is out; then the rails below it are drawn, between other work. */
+/**
+ * False until the first screen is out; then the rails below it are drawn, ahead of the start's
+ * other waiting work and in pieces between it.
+ */
 function useRailsBelowFirstScreen(): boolean {
   const [drawAll, setDrawAll] = useState(false);
-  useEffect(() => startWork.afterFirstScreen(() => startTransition(() => setDrawAll(true))), []);
+  useEffect(() => startWork.afterFirstScreen(() => startTransition(() => setDrawAll(true)), { first: true }), []);
   return drawAll;
 }
 
