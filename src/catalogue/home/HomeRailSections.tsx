@@ -102,6 +102,19 @@ export const HomeRailSections = memo(function HomeRailSections({ rails, onOpenCo
     };
   }, [t, minutes, savedIds, onOpenCourse, onOpenCategory]);
 
+  // The course rails differ only in their name, texts, courses and cards.
+  const courseRail = (name: string, title: string, subtitle: string | undefined, data: readonly HomeCourse[], renderItem: (course: HomeCourse) => ReactElement) => (
+    <Rail
+      key={name}
+      testID={`home-rail-${name}`}
+      title={title}
+      subtitle={subtitle}
+      data={data}
+      keyExtractor={courseKey}
+      itemWidth={cardWidth}
+      renderItem={renderItem}
+    />
+  );
   const rows: ReactElement[] = [];
   if (rails.continueListening.length > 0) {
     rows.push(
@@ -117,50 +130,11 @@ export const HomeRailSections = memo(function HomeRailSections({ rails, onOpenCo
       />,
     );
   }
-  if (rails.myList.length > 0) {
-    rows.push(
-      <Rail
-        key="mylist"
-        testID="home-rail-mylist"
-        title={t("rail.mylist")}
-        subtitle={t("rail.mylistSub")}
-        data={rails.myList}
-        keyExtractor={courseKey}
-        itemWidth={cardWidth}
-        renderItem={render.myList}
-      />,
-    );
-  }
+  if (rails.myList.length > 0) rows.push(courseRail("mylist", t("rail.mylist"), t("rail.mylistSub"), rails.myList, render.myList));
   rows.push(
-    <Rail
-      key="new"
-      testID="home-rail-new"
-      title={t("rail.new")}
-      subtitle={t("rail.newSub")}
-      data={rails.newThisWeek}
-      keyExtractor={courseKey}
-      itemWidth={cardWidth}
-      renderItem={render.newThisWeek}
-    />,
-    <Rail
-      key="forYou"
-      testID="home-rail-forYou"
-      title={t("rail.forYou")}
-      subtitle={t("rail.forYouSub")}
-      data={rails.pickedForYou}
-      keyExtractor={courseKey}
-      itemWidth={cardWidth}
-      renderItem={render.pickedForYou}
-    />,
-    <Rail
-      key="trending"
-      testID="home-rail-trending"
-      title={t("rail.trending")}
-      data={rails.trendingNow}
-      keyExtractor={courseKey}
-      itemWidth={cardWidth}
-      renderItem={render.trendingNow}
-    />,
+    courseRail("new", t("rail.new"), t("rail.newSub"), rails.newThisWeek, render.newThisWeek),
+    courseRail("forYou", t("rail.forYou"), t("rail.forYouSub"), rails.pickedForYou, render.pickedForYou),
+    courseRail("trending", t("rail.trending"), undefined, rails.trendingNow, render.trendingNow),
     <Rail
       key="categories"
       testID="home-rail-categories"
